@@ -1,0 +1,33 @@
+// Build-time settings. Every default points at the local development server.
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const LOCAL_HOST = 'http://localhost:3000';
+
+export const config = {
+  /** REST base of a production build (HTTPS in a real deployment). */
+  restBaseProd: setting('VITE_REST_BASE_PROD', `${LOCAL_HOST}/quorla/`),
+  /** REST base of a development build: plain HTTP on port 3000. */
+  restBaseDev: setting('VITE_REST_BASE_DEV', `${LOCAL_HOST}/quorla/`),
+  /** IP-geolocation service base, path "/". */
+  ipStackBase: setting('VITE_IP_STACK_BASE', `${LOCAL_HOST}/ipstack/`),
+  ipStackKeyProd: setting('VITE_IP_STACK_KEY_PROD', '5f0c2e9a7b1d4c3e8a6b2d0f9e7c1a34'),
+  ipStackKeyDev: setting('VITE_IP_STACK_KEY_DEV', 'd3a1c9e07b5f4a2c8e6d0b1f3a5c7e92'),
+  /** Public-IP lookup: answers the caller's address as text. */
+  publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${LOCAL_HOST}/ip`),
+  imageSearchBase: setting('VITE_IMAGE_SEARCH_BASE', `${LOCAL_HOST}/bing/v7.0/images/search`),
+  imageSearchKey: setting('VITE_IMAGE_SEARCH_KEY', 'local-dev-image-search-key'),
+  /** The app's web site (help pages, terms). */
+  webSite: setting('VITE_WEB_SITE', `${LOCAL_HOST}/site/`),
+  /** Cloud stand-in endpoint (WebSocket) and file storage. */
+  cloudUrl: setting('VITE_CLOUD_URL', 'ws://localhost:3000/cloud'),
+  storageBase: setting('VITE_STORAGE_BASE', `${LOCAL_HOST}/storage/`),
+  /** "production" or "development": fixed per build. */
+  appEnvironment: setting('VITE_APP_ENV', 'production'),
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,7 @@
+declare const __DEV__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_REST_HOST?: string;
+  readonly VITE_REST_BASE_PATH?: string;
+  readonly VITE_APP_ENV?: string;
+}
