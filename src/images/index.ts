@@ -1,0 +1,400 @@
+// Every picture the app draws, by name. Values are Image sources: the bundled file's URL plus
+// its natural size, so an unstyled <Image> gets the same size as a packaged picture would.
+// Backgrounds carry no size: on the web a source size would override ImageBackground's fill.
+import type { ImageURISource } from 'react-native';
+
+import accept_tickUrl from './BestMatches/accept_tick.svg';
+import bar_100Url from './BestMatches/bar_100.svg';
+import bar_50_59Url from './BestMatches/bar_50_59.svg';
+import bar_60_69Url from './BestMatches/bar_60_69.svg';
+import bar_70_79Url from './BestMatches/bar_70_79.svg';
+import bar_80_89Url from './BestMatches/bar_80_89.svg';
+import bar_90_99Url from './BestMatches/bar_90_99.svg';
+import best_m_1Url from './BestMatches/best_m_1.svg';
+import best_m_unUrl from './BestMatches/best_m_un.svg';
+import best_mUrl from './BestMatches/best_m.svg';
+import bm_no_data_frUrl from './BestMatches/bm_no_data_fr.svg';
+import bm_no_dataUrl from './BestMatches/bm_no_data.svg';
+import cancel_active_whUrl from './BestMatches/cancel_active_wh.svg';
+import cancel_blackUrl from './BestMatches/cancel_black.svg';
+import chat_Url from './BestMatches/chat_.svg';
+import chat_1Url from './BestMatches/chat_1.svg';
+import chat_3Url from './BestMatches/chat_3.svg';
+import chat_unUrl from './BestMatches/chat_un.svg';
+import filter_icon_selUrl from './BestMatches/filter_icon_sel.svg';
+import filter_iconUrl from './BestMatches/filter_icon.svg';
+import location_cityUrl from './BestMatches/location_city.svg';
+import maskUrl from './BestMatches/mask.svg';
+import my_profile_Url from './BestMatches/my_profile_.svg';
+import my_profile_1Url from './BestMatches/my_profile_1.svg';
+import my_profile_unUrl from './BestMatches/my_profile_un.svg';
+import nobmblankUrl from './BestMatches/nobmblank.svg';
+import nochatsblankUrl from './BestMatches/nochatsblank.svg';
+import rating_greyUrl from './BestMatches/rating_grey.svg';
+import reject_cancelUrl from './BestMatches/reject_cancel.svg';
+import search_activeUrl from './BestMatches/search_active.svg';
+import search_iconUrl from './BestMatches/search_icon.svg';
+import search_roomsUrl from './BestMatches/search_rooms.svg';
+import chat_active_unmute_Url from './Chat/chat_active_unmute_.svg';
+import chat_back_gUrl from './Chat/chat_back_g.svg';
+import chat_delete_rUrl from './Chat/chat_delete_r.svg';
+import chat_end_smallUrl from './Chat/chat_end_small.svg';
+import chat_ended_smallUrl from './Chat/chat_ended_small.svg';
+import chat_mute_smallUrl from './Chat/chat_mute_small.svg';
+import chat_optionsUrl from './Chat/chat_options.svg';
+import chat_pause_stop_rUrl from './Chat/chat_pause_stop_r.svg';
+import chat_play_rUrl from './Chat/chat_play_r.svg';
+import chat_rate_u_smallUrl from './Chat/chat_rate_u_small.svg';
+import chat_rated_u_smallUrl from './Chat/chat_rated_u_small.svg';
+import chat_record_rUrl from './Chat/chat_record_r.svg';
+import chat_report_smallUrl from './Chat/chat_report_small.svg';
+import chat_reported_smallUrl from './Chat/chat_reported_small.svg';
+import chat_send_rUrl from './Chat/chat_send_r.svg';
+import chat_unmute_smallUrl from './Chat/chat_unmute_small.svg';
+import chatlistmicroUrl from './Chat/chatlistmicro.svg';
+import end_chat_Url from './Chat/end_chat_.svg';
+import filenotfoundUrl from './Chat/filenotfound.svg';
+import heart_rating_Url from './Chat/heart_rating_.svg';
+import heart_rating_unUrl from './Chat/heart_rating_un.svg';
+import mute_chat_Url from './Chat/mute_chat_.svg';
+import notifyUrl from './Chat/notify.svg';
+import rate_user_heart_Url from './Chat/rate_user_heart_.svg';
+import rate_user_heart_fillUrl from './Chat/rate_user_heart_fill.svg';
+import report_flag_Url from './Chat/report_flag_.svg';
+import swipe_arr_Url from './Chat/swipe_arr_.svg';
+import swipe_small_arrUrl from './Chat/swipe_small_arr.svg';
+import intro_green_up_arrUrl from './IntroOne/intro_green_up_arr.svg';
+import intro_header_backUrl from './IntroOne/intro_header_back.svg';
+import intro_header_lineUrl from './IntroOne/intro_header_line.svg';
+import intro_next_arrowUrl from './IntroOne/intro_next_arrow.svg';
+import intro_white_dwn_arrUrl from './IntroOne/intro_white_dwn_arr.svg';
+import intro_hearUrl from './IntroTwo/intro_hear.svg';
+import intro_icon_fourUrl from './IntroTwo/intro_icon_four.svg';
+import intro_icon_oneUrl from './IntroTwo/intro_icon_one.svg';
+import intro_icon_threeUrl from './IntroTwo/intro_icon_three.svg';
+import intro_icon_twoUrl from './IntroTwo/intro_icon_two.svg';
+import intro_look_chatUrl from './IntroTwo/intro_look_chat.svg';
+import intro_search_someUrl from './IntroTwo/intro_search_some.svg';
+import login_header_bgUrl from './Login/login_header_bg.svg';
+import login_white_arrowUrl from './Login/login_white_arrow.svg';
+import edit_iconUrl from './Profile/edit_icon.svg';
+import m_1Url from './Profile/m_1.svg';
+import f_1Url from './Profile/f_1.svg';
+import f_2Url from './Profile/f_2.svg';
+import f_3Url from './Profile/f_3.svg';
+import f_4Url from './Profile/f_4.svg';
+import f_5Url from './Profile/f_5.svg';
+import f_6Url from './Profile/f_6.svg';
+import f_7Url from './Profile/f_7.svg';
+import f_8Url from './Profile/f_8.svg';
+import f_9Url from './Profile/f_9.svg';
+import f_10Url from './Profile/f_10.svg';
+import f_11Url from './Profile/f_11.svg';
+import f_12Url from './Profile/f_12.svg';
+import f_13Url from './Profile/f_13.svg';
+import f_14Url from './Profile/f_14.svg';
+import f_15Url from './Profile/f_15.svg';
+import f_16Url from './Profile/f_16.svg';
+import f_17Url from './Profile/f_17.svg';
+import f_18Url from './Profile/f_18.svg';
+import f_19Url from './Profile/f_19.svg';
+import f_20Url from './Profile/f_20.svg';
+import f_21Url from './Profile/f_21.svg';
+import f_22Url from './Profile/f_22.svg';
+import f_23Url from './Profile/f_23.svg';
+import f_24Url from './Profile/f_24.svg';
+import f_25Url from './Profile/f_25.svg';
+import f_26Url from './Profile/f_26.svg';
+import f_27Url from './Profile/f_27.svg';
+import f_28Url from './Profile/f_28.svg';
+import f_29Url from './Profile/f_29.svg';
+import f_30Url from './Profile/f_30.svg';
+import f_31Url from './Profile/f_31.svg';
+import f_32Url from './Profile/f_32.svg';
+import f_33Url from './Profile/f_33.svg';
+import f_34Url from './Profile/f_34.svg';
+import f_35Url from './Profile/f_35.svg';
+import f_36Url from './Profile/f_36.svg';
+import f_37Url from './Profile/f_37.svg';
+import f_38Url from './Profile/f_38.svg';
+import f_39Url from './Profile/f_39.svg';
+import f_40Url from './Profile/f_40.svg';
+import logout_iconUrl from './Profile/logout_icon.svg';
+import m_2Url from './Profile/m_2.svg';
+import m_3Url from './Profile/m_3.svg';
+import m_4Url from './Profile/m_4.svg';
+import m_5Url from './Profile/m_5.svg';
+import m_6Url from './Profile/m_6.svg';
+import m_7Url from './Profile/m_7.svg';
+import m_8Url from './Profile/m_8.svg';
+import m_9Url from './Profile/m_9.svg';
+import m_10Url from './Profile/m_10.svg';
+import m_11Url from './Profile/m_11.svg';
+import m_12Url from './Profile/m_12.svg';
+import m_13Url from './Profile/m_13.svg';
+import m_14Url from './Profile/m_14.svg';
+import m_15Url from './Profile/m_15.svg';
+import m_16Url from './Profile/m_16.svg';
+import m_17Url from './Profile/m_17.svg';
+import m_18Url from './Profile/m_18.svg';
+import m_19Url from './Profile/m_19.svg';
+import m_20Url from './Profile/m_20.svg';
+import m_21Url from './Profile/m_21.svg';
+import m_22Url from './Profile/m_22.svg';
+import m_23Url from './Profile/m_23.svg';
+import m_24Url from './Profile/m_24.svg';
+import m_25Url from './Profile/m_25.svg';
+import m_26Url from './Profile/m_26.svg';
+import m_27Url from './Profile/m_27.svg';
+import m_28Url from './Profile/m_28.svg';
+import m_29Url from './Profile/m_29.svg';
+import m_30Url from './Profile/m_30.svg';
+import m_31Url from './Profile/m_31.svg';
+import m_32Url from './Profile/m_32.svg';
+import m_33Url from './Profile/m_33.svg';
+import m_34Url from './Profile/m_34.svg';
+import m_35Url from './Profile/m_35.svg';
+import m_36Url from './Profile/m_36.svg';
+import m_37Url from './Profile/m_37.svg';
+import m_38Url from './Profile/m_38.svg';
+import m_39Url from './Profile/m_39.svg';
+import m_40Url from './Profile/m_40.svg';
+import minus_iconUrl from './Profile/minus_icon.svg';
+import p_grn_arr_dwnUrl from './Profile/p_grn_arr_dwn.svg';
+import plus_iconUrl from './Profile/plus_icon.svg';
+import settings_iconUrl from './Profile/settings_icon.svg';
+import edit_icon_1Url from './PublicChatRoom/edit_icon_1.svg';
+import search_greyUrl from './PublicChatRoom/search_grey.svg';
+import off_pic_backUrl from './PublicProfile/off_pic_back.svg';
+import on_pic_backUrl from './PublicProfile/on_pic_back.svg';
+import p_btn_chatUrl from './PublicProfile/p_btn_chat.svg';
+import p_profile_header_bgUrl from './PublicProfile/p_profile_header_bg.svg';
+import rate_heart_ppUrl from './PublicProfile/rate_heart_pp.svg';
+import grey_down_arrowUrl from './PublicRooms/grey_down_arrow.svg';
+import grey_up_arrowUrl from './PublicRooms/grey_up_arrow.svg';
+import s_btn_backUrl from './Settings/s_btn_back.svg';
+import s_check_selectedUrl from './Settings/s_check_selected.svg';
+import s_checkUrl from './Settings/s_check.svg';
+import s_faqUrl from './Settings/s_faq.svg';
+import s_how_it_worksUrl from './Settings/s_how_it_works.svg';
+import s_t_cUrl from './Settings/s_t_c.svg';
+import age_thumb_circleUrl from './SignUp/age_thumb_circle.svg';
+import man_selUrl from './SignUp/man_sel.svg';
+import man_unselUrl from './SignUp/man_unsel.svg';
+import minus_ArrowUrl from './SignUp/minus_Arrow.svg';
+import plus_ArrowUrl from './SignUp/plus_Arrow.svg';
+import woman_selUrl from './SignUp/woman_sel.svg';
+import woman_unselUrl from './SignUp/woman_unsel.svg';
+import splash_back_frUrl from './Splash/splash_back_fr.svg';
+import splash_backUrl from './Splash/splash_back.svg';
+import splash_logoUrl from './Splash/splash_logo.svg';
+import moods_plus_btnUrl from './filterModal/moods_plus_btn.svg';
+import iconUrl from './icon/icon.svg';
+import test_imageUrl from './icon/test_image.svg';
+import tabBgUrl from './tabBg/tabBg.svg';
+
+export type ImageAsset = Pick<ImageURISource, 'width' | 'height'> & { readonly uri: string };
+
+function asset(uri: string, width: number, height: number): ImageAsset {
+  return Object.freeze({ uri, width, height });
+}
+
+function background(uri: string): ImageAsset {
+  return Object.freeze({ uri });
+}
+
+export const images = {
+  accept_tick: asset(accept_tickUrl, 36, 36),
+  bar_100: asset(bar_100Url, 80, 8),
+  bar_50_59: asset(bar_50_59Url, 80, 8),
+  bar_60_69: asset(bar_60_69Url, 80, 8),
+  bar_70_79: asset(bar_70_79Url, 80, 8),
+  bar_80_89: asset(bar_80_89Url, 80, 8),
+  bar_90_99: asset(bar_90_99Url, 80, 8),
+  best_m_1: asset(best_m_1Url, 28, 28),
+  best_m_un: asset(best_m_unUrl, 28, 28),
+  best_m: asset(best_mUrl, 28, 28),
+  bm_no_data_fr: asset(bm_no_data_frUrl, 200, 160),
+  bm_no_data: asset(bm_no_dataUrl, 200, 160),
+  cancel_active_wh: asset(cancel_active_whUrl, 24, 24),
+  cancel_black: asset(cancel_blackUrl, 24, 24),
+  chat_: asset(chat_Url, 28, 28),
+  chat_1: asset(chat_1Url, 28, 28),
+  chat_3: asset(chat_3Url, 28, 28),
+  chat_un: asset(chat_unUrl, 28, 28),
+  filter_icon_sel: asset(filter_icon_selUrl, 24, 24),
+  filter_icon: asset(filter_iconUrl, 24, 24),
+  location_city: asset(location_cityUrl, 16, 16),
+  mask: asset(maskUrl, 28, 28),
+  my_profile_: asset(my_profile_Url, 28, 28),
+  my_profile_1: asset(my_profile_1Url, 28, 28),
+  my_profile_un: asset(my_profile_unUrl, 64, 64),
+  nobmblank: asset(nobmblankUrl, 200, 160),
+  nochatsblank: asset(nochatsblankUrl, 200, 160),
+  rating_grey: asset(rating_greyUrl, 16, 16),
+  reject_cancel: asset(reject_cancelUrl, 36, 36),
+  search_active: asset(search_activeUrl, 24, 24),
+  search_icon: asset(search_iconUrl, 24, 24),
+  search_rooms: asset(search_roomsUrl, 28, 28),
+  chat_active_unmute_: asset(chat_active_unmute_Url, 16, 16),
+  chat_back_g: asset(chat_back_gUrl, 24, 24),
+  chat_delete_r: asset(chat_delete_rUrl, 24, 24),
+  chat_end_small: asset(chat_end_smallUrl, 20, 20),
+  chat_ended_small: asset(chat_ended_smallUrl, 20, 20),
+  chat_mute_small: asset(chat_mute_smallUrl, 20, 20),
+  chat_options: asset(chat_optionsUrl, 24, 24),
+  chat_pause_stop_r: asset(chat_pause_stop_rUrl, 36, 36),
+  chat_play_r: asset(chat_play_rUrl, 36, 36),
+  chat_rate_u_small: asset(chat_rate_u_smallUrl, 20, 20),
+  chat_rated_u_small: asset(chat_rated_u_smallUrl, 20, 20),
+  chat_record_r: asset(chat_record_rUrl, 44, 44),
+  chat_report_small: asset(chat_report_smallUrl, 20, 20),
+  chat_reported_small: asset(chat_reported_smallUrl, 20, 20),
+  chat_send_r: asset(chat_send_rUrl, 44, 44),
+  chat_unmute_small: asset(chat_unmute_smallUrl, 20, 20),
+  chatlistmicro: asset(chatlistmicroUrl, 16, 16),
+  end_chat_: asset(end_chat_Url, 24, 24),
+  filenotfound: asset(filenotfoundUrl, 48, 48),
+  heart_rating_: asset(heart_rating_Url, 16, 16),
+  heart_rating_un: asset(heart_rating_unUrl, 16, 16),
+  mute_chat_: asset(mute_chat_Url, 24, 24),
+  notify: asset(notifyUrl, 48, 48),
+  rate_user_heart_: asset(rate_user_heart_Url, 24, 24),
+  rate_user_heart_fill: asset(rate_user_heart_fillUrl, 24, 24),
+  report_flag_: asset(report_flag_Url, 24, 24),
+  swipe_arr_: asset(swipe_arr_Url, 24, 24),
+  swipe_small_arr: asset(swipe_small_arrUrl, 24, 24),
+  intro_green_up_arr: asset(intro_green_up_arrUrl, 24, 24),
+  intro_header_back: background(intro_header_backUrl),
+  intro_header_line: background(intro_header_lineUrl),
+  intro_next_arrow: asset(intro_next_arrowUrl, 56, 56),
+  intro_white_dwn_arr: asset(intro_white_dwn_arrUrl, 24, 24),
+  intro_hear: asset(intro_hearUrl, 120, 120),
+  intro_icon_four: asset(intro_icon_fourUrl, 120, 120),
+  intro_icon_one: asset(intro_icon_oneUrl, 120, 120),
+  intro_icon_three: asset(intro_icon_threeUrl, 120, 120),
+  intro_icon_two: asset(intro_icon_twoUrl, 120, 120),
+  intro_look_chat: asset(intro_look_chatUrl, 120, 120),
+  intro_search_some: asset(intro_search_someUrl, 120, 120),
+  login_header_bg: background(login_header_bgUrl),
+  login_white_arrow: asset(login_white_arrowUrl, 24, 24),
+  edit_icon: asset(edit_iconUrl, 32, 32),
+  m_1: asset(m_1Url, 128, 128),
+  f_1: asset(f_1Url, 128, 128),
+  f_2: asset(f_2Url, 128, 128),
+  f_3: asset(f_3Url, 128, 128),
+  f_4: asset(f_4Url, 128, 128),
+  f_5: asset(f_5Url, 128, 128),
+  f_6: asset(f_6Url, 128, 128),
+  f_7: asset(f_7Url, 128, 128),
+  f_8: asset(f_8Url, 128, 128),
+  f_9: asset(f_9Url, 128, 128),
+  f_10: asset(f_10Url, 128, 128),
+  f_11: asset(f_11Url, 128, 128),
+  f_12: asset(f_12Url, 128, 128),
+  f_13: asset(f_13Url, 128, 128),
+  f_14: asset(f_14Url, 128, 128),
+  f_15: asset(f_15Url, 128, 128),
+  f_16: asset(f_16Url, 128, 128),
+  f_17: asset(f_17Url, 128, 128),
+  f_18: asset(f_18Url, 128, 128),
+  f_19: asset(f_19Url, 128, 128),
+  f_20: asset(f_20Url, 128, 128),
+  f_21: asset(f_21Url, 128, 128),
+  f_22: asset(f_22Url, 128, 128),
+  f_23: asset(f_23Url, 128, 128),
+  f_24: asset(f_24Url, 128, 128),
+  f_25: asset(f_25Url, 128, 128),
+  f_26: asset(f_26Url, 128, 128),
+  f_27: asset(f_27Url, 128, 128),
+  f_28: asset(f_28Url, 128, 128),
+  f_29: asset(f_29Url, 128, 128),
+  f_30: asset(f_30Url, 128, 128),
+  f_31: asset(f_31Url, 128, 128),
+  f_32: asset(f_32Url, 128, 128),
+  f_33: asset(f_33Url, 128, 128),
+  f_34: asset(f_34Url, 128, 128),
+  f_35: asset(f_35Url, 128, 128),
+  f_36: asset(f_36Url, 128, 128),
+  f_37: asset(f_37Url, 128, 128),
+  f_38: asset(f_38Url, 128, 128),
+  f_39: asset(f_39Url, 128, 128),
+  f_40: asset(f_40Url, 128, 128),
+  logout_icon: asset(logout_iconUrl, 24, 24),
+  m_2: asset(m_2Url, 128, 128),
+  m_3: asset(m_3Url, 128, 128),
+  m_4: asset(m_4Url, 128, 128),
+  m_5: asset(m_5Url, 128, 128),
+  m_6: asset(m_6Url, 128, 128),
+  m_7: asset(m_7Url, 128, 128),
+  m_8: asset(m_8Url, 128, 128),
+  m_9: asset(m_9Url, 128, 128),
+  m_10: asset(m_10Url, 128, 128),
+  m_11: asset(m_11Url, 128, 128),
+  m_12: asset(m_12Url, 128, 128),
+  m_13: asset(m_13Url, 128, 128),
+  m_14: asset(m_14Url, 128, 128),
+  m_15: asset(m_15Url, 128, 128),
+  m_16: asset(m_16Url, 128, 128),
+  m_17: asset(m_17Url, 128, 128),
+  m_18: asset(m_18Url, 128, 128),
+  m_19: asset(m_19Url, 128, 128),
+  m_20: asset(m_20Url, 128, 128),
+  m_21: asset(m_21Url, 128, 128),
+  m_22: asset(m_22Url, 128, 128),
+  m_23: asset(m_23Url, 128, 128),
+  m_24: asset(m_24Url, 128, 128),
+  m_25: asset(m_25Url, 128, 128),
+  m_26: asset(m_26Url, 128, 128),
+  m_27: asset(m_27Url, 128, 128),
+  m_28: asset(m_28Url, 128, 128),
+  m_29: asset(m_29Url, 128, 128),
+  m_30: asset(m_30Url, 128, 128),
+  m_31: asset(m_31Url, 128, 128),
+  m_32: asset(m_32Url, 128, 128),
+  m_33: asset(m_33Url, 128, 128),
+  m_34: asset(m_34Url, 128, 128),
+  m_35: asset(m_35Url, 128, 128),
+  m_36: asset(m_36Url, 128, 128),
+  m_37: asset(m_37Url, 128, 128),
+  m_38: asset(m_38Url, 128, 128),
+  m_39: asset(m_39Url, 128, 128),
+  m_40: asset(m_40Url, 128, 128),
+  minus_icon: asset(minus_iconUrl, 24, 24),
+  p_grn_arr_dwn: asset(p_grn_arr_dwnUrl, 24, 24),
+  plus_icon: asset(plus_iconUrl, 24, 24),
+  settings_icon: asset(settings_iconUrl, 24, 24),
+  edit_icon_1: asset(edit_icon_1Url, 24, 24),
+  search_grey: asset(search_greyUrl, 24, 24),
+  off_pic_back: asset(off_pic_backUrl, 90, 90),
+  on_pic_back: asset(on_pic_backUrl, 90, 90),
+  p_btn_chat: asset(p_btn_chatUrl, 160, 44),
+  p_profile_header_bg: background(p_profile_header_bgUrl),
+  rate_heart_pp: asset(rate_heart_ppUrl, 20, 20),
+  grey_down_arrow: asset(grey_down_arrowUrl, 24, 24),
+  grey_up_arrow: asset(grey_up_arrowUrl, 24, 24),
+  s_btn_back: asset(s_btn_backUrl, 24, 24),
+  s_check_selected: asset(s_check_selectedUrl, 24, 24),
+  s_check: asset(s_checkUrl, 24, 24),
+  s_faq: asset(s_faqUrl, 24, 24),
+  s_how_it_works: asset(s_how_it_worksUrl, 24, 24),
+  s_t_c: asset(s_t_cUrl, 24, 24),
+  age_thumb_circle: asset(age_thumb_circleUrl, 28, 28),
+  man_sel: asset(man_selUrl, 64, 64),
+  man_unsel: asset(man_unselUrl, 64, 64),
+  minus_Arrow: asset(minus_ArrowUrl, 32, 32),
+  plus_Arrow: asset(plus_ArrowUrl, 32, 32),
+  woman_sel: asset(woman_selUrl, 64, 64),
+  woman_unsel: asset(woman_unselUrl, 64, 64),
+  splash_back_fr: background(splash_back_frUrl),
+  splash_back: background(splash_backUrl),
+  splash_logo: asset(splash_logoUrl, 160, 160),
+  moods_plus_btn: asset(moods_plus_btnUrl, 36, 36),
+  icon: asset(iconUrl, 192, 192),
+  test_image: asset(test_imageUrl, 160, 120),
+  tabBg: background(tabBgUrl),
+} as const;
+
+export type ImageName = keyof typeof images;
+
+export default images;
