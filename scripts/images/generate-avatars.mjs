@@ -8,7 +8,14 @@ import { fileURLToPath } from 'node:url';
 import { lorelei, notionists } from '@dicebear/collection';
 import { createAvatar } from '@dicebear/core';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'images', 'Profile');
+const outDir = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'src',
+  'images',
+  'Profile',
+);
 // soft tints of the app palette behind each face
 const backgrounds = ['d2eeef', 'e6f6f6', 'dbeaf7', 'eef0f3', 'fbe7e7'];
 
