@@ -1,0 +1,4 @@
+// Device facilities: the platform whose rules apply, and keeping the screen awake.
+export { isTabletOrTV, platformBranch } from './platformBranch';
+export type { PlatformBranch } from './platformBranch';
+export { isKeepAwakeRequested, setKeepAwake } from './keepAwake';

@@ -1,0 +1,8 @@
+export class LanguageModel {
+  _id: string | number | null = '';
+  language: string | null = '';
+
+  static getClassName(): string {
+    return 'LanguageModel';
+  }
+}
