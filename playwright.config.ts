@@ -41,7 +41,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs --port ${port}`,
+    command: `npx tsx server/main.ts --port ${port} --temp-data`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

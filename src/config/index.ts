@@ -6,7 +6,8 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const LOCAL_HOST = 'http://localhost:3000';
+// One origin for the whole local server; e2e builds point it at their own port.
+const LOCAL_HOST = setting('VITE_SERVER_ORIGIN', 'http://localhost:3000');
 
 export const config = {
   /** REST base of a production build (HTTPS in a real deployment). */
@@ -24,7 +25,7 @@ export const config = {
   /** The app's web site (help pages, terms). */
   webSite: setting('VITE_WEB_SITE', `${LOCAL_HOST}/site/`),
   /** Cloud stand-in endpoint (WebSocket) and file storage. */
-  cloudUrl: setting('VITE_CLOUD_URL', 'ws://localhost:3000/cloud'),
+  cloudUrl: setting('VITE_CLOUD_URL', `${LOCAL_HOST.replace(/^http/, 'ws')}/cloud`),
   storageBase: setting('VITE_STORAGE_BASE', `${LOCAL_HOST}/storage/`),
   /** "production" or "development": fixed per build. */
   appEnvironment: setting('VITE_APP_ENV', 'production'),

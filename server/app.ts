@@ -1,0 +1,166 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { sessionUser } from './auth/sessions';
+import { openDatabase } from './db/database';
+import type { Db } from './db/database';
+import { ApiError, ErrorCode, failure, success } from './http/envelope';
+import { asFields } from './http/fields';
+import { ensureCategories } from './lookups/categories';
+import { UserIndex } from './matching/userIndex';
+import type { Route, RouteContext } from './routes/context';
+import { routeTable } from './routes/table';
+import type { ServerSettings } from './settings';
+import { registerStandIns } from './standins/routes';
+
+export const API_PREFIX = '/quorla/';
+export const BODY_LIMIT = 64 * 1024;
+
+const STATIC_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
+
+export interface QuorlaServer {
+  app: FastifyInstance;
+  db: Db;
+  index: UserIndex;
+}
+
+const isApi = (url: string): boolean => url.startsWith(API_PREFIX) || url.startsWith('/quorla?');
+
+function addCors(app: FastifyInstance): void {
+  // the token travels in a header, never in a cookie, so any origin may call
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('access-control-allow-headers', 'token, content-type, ocp-apim-subscription-key')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    }
+  });
+}
+
+function addJsonParser(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(new ApiError(ErrorCode.badInput, 'The request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', (_request, _payload, done) => {
+    done(
+      new ApiError(
+        ErrorCode.badInput,
+        'The request body must be JSON (Content-Type application/json)',
+      ),
+      undefined,
+    );
+  });
+}
+
+function addErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler(
+    (error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+      let apiError: ApiError;
+      if (error instanceof ApiError) apiError = error;
+      else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        apiError = new ApiError(ErrorCode.tooLarge, 'The request body is larger than 64 KB');
+      } else if (error.code?.startsWith('FST_ERR_CTP')) {
+        apiError = new ApiError(ErrorCode.badInput, 'The request body could not be read');
+      } else {
+        request.log.error({ err: error, url: request.url.split('?')[0] }, 'request failed');
+        apiError = new ApiError(ErrorCode.internal, 'Something went wrong on the server');
+      }
+      reply.code(200).send(failure(apiError));
+    },
+  );
+}
+
+function registerRoute(server: QuorlaServer, settings: ServerSettings, route: Route): void {
+  server.app.route({
+    method: route.method,
+    url: `${API_PREFIX}${route.path}`,
+    handler: async (request) => {
+      const header = request.headers.token;
+      const token = typeof header === 'string' ? header : '';
+      let userId = 0;
+      if (route.token) {
+        const found = sessionUser(server.db, token);
+        if (found === null) {
+          throw new ApiError(ErrorCode.badToken, 'Your session has expired. Please log in again.');
+        }
+        userId = found;
+      }
+      const ctx: RouteContext = {
+        db: server.db,
+        index: server.index,
+        settings,
+        userId,
+        token,
+        body: asFields(request.body),
+        query: asFields(request.query),
+        params: request.params as Record<string, string>,
+        origin: `${request.protocol}://${request.host}`,
+      };
+      return success(await route.handler(ctx));
+    },
+  });
+}
+
+async function addWebApp(app: FastifyInstance, settings: ServerSettings): Promise<void> {
+  const hasWebApp = existsSync(join(settings.webRoot, 'index.html'));
+  // the server's own pictures; the web app's registration below adds reply.sendFile
+  await app.register(fastifyStatic, {
+    root: STATIC_DIR,
+    prefix: '/static/',
+    decorateReply: !hasWebApp,
+    index: false,
+  });
+  if (hasWebApp) {
+    await app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', wildcard: true });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (isApi(request.url)) {
+      return reply.code(404).send(failure(new ApiError(ErrorCode.notFound, 'Unknown route')));
+    }
+    // the app's own routes are drawn by the app: answer them with its page; missing files stay missing
+    const path = request.url.split('?')[0] ?? '';
+    if (hasWebApp && request.method === 'GET' && !/\.[A-Za-z0-9]+$/.test(path)) {
+      return reply.sendFile('index.html', settings.webRoot);
+    }
+    return reply
+      .code(404)
+      .type('text/plain')
+      .send(hasWebApp ? 'Not found' : 'The web app is not built: run npm run build');
+  });
+}
+
+/** Builds the server on the settings' database (created with its schema when new). */
+export async function buildServer(settings: ServerSettings): Promise<QuorlaServer> {
+  const db = openDatabase(settings.dataDir);
+  ensureCategories(db);
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: settings.logRequests,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+  });
+  const server: QuorlaServer = { app, db, index: new UserIndex(db) };
+  addCors(app);
+  addJsonParser(app);
+  addErrorHandling(app);
+  for (const route of routeTable) registerRoute(server, settings, route);
+  registerStandIns(app, settings);
+  await addWebApp(app, settings);
+  app.addHook('onClose', async () => db.close());
+  return server;
+}

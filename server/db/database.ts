@@ -1,0 +1,157 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  phone_id TEXT NOT NULL DEFAULT '',
+  ip_address TEXT NOT NULL DEFAULT '',
+  ip_city TEXT NOT NULL DEFAULT '',
+  ip_country TEXT NOT NULL DEFAULT '',
+  user_country TEXT NOT NULL DEFAULT '',
+  user_city TEXT NOT NULL DEFAULT '',
+  about_me TEXT NOT NULL DEFAULT '',
+  age_group INTEGER NOT NULL,
+  gender INTEGER NOT NULL,
+  language INTEGER NOT NULL DEFAULT 1,
+  avatar INTEGER NOT NULL,
+  moods TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  last_seen TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  has_quit INTEGER NOT NULL DEFAULT 0,
+  is_reset INTEGER NOT NULL DEFAULT 0,
+  account_status INTEGER NOT NULL DEFAULT 1,
+  is_active_user INTEGER NOT NULL DEFAULT 0,
+  fcm_token TEXT NOT NULL DEFAULT '',
+  device_type INTEGER NOT NULL DEFAULT 1,
+  badge_count INTEGER NOT NULL DEFAULT 0,
+  requests_sent INTEGER NOT NULL DEFAULT 0,
+  requests_accepted INTEGER NOT NULL DEFAULT 0,
+  reset_from INTEGER
+);
+CREATE INDEX IF NOT EXISTS users_phone ON users(phone_id);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+
+-- One row per pair of users; status 0 pending, 1 accepted, 2 declined, 3 ended.
+CREATE TABLE IF NOT EXISTS requests (
+  id INTEGER PRIMARY KEY,
+  sender_id INTEGER NOT NULL REFERENCES users(id),
+  recipient_id INTEGER NOT NULL REFERENCES users(id),
+  low_id INTEGER NOT NULL,
+  high_id INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (low_id, high_id)
+);
+CREATE INDEX IF NOT EXISTS requests_recipient ON requests(recipient_id, status);
+
+CREATE TABLE IF NOT EXISTS threads (
+  id INTEGER PRIMARY KEY,
+  sender_id INTEGER NOT NULL REFERENCES users(id),
+  recipient_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  ended_by INTEGER,
+  last_msg TEXT NOT NULL DEFAULT '',
+  last_msg_type INTEGER NOT NULL DEFAULT 0,
+  last_time_stamp INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS threads_sender ON threads(sender_id);
+CREATE INDEX IF NOT EXISTS threads_recipient ON threads(recipient_id);
+
+-- What one participant set on a thread: mute of the peer, stars given to the peer.
+CREATE TABLE IF NOT EXISTS thread_members (
+  thread_id INTEGER NOT NULL REFERENCES threads(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  muted INTEGER NOT NULL DEFAULT 0,
+  star INTEGER,
+  PRIMARY KEY (thread_id, user_id)
+);
+
+-- Private messages whose sender the server knows, so that deletes can be checked.
+CREATE TABLE IF NOT EXISTS thread_messages (
+  message_id TEXT PRIMARY KEY,
+  thread_id INTEGER NOT NULL REFERENCES threads(id) ON DELETE CASCADE,
+  sender_id INTEGER NOT NULL,
+  deleted INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS reports (
+  reporter_id INTEGER NOT NULL REFERENCES users(id),
+  reported_id INTEGER NOT NULL REFERENCES users(id),
+  reason TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (reporter_id, reported_id)
+);
+CREATE INDEX IF NOT EXISTS reports_reported ON reports(reported_id);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  image TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS rooms (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  image_url TEXT NOT NULL DEFAULT '',
+  image_thumbnail TEXT NOT NULL DEFAULT '',
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rooms_owner ON rooms(user_id);
+
+CREATE TABLE IF NOT EXISTS room_followers (
+  room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  colour_code TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (room_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS room_followers_user ON room_followers(user_id);
+
+CREATE TABLE IF NOT EXISTS room_blocks (
+  room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  PRIMARY KEY (room_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS room_messages (
+  message_id TEXT PRIMARY KEY,
+  room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+  sender_id INTEGER NOT NULL,
+  deleted INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+/** Opens (and on first use creates) the database in dir, or in memory when dir is null. */
+export function openDatabase(dir: string | null): Db {
+  let file = ':memory:';
+  if (dir !== null) {
+    mkdirSync(dir, { recursive: true });
+    file = join(dir, 'quorla.sqlite');
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,77 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Server settings: command-line options first, then environment, then local defaults.
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** Folder of the database file; null keeps the database in memory. */
+  dataDir: string | null;
+  /** Folder of the built web app. */
+  webRoot: string;
+  /** Access keys the IP-geolocation stand-in accepts. */
+  ipStackKeys: string[];
+  /** Address reported for loopback callers, and its geolocation. */
+  loopbackGeo: { ip: string; city: string; country_code: string; country_name: string };
+  imageSearchKey: string;
+  /** Distinct reporters after which an account is blocked. */
+  reportsToBlock: number;
+  /** Cost of the scrypt password hash (N); tests lower it. */
+  scryptCost: number;
+  logRequests: boolean;
+}
+
+const env = process.env;
+const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+export function defaultSettings(): ServerSettings {
+  return {
+    port: Number(env.PORT ?? 3000),
+    host: env.QUORLA_HOST ?? '127.0.0.1',
+    dataDir: env.QUORLA_DATA_DIR ? resolve(env.QUORLA_DATA_DIR) : here('./data/'),
+    webRoot: env.QUORLA_WEB_ROOT ? resolve(env.QUORLA_WEB_ROOT) : here('../dist/'),
+    ipStackKeys: (
+      env.QUORLA_IP_STACK_KEYS ??
+      'd3a1c9e07b5f4a2c8e6d0b1f3a5c7e92,5f0c2e9a7b1d4c3e8a6b2d0f9e7c1a34'
+    )
+      .split(',')
+      .map((key) => key.trim())
+      .filter(Boolean),
+    loopbackGeo: {
+      ip: env.QUORLA_LOOPBACK_IP ?? '81.2.69.160',
+      city: env.QUORLA_LOOPBACK_CITY ?? 'London',
+      country_code: env.QUORLA_LOOPBACK_COUNTRY_CODE ?? 'GB',
+      country_name: env.QUORLA_LOOPBACK_COUNTRY ?? 'UK',
+    },
+    imageSearchKey: env.QUORLA_IMAGE_SEARCH_KEY ?? 'local-dev-image-search-key',
+    reportsToBlock: Number(env.QUORLA_REPORTS_TO_BLOCK ?? 5),
+    scryptCost: 16384,
+    logRequests: env.QUORLA_LOG === '1',
+  };
+}
+
+/** Reads --port N, --data DIR, --temp-data and --host from the command line. */
+export function settingsFromArgs(
+  argv: string[],
+  base = defaultSettings(),
+): ServerSettings & { tempData: boolean } {
+  const settings = { ...base, tempData: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const next = (): string => {
+      const value = argv[i + 1];
+      if (value === undefined) throw new Error(`${arg} needs a value`);
+      i += 1;
+      return value;
+    };
+    if (arg === '--port') settings.port = Number(next());
+    else if (arg === '--data') settings.dataDir = resolve(next());
+    else if (arg === '--host') settings.host = next();
+    else if (arg === '--temp-data') settings.tempData = true;
+    else throw new Error(`Unknown option ${arg}`);
+  }
+  if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
+    throw new Error('--port must be a port number');
+  }
+  return settings;
+}

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerSettings } from '../settings';
+import { avatarFor } from './avatars';
+import { geoError, locate, plainAddress } from './geolocation';
+import { searchPictures } from './pictures';
+
+// The outside services the app calls besides its REST server, each on its own path.
+
+const SITE_DIR = fileURLToPath(new URL('../assets/site/', import.meta.url));
+const SITE_PAGES: Record<string, string> = {
+  '/site/': 'index',
+  '/site/faq/': 'faq',
+  '/site/terms-privacy-policy/': 'terms',
+};
+
+const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+
+function queryText(request: FastifyRequest, name: string): string {
+  const value = (request.query as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function queryInt(request: FastifyRequest, name: string, fallback: number, max: number): number {
+  const value = queryText(request, name);
+  if (!/^\d{1,6}$/.test(value)) return fallback;
+  return Math.min(Number(value), max);
+}
+
+export function registerStandIns(app: FastifyInstance, settings: ServerSettings): void {
+  // public-IP lookup: the caller's own address
+  app.get('/ip', async (request, reply) => {
+    reply.type('text/plain; charset=utf-8');
+    return plainAddress(request.ip);
+  });
+
+  // IP geolocation: GET /ipstack/<ip>?access_key=KEY
+  app.get<{ Params: { ip: string } }>('/ipstack/:ip', async (request) => {
+    const key = queryText(request, 'access_key');
+    if (key === '')
+      return geoError(101, 'missing_access_key', 'You have not supplied an API Access Key.');
+    if (!settings.ipStackKeys.includes(key)) {
+      return geoError(101, 'invalid_access_key', 'You have not supplied a valid API Access Key.');
+    }
+    const answer = locate(request.params.ip, settings);
+    if (!answer) return geoError(106, 'invalid_ip_address', 'The IP Address supplied is invalid.');
+    return answer;
+  });
+
+  // web image search over the pictures the server ships
+  app.get('/bing/v7.0/images/search', async (request, reply) => {
+    if (request.headers['ocp-apim-subscription-key'] !== settings.imageSearchKey) {
+      reply.code(401);
+      return {
+        error: {
+          code: 'PermissionDenied',
+          message: 'Access denied: the subscription key is not valid.',
+        },
+      };
+    }
+    const query = queryText(request, 'q').slice(0, 200);
+    const offset = queryInt(request, 'offset', 0, 100_000);
+    const count = queryInt(request, 'count', 35, 150);
+    const names = searchPictures(query);
+    const origin = originOf(request);
+    return {
+      _type: 'Images',
+      totalEstimatedMatches: names.length,
+      nextOffset: Math.min(offset + count, names.length),
+      value: names.slice(offset, offset + count).map((name) => ({
+        imageId: name,
+        name,
+        contentUrl: `${origin}/static/pictures/${name}.svg`,
+        thumbnailUrl: `${origin}/static/pictures/${name}.svg`,
+        encodingFormat: 'svg',
+      })),
+    };
+  });
+
+  // avatar pictures named in user records
+  app.get<{ Params: { file: string } }>('/avatars/:file', async (request, reply) => {
+    const svg = avatarFor(request.params.file);
+    if (svg === null) {
+      reply.code(404).type('text/plain');
+      return 'No such avatar';
+    }
+    reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400');
+    return svg;
+  });
+
+  // the app's help pages
+  for (const [path, page] of Object.entries(SITE_PAGES)) {
+    app.get(path, async (request, reply) => {
+      const lang = queryText(request, 'lang') === 'fr' ? 'fr' : 'en';
+      reply.type('text/html; charset=utf-8');
+      return readFileSync(`${SITE_DIR}${page}.${lang}.html`, 'utf8');
+    });
+  }
+}
