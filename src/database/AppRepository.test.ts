@@ -1,0 +1,215 @@
+import { IDBFactory, IDBKeyRange as FakeKeyRange } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { ObjectDB, ObjectSchema, StorageAdapter } from '../platform/objectdb';
+import { ObjectDB as DB, createMemoryAdapter } from '../platform/objectdb';
+import { createIndexedDbAdapter } from '../platform/objectdb/indexedDbAdapter.web';
+import { REQUESTS, schema_array_ } from './AppEntities';
+import { AppRepository, DB_NAME } from './AppRepository';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Writes a file at an older version, as an earlier app release left it. */
+function oldFile(
+  adapter: StorageAdapter,
+  version: number,
+  fill: (db: ObjectDB) => void,
+  schema: readonly ObjectSchema[] = schema_array_,
+) {
+  const db = DB.open({ path: DB_NAME, schema, schemaVersion: version, adapter });
+  db.write(() => fill(db));
+  db.close();
+}
+
+const message = (id: string, extra: Record<string, unknown> = {}) => ({
+  _id: id,
+  createdAt: '2026-01-01T00:00:00Z',
+  opponentId: 2,
+  order: 1,
+  timeStamp: 1,
+  type: 0,
+  isRead: 0,
+  room_id: 'r1',
+  ...extra,
+});
+
+const roomMessage = (id: string, user: string) => ({
+  id,
+  _id: id,
+  roomId: '5',
+  user,
+  isDeleted: true,
+  disabled: true,
+  myLocalPath: '/x',
+});
+
+const request = (id: number, avg: unknown) => ({
+  _id: id,
+  ageGroup_id: 1,
+  gender_id: 1,
+  username: 'u',
+  avatar_id: 1,
+  status: 0,
+  createdAt: 'now',
+  avg_rating: avg,
+  sender_id: 1,
+  recipient_id: 2,
+  MatchingPercent: 50,
+  userId: 2,
+});
+
+function rows(db: ObjectDB, name: string) {
+  return db.objects(name).copies();
+}
+
+describe('AppRepository.createDb', () => {
+  it('creates a missing file at version 11 with six empty schemas, without migrating', () => {
+    const log = vi.spyOn(console, 'log');
+    const adapter = createMemoryAdapter();
+    const db = new AppRepository(adapter).createDb();
+    expect(db.schemaVersion).toBe(11);
+    expect(db.schemaNames).toEqual([
+      'Chat_Rooms',
+      'Messages',
+      'UserInMessage',
+      'Requests',
+      'PublicChatRooms',
+      'PublicRoomMessages',
+    ]);
+    expect(db.schemaNames.every((name) => db.objects(name).length === 0)).toBe(true);
+    expect(log).not.toHaveBeenCalled();
+    expect(DB.schemaVersion(DB_NAME, adapter)).toBe(11);
+  });
+
+  it('leaves a current file as it is and returns the same handle twice', () => {
+    const adapter = createMemoryAdapter();
+    oldFile(adapter, 11, (db) => db.create('Messages', message('m1', { isDeleted: true })));
+    const repo = new AppRepository(adapter);
+    const db = repo.createDb();
+    expect(rows(db, 'Messages')).toMatchObject([{ _id: 'm1', isDeleted: true }]);
+    expect(repo.createDb()).toBe(db);
+  });
+
+  it('brings a version 4 file up through steps 5 to 11', () => {
+    const adapter = createMemoryAdapter();
+    oldFile(adapter, 4, (db) => {
+      db.create('Messages', message('m1', { isDeleted: true, disabled: true }));
+      db.create('PublicRoomMessages', roomMessage('p1', JSON.stringify({ _id: 77, name: 'a' })));
+      db.create('PublicRoomMessages', roomMessage('p2', ''));
+    });
+    const db = new AppRepository(adapter).createDb();
+    expect(rows(db, 'Messages')).toEqual([]);
+    expect(rows(db, 'PublicRoomMessages')).toMatchObject([
+      { id: 'p1', userId: 77, isDeleted: false, disabled: false, myLocalPath: '/x' },
+      { id: 'p2', userId: -1, isDeleted: false, disabled: false },
+    ]);
+    expect(DB.schemaVersion(DB_NAME, adapter)).toBe(11);
+  });
+
+  it('turns text ratings of a version 1 file into numbers and resets room last messages', () => {
+    const v1Schema = schema_array_.map((s) =>
+      s.name === REQUESTS ? { ...s, properties: { ...s.properties, avg_rating: 'string' } } : s,
+    );
+    const adapter = createMemoryAdapter();
+    oldFile(
+      adapter,
+      1,
+      (db) => {
+        db.create('Requests', request(1, '4.5'));
+        db.create('Requests', request(2, 'n/a'));
+        db.create('PublicChatRooms', { id: '9', _id: 9, lastMsg: 'hi', lastMsgTimeStamp: 5 });
+      },
+      v1Schema,
+    );
+    const db = new AppRepository(adapter).createDb();
+    expect(rows(db, 'Requests').map((r) => r.avg_rating)).toEqual([4.5, 0]);
+    expect(rows(db, 'PublicChatRooms')).toMatchObject([
+      { lastMsg: '', lastMsgId: '', lastMsgTimeStamp: 0, lastMsgDisabled: true, lastMsgUserId: 0 },
+    ]);
+  });
+
+  it('keeps the file at its version when a step fails, and still starts on a temporary database', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const adapter = createMemoryAdapter();
+    oldFile(adapter, 4, (db) => {
+      db.create('Messages', message('m1'));
+      db.create('PublicRoomMessages', roomMessage('p1', '{broken'));
+    });
+    const db = new AppRepository(adapter).createDb();
+    const texts = log.mock.calls.map((c) => String(c[0]));
+    expect(texts).toContain('APP::: ERR in Migration 5.0');
+    expect(texts).toContain('APP::: ERR in trycatch ');
+    // the app gets a working, empty database for this run...
+    expect(db.schemaVersion).toBe(11);
+    expect(db.objects('Messages').length).toBe(0);
+    db.write(() => db.create('Messages', message('m2')));
+    // ...while the stored file keeps its data and version, untouched
+    expect(DB.schemaVersion(DB_NAME, adapter)).toBe(4);
+    const stored = DB.open({ path: DB_NAME, schema: schema_array_, schemaVersion: 4, adapter });
+    expect(rows(stored, 'Messages').map((m) => m._id)).toEqual(['m1']);
+  });
+
+  it('starts on a temporary database when the file is newer than this app', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const adapter = createMemoryAdapter();
+    oldFile(adapter, 12, (db) => db.create('Messages', message('m1')));
+    const repo = new AppRepository(adapter);
+    const db = repo.createDb();
+    expect(db.objects('Messages').length).toBe(0);
+    expect(DB.schemaVersion(DB_NAME, adapter)).toBe(12);
+  });
+
+  it('persists through IndexedDB across a restart', async () => {
+    const factory = new IDBFactory();
+    const start = async () => {
+      const adapter = createIndexedDbAdapter(factory, { keyRange: FakeKeyRange });
+      await adapter.preload(`${DB_NAME}.objdb`);
+      return { adapter, db: new AppRepository(adapter).createDb() };
+    };
+    const first = await start();
+    first.db.write(() => first.db.create('Messages', message('m1')));
+    await first.adapter.close();
+    const second = await start();
+    expect(rows(second.db, 'Messages').map((m) => m._id)).toEqual(['m1']);
+  });
+});
+
+describe('AppRepository.openDb', () => {
+  function openDb(repo: AppRepository, onOpen: (db: ObjectDB) => void) {
+    return new Promise<unknown>((resolve) =>
+      repo.openDb(
+        (db) => {
+          onOpen(db);
+          resolve(db);
+        },
+        (error) => resolve(error),
+      ),
+    );
+  }
+
+  it('hands the open database to onOpen on a later turn', async () => {
+    const repo = new AppRepository(createMemoryAdapter());
+    repo.createDb();
+    let opened = false;
+    const done = openDb(repo, () => (opened = true));
+    expect(opened).toBe(false);
+    const db = (await done) as ObjectDB;
+    expect(db.schemaVersion).toBe(11);
+  });
+
+  it('passes an exception of onOpen, and a failed open, to onError', async () => {
+    const adapter = createMemoryAdapter();
+    new AppRepository(adapter).createDb();
+    const repo = new AppRepository(adapter);
+    const boom = new Error('boom');
+    repo.createDb();
+    expect(
+      await openDb(repo, () => {
+        throw boom;
+      }),
+    ).toBe(boom);
+    // before createDb the configuration is version 1, older than the file
+    const early = new AppRepository(adapter);
+    expect(String(await openDb(early, () => {}))).toMatch(/newer than the requested 1/);
+  });
+});

@@ -1,0 +1,79 @@
+import type { OpenConfig, StorageAdapter } from '../platform/objectdb';
+import { ObjectDB, createMemoryAdapter } from '../platform/objectdb';
+import { schema_array_ } from './AppEntities';
+import { LAST_STEP, migrationTo } from './migrations';
+
+export const DB_NAME = 'quorlaDB';
+export const DB_SCHEMA_VERSION = LAST_STEP;
+
+export type OnDbOpen = (db: ObjectDB) => void;
+export type OnDbError = (error: unknown) => void;
+
+/** Creates, migrates and opens the local database; one per process through `getInstance`. */
+export class AppRepository {
+  private static instance: AppRepository | null = null;
+
+  private config: OpenConfig;
+  private db: ObjectDB | null = null;
+
+  static getInstance(): AppRepository {
+    AppRepository.instance ??= new AppRepository();
+    return AppRepository.instance;
+  }
+
+  /** `adapter` picks where the file lives (tests); the platform's default otherwise. */
+  constructor(private readonly adapter?: StorageAdapter) {
+    this.config = this.configuration(1);
+  }
+
+  private configuration(version: number): OpenConfig {
+    return {
+      path: DB_NAME,
+      schema: schema_array_,
+      schemaVersion: version,
+      onMigration: migrationTo(version),
+      adapter: this.adapter,
+    };
+  }
+
+  /** The configuration `openDb` uses. */
+  get currentConfig(): OpenConfig {
+    return this.config;
+  }
+
+  /** Creates the file or brings it to the current version, then opens it; once per process. */
+  createDb(): ObjectDB {
+    if (this.db) return this.db;
+    const configs = Array.from({ length: DB_SCHEMA_VERSION }, (_, i) => this.configuration(i + 1));
+    this.config = configs[DB_SCHEMA_VERSION - 1];
+    try {
+      const stored = ObjectDB.schemaVersion(DB_NAME, this.adapter);
+      if (stored >= 0) {
+        for (let v = stored + 1; v <= DB_SCHEMA_VERSION; v++) ObjectDB.open(configs[v - 1]).close();
+      }
+    } catch (error) {
+      console.log('APP::: ERR in trycatch ', error);
+    }
+    try {
+      this.db = ObjectDB.open(this.config);
+    } catch (error) {
+      // The stored file stays as it is (a later app version may read it); this run works on a
+      // database that lives in memory only, so that the app still starts.
+      console.log('APP::: ERR opening the local database, using a temporary one ', error);
+      this.config = { ...this.config, adapter: createMemoryAdapter() };
+      this.db = ObjectDB.open(this.config);
+    }
+    return this.db;
+  }
+
+  /** Opens the database on a later turn and hands it to onOpen; failures go to onError. */
+  openDb(onOpen: OnDbOpen, onError?: OnDbError): void {
+    const config = this.config;
+    void Promise.resolve()
+      .then(() => onOpen(ObjectDB.open(config)))
+      .catch((error: unknown) => {
+        if (onError) onError(error);
+        else console.log('APP::: ERR in openDb ', error);
+      });
+  }
+}

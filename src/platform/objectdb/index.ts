@@ -1,0 +1,14 @@
+export type { StorageAdapter, StoredCommit, StoredFile, StoredRow, MemoryFiles } from './adapter';
+export { createMemoryAdapter } from './adapter';
+export type { MigrationCallback, OpenConfig } from './database';
+export { ObjectDB } from './database';
+export { getDefaultAdapter, preloadDatabaseFile } from './defaultAdapter';
+export { ObjectDBError } from './errors';
+export { FILE_EXTENSION, databaseFileName } from './fileName';
+export { toPlain } from './copy';
+export type { LiveObject, LiveObjectMethods } from './internals';
+export { isLiveObject } from './internals';
+export { LiveList } from './liveList';
+export { Results } from './results';
+export type { ObjectSchema, PrimitiveType, PropertySchema, PropertySpec } from './schema';
+export type { CreateMode } from './writer';

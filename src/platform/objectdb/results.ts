@@ -1,0 +1,176 @@
+import { COPIES, copyRow } from './copy';
+import { ObjectDBError } from './errors';
+import { wrapRow } from './liveObject';
+import type { BoundNode } from './query';
+import { bindQuery, toPredicate } from './query';
+import type { Row, Table } from './store';
+import type { HandleCore } from './writer';
+import { checkOpen } from './writer';
+
+function compare(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === null || a === undefined) return -1;
+  if (b === null || b === undefined) return 1;
+  return (a as number) < (b as number) ? -1 : (a as number) > (b as number) ? 1 : 0;
+}
+
+function byId(a: Row, b: Row) {
+  return a.id - b.id;
+}
+
+/** Rows an index can give for a query, in id order; null when it needs a full scan. */
+function plan(table: Table, node: BoundNode): Row[] | null {
+  if (node.kind === 'cmp') {
+    if (node.op !== '==' || node.value === null) return null;
+    return table.lookup(node.prop.name, node.value);
+  }
+  if (node.kind === 'and') {
+    for (const item of node.items) {
+      const rows = plan(table, item);
+      if (rows) return rows;
+    }
+    return null;
+  }
+  const union = new Set<Row>();
+  for (const item of node.items) {
+    const rows = plan(table, item);
+    if (!rows) return null;
+    for (const r of rows) union.add(r);
+  }
+  return [...union];
+}
+
+/** Whether the index lookup of `plan` already answers the whole filter. */
+function answeredByIndex(node: BoundNode): boolean {
+  return node.kind === 'cmp' && node.op === '==' && node.value !== null;
+}
+
+function comparator(table: Table, name: string, descending: boolean): (a: Row, b: Row) => number {
+  const p = table.props.get(name)!;
+  const sign = descending ? -1 : 1;
+  if ((p.valueType === 'int' || p.valueType === 'double') && !p.optional) {
+    return (a, b) =>
+      sign * ((a.values[name] as number) - (b.values[name] as number)) || a.id - b.id;
+  }
+  return (a, b) => sign * compare(a.values[name], b.values[name]) || a.id - b.id;
+}
+
+/** A live query: it is evaluated when read and again after any later write. */
+export class Results<T> implements Iterable<T> {
+  private cache: Row[] | null = null;
+  private cachedAt = -1;
+
+  constructor(
+    private readonly handle: HandleCore,
+    private readonly table: Table,
+    private readonly source: (() => Row[]) | null,
+    private readonly filters: readonly BoundNode[],
+    private readonly order: { name: string; descending: boolean } | null,
+  ) {}
+
+  filtered(query: string, ...params: unknown[]): Results<T> {
+    checkOpen(this.handle);
+    const node = bindQuery(query, this.table.schema, params);
+    return new Results<T>(
+      this.handle,
+      this.table,
+      this.source,
+      [...this.filters, node],
+      this.order,
+    );
+  }
+
+  sorted(property: string, descending = false): Results<T> {
+    const p = this.table.props.get(property);
+    if (!p || p.kind !== 'value') {
+      throw new ObjectDBError(
+        `Cannot sort '${this.table.schema.name}' by '${property}': no such value property`,
+      );
+    }
+    return new Results<T>(this.handle, this.table, this.source, this.filters, {
+      name: property,
+      descending,
+    });
+  }
+
+  private rows(): Row[] {
+    checkOpen(this.handle);
+    const state = this.handle.state;
+    if (this.cache && this.cachedAt === state.mutation) return this.cache;
+    const first = this.filters[0];
+    const planned = this.source === null && first ? plan(this.table, first) : null;
+    let rows = planned ?? (this.source ? this.source() : [...this.table.rows.values()]);
+    const tests = (planned && answeredByIndex(first) ? this.filters.slice(1) : this.filters).map(
+      toPredicate,
+    );
+    if (tests.length === 1) rows = rows.filter((r) => tests[0](r.values));
+    else if (tests.length > 1) rows = rows.filter((r) => tests.every((t) => t(r.values)));
+    if (this.order) {
+      rows.sort(comparator(this.table, this.order.name, this.order.descending));
+    } else if (planned) {
+      rows.sort(byId);
+    }
+    this.cache = rows;
+    this.cachedAt = state.mutation;
+    return rows;
+  }
+
+  private wrap(row: Row): T {
+    return wrapRow<T>(this.handle, this.table, row) as T;
+  }
+
+  get length(): number {
+    return this.rows().length;
+  }
+
+  isEmpty(): boolean {
+    return this.rows().length === 0;
+  }
+
+  at(index: number): T | undefined {
+    const rows = this.rows();
+    const i = index < 0 ? rows.length + index : index;
+    return i >= 0 && i < rows.length ? this.wrap(rows[i]) : undefined;
+  }
+
+  slice(start?: number, end?: number): T[] {
+    return this.rows()
+      .slice(start, end)
+      .map((r) => this.wrap(r));
+  }
+
+  toArray(): T[] {
+    return this.rows().map((r) => this.wrap(r));
+  }
+
+  /** Plain copies of the rows from `start` to `end`, without making live objects first. */
+  copies(start?: number, end?: number): Record<string, unknown>[] {
+    return this.rows()
+      .slice(start, end)
+      .map((r) => copyRow(this.handle, this.table, r, null));
+  }
+
+  map<U>(fn: (item: T, index: number) => U): U[] {
+    return this.toArray().map(fn);
+  }
+
+  forEach(fn: (item: T, index: number) => void): void {
+    this.toArray().forEach(fn);
+  }
+
+  filter(fn: (item: T, index: number) => boolean): T[] {
+    return this.toArray().filter(fn);
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    return this.toArray()[Symbol.iterator]();
+  }
+
+  toJSON(): unknown[] {
+    return this.copies();
+  }
+
+  [COPIES](): unknown[] {
+    return this.copies();
+  }
+}

@@ -1,0 +1,11 @@
+export { appStore, createAppStore } from './store';
+export type { AppDispatch, AppStore, RootState } from './store';
+export { rootReducer } from './reducers';
+export { ApiActionBuilder, IpStackActionBuilder } from './api/ApiActionBuilder';
+export type { ApiAction, ApiPayload, HttpMethod } from './api/ApiAction';
+export { createApiModel } from './api/ApiModel';
+export type { ApiModel } from './api/ApiModel';
+export { apiEnd, apiError, apiStart } from './api/apiLoadingActions';
+export { ApiMiddleware, setUnauthorizedUserRevokedFlag } from './middleware/ApiMiddleware';
+export { isHttpClientFailure } from './middleware/httpFailure';
+export type { HttpClientFailure } from './middleware/httpFailure';

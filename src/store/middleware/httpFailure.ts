@@ -1,0 +1,66 @@
+import axios from 'axios';
+
+/** What `onFailure` receives when the request failed in the HTTP layer. */
+export interface HttpClientFailure {
+  isHttpClientError: true;
+  /** Set when no usable reply arrived: no connection, time limit or cancellation. */
+  _hasError?: true;
+  cancelled?: true;
+  /** The reply of an HTTP error status. */
+  status?: number;
+  data?: unknown;
+  code?: string;
+  message: string;
+}
+
+/** A failed request: what the loading record is told, and what the caller is handed. */
+export interface ClassifiedFailure {
+  loadingError: unknown;
+  failure: HttpClientFailure;
+}
+
+export interface RequestSummary {
+  url: string;
+  method: string;
+}
+
+export function isHttpClientFailure(value: unknown): value is HttpClientFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as HttpClientFailure).isHttpClientError === true
+  );
+}
+
+/**
+ * Sorts an HTTP-layer failure into an error status, a missing reply or a cancellation. The
+ * request summary never carries headers, so the login token stays out of the store.
+ */
+export function classifyHttpFailure(
+  error: unknown,
+  cancelledByTimer: boolean,
+  request: RequestSummary,
+): ClassifiedFailure {
+  const message = error instanceof Error ? error.message : String(error);
+  if (cancelledByTimer || axios.isCancel(error)) {
+    const cancellation: HttpClientFailure = {
+      isHttpClientError: true,
+      _hasError: true,
+      cancelled: true,
+      message: 'Request cancelled',
+    };
+    return { loadingError: cancellation, failure: cancellation };
+  }
+  if (axios.isAxiosError(error) && error.response) {
+    const { status, data } = error.response;
+    return {
+      loadingError: data,
+      failure: { isHttpClientError: true, status, data, code: error.code, message },
+    };
+  }
+  const code = axios.isAxiosError(error) ? error.code : undefined;
+  return {
+    loadingError: { ...request, _hasError: true },
+    failure: { isHttpClientError: true, _hasError: true, code, message },
+  };
+}
