@@ -1,0 +1,2 @@
+export { BlurredBackdrop } from './BlurredBackdrop';
+export type { BlurredBackdropProps, BlurStyle } from './types';

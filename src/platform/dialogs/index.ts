@@ -1,0 +1,4 @@
+export { Alert } from './alertStore';
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertStore';
+export { AlertHost } from './AlertHost';
+export type { AlertHostProps } from './AlertHost';
