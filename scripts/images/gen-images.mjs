@@ -106,13 +106,8 @@ function splash(name, tagline) {
 }
 splash('splash_back', 'Chat with strangers, anonymously');
 splash('splash_back_fr', 'Discutez avec des inconnus, anonymement');
-write(
-  'Splash',
-  'splash_logo',
-  `<circle cx="80" cy="80" r="80" fill="#FFFFFF"/>${mark(30, 38, 100, C.P, C.BLUE)}`,
-  160,
-  160,
-);
+// the header's wordmark: two bubbles and the name, white on the header's gradient
+write('Splash', 'splash_logo', '', 182, 48);
 
 // app icon and the test picture
 write(
@@ -198,11 +193,18 @@ write(
   64,
   64,
 );
-icon('BestMatches', 'best_m_1', 'forum', C.P, 28);
-icon('BestMatches', 'my_profile_1', 'account-multiple', C.P, 28);
-icon('BestMatches', 'chat_3', 'chat-processing', C.P, 28);
-icon('BestMatches', 'mask', 'drama-masks', C.P, 28);
-icon('BestMatches', 'search_rooms', 'magnify', C.P, 28);
+icon('BestMatches', 'best_m_1', 'forum', C.W, 28);
+icon('BestMatches', 'my_profile_1', 'account-multiple', C.W, 28);
+icon('BestMatches', 'chat_3', 'chat-processing', C.W, 28);
+// highlight drawn over the focused tab icon
+write(
+  'BestMatches',
+  'mask',
+  '<rect x="1" y="1" width="78" height="38" rx="19" fill="#FFFFFF" fill-opacity="0.22"/><rect x="1" y="1" width="78" height="38" rx="19" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="1.5"/>',
+  80,
+  40,
+);
+icon('BestMatches', 'search_rooms', 'magnify', C.W, 28);
 icon('BestMatches', 'chat_1', 'chat-outline', C.P, 28);
 function empty(folder, name, glyph) {
   write(

@@ -64,7 +64,7 @@ export const COLORS_ = {
   SLIDER_GREY_FILTER: '#D0D3D8',
   MODAL_HEADING_COLOR: '#3A3F47',
   white: '#FFFFFF',
-  coolGrey: '#A4A8AF',
+  coolGrey: '#b2b4ba',
   darkSkyBlue: '#4E9DD6',
   whiteTwo: '#F2F2F2',
   warmGrey: '#8C8C8C',
