@@ -1,6 +1,35 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Linking } from 'react-native';
 
-import { App } from './src/App';
+import { AppIdentity } from './src/app/AppIdentity';
+import { preloadAppDatabase } from './src/database/databaseManager';
+import { devPageFor } from './src/dev/DevPages';
+import { loadFonts } from './src/platform/fonts';
 
-AppRegistry.registerComponent('Quorla', () => App);
-AppRegistry.runApplication('Quorla', { rootTag: document.getElementById('root') });
+async function initialUrl(): Promise<string | null> {
+  try {
+    return await Linking.getInitialURL();
+  } catch {
+    return null;
+  }
+}
+
+async function boot(rootTag: HTMLElement | null): Promise<void> {
+  loadFonts();
+  const devPage = devPageFor(await initialUrl());
+  if (devPage) {
+    AppRegistry.registerComponent(AppIdentity.name, () => devPage);
+  } else {
+    try {
+      await preloadAppDatabase();
+    } catch (error) {
+      // the app still starts; the database opens empty for this run
+      console.log('Error inside preloadAppDatabase', error);
+    }
+    // loaded only now: the root module opens the local database as it loads
+    const { AppEntry } = await import('./src/app/AppEntry');
+    AppEntry.register();
+  }
+  AppRegistry.runApplication(AppIdentity.name, { rootTag });
+}
+
+void boot(document.getElementById('root'));

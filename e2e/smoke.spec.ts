@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 
-test('the built app loads and shows its root', async ({ page }) => {
+test('the built app loads and starts at Splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app.root')).toBeVisible();
+  await expect(page.getByTestId('app.frame')).toBeVisible();
+  await expect(page.getByTestId('placeholder.Splash')).toBeVisible();
 });

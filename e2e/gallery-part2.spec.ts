@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SECTIONS = ['inputs', 'match_rows', 'active_chats', 'rooms', 'placeholders'];
+
+async function shootSections(page: Page, lang: string) {
+  for (const id of SECTIONS) {
+    const section = page.getByTestId(`gallery.section.${id}`);
+    await section.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await section.screenshot({ path: `test-results/gallery-part2/${lang}-${id}.png` });
+  }
+}
+
+test('the second kit gallery part shows its components live in both languages', async ({
+  page,
+}) => {
+  await page.goto('/?gallery');
+  await expect(page.getByTestId('gallery.part2')).toBeVisible();
+  // a tall window lets each section fit in one shot
+  await page.setViewportSize({ width: 390, height: 2600 });
+
+  // presence comes from the cloud stand-in: two peers online, the others offline
+  await expect(page.getByTestId('gallery.chat_active_0.ring.online')).toBeVisible();
+  await expect(page.getByTestId('gallery.chat_active_2.ring.online')).toBeVisible();
+  await expect(page.getByTestId('gallery.chat_active_1.ring.offline')).toBeVisible();
+  // the room cell hears its room's newest message 3000 ms after it was shown
+  await expect(page.getByTestId('gallery.live_room.message')).toContainText('Mireille77 : Anyone', {
+    timeout: 8000,
+  });
+  await shootSections(page, 'en');
+
+  // a fifth mood is refused with the toast
+  await page.getByTestId('gallery.section.inputs').scrollIntoViewIfNeeded();
+  for (const id of ['3', '4', '6']) await page.getByTestId(`kit.mood_${id}`).click();
+  await expect(page.getByText('Please select up to 4 detailed moods only')).toBeVisible();
+
+  // accepting a request slides the row out and leaves the greeting banner
+  await page.getByTestId('gallery.req_11.accept').click();
+  await expect(page.getByTestId('gallery.req_11.accepted')).toContainText(
+    '<< Start chatting with your new anonymous friend!',
+  );
+  // declining makes the row rise and the list drop it
+  await page.getByTestId('gallery.req_12.reject').click();
+  await expect(page.getByTestId('gallery.req_12')).toHaveCount(0);
+  await page.getByTestId('gallery.section.match_rows').screenshot({
+    path: 'test-results/gallery-part2/en-match_rows-answered.png',
+  });
+
+  // presence follows the device's connection and the peer's document
+  await page.getByTestId('gallery.toggle_net').click();
+  await expect(page.getByTestId('gallery.chat_active_0.ring.offline')).toBeVisible();
+  await page.getByTestId('gallery.toggle_net').click();
+  await expect(page.getByTestId('gallery.chat_active_0.ring.online')).toBeVisible();
+  await page.getByTestId('gallery.toggle_peer').click();
+  await expect(page.getByTestId('gallery.chat_active_0.ring.offline')).toBeVisible();
+
+  await page.getByTestId('gallery.lang_fr').click();
+  await expect(page.getByTestId('gallery.section.active_chats')).toContainText(
+    'Commencez à discuter avec votre nouvel ami anonyme!',
+  );
+  await expect(page.getByTestId('gallery.section.rooms')).toContainText('Modifier');
+  await expect(page.getByTestId('gallery.live_room.message')).toBeVisible({ timeout: 8000 });
+  await shootSections(page, 'fr');
+});

@@ -1,0 +1,22 @@
+import { AppRegistry, LogBox } from 'react-native';
+
+// Loading the root module builds the store, the long-lived singletons and the local database.
+import { AppIdentity } from './AppIdentity';
+import { AppRoot } from './AppRoot';
+
+type ReportingConsole = Console & { reportErrorsAsExceptions?: boolean };
+
+/** No in-app warning overlay, no timer warnings, and logged errors stay log lines. */
+export function applyLoggingSettings(): void {
+  LogBox.ignoreAllLogs(true);
+  LogBox.ignoreLogs(['Setting a timer']);
+  (console as ReportingConsole).reportErrorsAsExceptions = false;
+}
+
+/** The app's entry: registers the root component under the app's name. */
+export const AppEntry = {
+  register(): void {
+    applyLoggingSettings();
+    AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
+  },
+};

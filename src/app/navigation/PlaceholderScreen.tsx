@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS_, FONT_FAMILY } from '../../constants/StyleConstants';
+
+/**
+ * Stands in for a screen that is not built yet: it names its route and nothing more, so the
+ * frame (stacks, transitions, resets) can be exercised before the screens exist.
+ */
+export function placeholderScreen(routeName: string): ComponentType {
+  function Placeholder() {
+    return (
+      <View style={styles.root} testID={`placeholder.${routeName}`}>
+        <Text style={styles.name}>{routeName}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${routeName})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_.WHITE_COLOR,
+  },
+  name: { fontFamily: FONT_FAMILY.roboto_medium, fontSize: 20, color: COLORS_.slate },
+});

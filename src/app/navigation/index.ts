@@ -1,0 +1,9 @@
+export { AuthStack, AUTH_INITIAL_ROUTE, MAIN_INITIAL_ROUTE, MainStack } from './stacks';
+export { screenTable } from './screenTable';
+export type { ScreenRouteName, StackScreenComponent } from './screenTable';
+export {
+  SCREEN_TRANSITION_EASING,
+  SCREEN_TRANSITION_MS,
+  slideFromRight,
+  stackScreenOptions,
+} from './transitions';

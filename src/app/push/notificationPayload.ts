@@ -1,0 +1,63 @@
+import { _replaceSpace } from '../../utils/rules';
+
+// The push data as the server sends it: every field a text. `params` comes from another user
+// (the sender of a private message builds it), so it is read defensively.
+
+export interface NotificationData {
+  type?: string;
+  title?: string;
+  body?: string;
+  /** JSON text: the chat's parameters (type "4") or {id} of a public room (types "5", "6"). */
+  params?: string;
+  lastMsg?: string;
+  lastMsgType?: string;
+  lastTimeStamp?: string;
+  chatRoomId?: string;
+  [field: string]: unknown;
+}
+
+/** What `handleNotificationClick` routes. */
+export interface NotificationPayload {
+  data?: NotificationData | null;
+}
+
+export type ParsedParams = Record<string, unknown>;
+
+export const BANNER_TEXT_LIMIT = 100;
+
+/** Absent params are the empty record; anything but a JSON object is null (malformed). */
+export function parseParams(params: unknown): ParsedParams | null {
+  if (params === undefined || params === null || params === '') return {};
+  if (typeof params !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(params);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as ParsedParams)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first 100 characters (with "..." when cut), line breaks as spaces, trimmed. */
+export function bannerText(body: unknown): string {
+  if (body === undefined || body === null || body === '') return '';
+  const text = String(body);
+  const cut = text.length > BANNER_TEXT_LIMIT ? `${text.slice(0, BANNER_TEXT_LIMIT)}...` : text;
+  return _replaceSpace(cut);
+}
+
+/** A private room id is the two users' ids joined by "-". */
+export function isUserInRoom(roomId: unknown, userId: unknown): boolean {
+  if (userId === '' || userId === null || userId === undefined) return false;
+  const own = Number.parseInt(String(userId), 10);
+  if (Number.isNaN(own)) return false;
+  const parts = String(roomId) === '-1' ? ['-1', '-1'] : String(roomId).split('-');
+  return parts.some((part) => Number.parseInt(part, 10) === own);
+}
+
+export function asRecord(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}

@@ -1,0 +1,2 @@
+export { APILoadingHOC } from './APILoadingHOC/APILoadingHOC';
+export type { WithApiModel } from './APILoadingHOC/APILoadingHOC';

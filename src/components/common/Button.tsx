@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+export interface ButtonProps {
+  onClick?: () => void;
+  children?: ReactNode;
+}
+
+export function Button({ onClick, children }: ButtonProps) {
+  return (
+    <TouchableOpacity onPress={onClick} style={styles.button} testID="kit.button">
+      <Text style={styles.label}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#fff',
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#007aff',
+    marginHorizontal: 5,
+  },
+  label: {
+    alignSelf: 'center',
+    color: '#007aff',
+    fontSize: 16,
+    fontWeight: '600',
+    paddingVertical: 10,
+  },
+});

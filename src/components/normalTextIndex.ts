@@ -1,0 +1,2 @@
+export { NormalText } from './inputs/NormalText';
+export type { NormalTextProps } from './inputs/NormalText';

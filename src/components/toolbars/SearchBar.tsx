@@ -1,0 +1,254 @@
+import { Component } from 'react';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type {
+  ColorValue,
+  ImageSourcePropType,
+  KeyboardTypeOptions,
+  ReturnKeyTypeOptions,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+import { COLORS_, FONT_FAMILY } from '../../constants/StyleConstants';
+import { images } from '../../images';
+import { EntryView } from '../../platform/animations';
+import {
+  dismissKeyboard,
+  getAppBarHeight,
+  getStatusBarHeight,
+  heightScale,
+  myWidth,
+  widthScale,
+} from '../../utils/Utils';
+import { BAR_ROW_HEIGHT } from './toolbarTypes';
+
+export interface SearchBarCommonProps {
+  isLeftIconShow?: boolean;
+  leftIconSrc?: ImageSourcePropType;
+  leftIconViewStyle?: StyleProp<ViewStyle>;
+  rightIconSrc?: ImageSourcePropType;
+  rightIconViewStyle?: StyleProp<ViewStyle>;
+  /** false when the bar starts to leave, true once it has gone */
+  onLeftIconClick: (closed: boolean) => void;
+  onRightIconClick?: (text: string) => void;
+  onChangeText?: (text: string) => void;
+  hintPlaceHolder?: string;
+  placeholderTextColor?: ColorValue;
+  inputRef?: (field: TextInput | null) => void;
+  secureTextEnt?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  numberOfLines?: number;
+  blurOnSubmit?: boolean;
+  maxLengthForPass?: boolean;
+}
+
+export interface SearchBarProps extends SearchBarCommonProps {
+  variant: 'titled' | 'rooms';
+  title?: string;
+  value?: string;
+  maxLengthForRooms?: boolean;
+}
+
+interface State {
+  s_txt: string;
+}
+
+const CLOSE_TIME_DURATION = 150;
+const CLOSED_CALL_AFTER_MS = 170;
+const SEARCH_HIT_SLOP = { top: 5, bottom: 5, left: 5, right: 5 };
+
+/** Longest text the field takes: rooms' names win over the password limit. */
+export function searchMaxLength(variant: SearchBarProps['variant'], pass = false, rooms = false) {
+  if (variant === 'rooms' && rooms) return 30;
+  return pass ? 15 : 20;
+}
+
+/** The search bars' shared body: close area, search pill, slide in and out. */
+export class SearchBar extends Component<SearchBarProps, State> {
+  state: State = { s_txt: '' };
+  private leftOffset = new Animated.Value(0);
+  private opacity = new Animated.Value(1);
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentWillUnmount() {
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+  }
+
+  private onClose = () => {
+    dismissKeyboard();
+    Animated.parallel([
+      Animated.timing(this.leftOffset, {
+        toValue: myWidth,
+        duration: CLOSE_TIME_DURATION,
+        useNativeDriver: false,
+      }),
+      Animated.timing(this.opacity, {
+        toValue: 0,
+        duration: CLOSE_TIME_DURATION,
+        useNativeDriver: false,
+      }),
+    ]).start();
+    this.props.onLeftIconClick(false);
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      this.props.onLeftIconClick(true);
+    }, CLOSED_CALL_AFTER_MS);
+  };
+
+  private onSearch = () => {
+    dismissKeyboard();
+    this.props.onRightIconClick?.(this.state.s_txt);
+  };
+
+  private onChange = (text: string) => {
+    this.setState({ s_txt: text });
+    this.props.onChangeText?.(text);
+  };
+
+  render() {
+    const p = this.props;
+    const titled = p.variant === 'titled';
+    const maxLength = searchMaxLength(p.variant, p.maxLengthForPass, p.maxLengthForRooms);
+    const prefix = titled ? 'kit.toolbar_search' : 'kit.toolbar_search1';
+    return (
+      <Animated.View
+        style={[styles.layer, { left: this.leftOffset, opacity: this.opacity }]}
+        onLayout={() => this.leftOffset.setValue(0)}
+        testID={prefix}
+      >
+        <EntryView animation="slideInRight" delay={10} duration={200} easing="ease">
+          <ImageBackground source={images.login_header_bg} style={styles.header} resizeMode="cover">
+            <View style={styles.row}>
+              <TouchableOpacity
+                style={titled ? styles.closeArea : styles.closeAreaSmall}
+                onPress={this.onClose}
+                testID={`${prefix}.close`}
+              >
+                {titled ? (
+                  <Text numberOfLines={1} style={styles.title}>
+                    {p.title}
+                  </Text>
+                ) : null}
+                {p.isLeftIconShow ? (
+                  <View style={[styles.closeIconBox, p.leftIconViewStyle]}>
+                    <Image
+                      source={p.leftIconSrc ?? images.cancel_active_wh}
+                      style={styles.closeIcon}
+                      resizeMode="contain"
+                    />
+                  </View>
+                ) : null}
+              </TouchableOpacity>
+              <View style={titled ? styles.pill : [styles.pill, styles.pillFill]}>
+                <TextInput
+                  ref={p.inputRef}
+                  style={styles.field}
+                  autoFocus
+                  autoCorrect={false}
+                  spellCheck={false}
+                  textContentType="none"
+                  autoCapitalize="sentences"
+                  value={titled ? this.state.s_txt : p.value}
+                  onChangeText={this.onChange}
+                  onSubmitEditing={this.onSearch}
+                  placeholder={p.hintPlaceHolder}
+                  placeholderTextColor={p.placeholderTextColor ?? COLORS_.GREY_LINE_SLIDER}
+                  secureTextEntry={p.secureTextEnt}
+                  keyboardType={p.keyboardType}
+                  returnKeyType={p.returnKeyType}
+                  numberOfLines={p.numberOfLines}
+                  submitBehavior={p.blurOnSubmit === false ? 'submit' : 'blurAndSubmit'}
+                  maxLength={maxLength}
+                  testID={`${prefix}.field`}
+                />
+                <TouchableOpacity
+                  onPress={this.onSearch}
+                  hitSlop={SEARCH_HIT_SLOP}
+                  style={[styles.searchButton, p.rightIconViewStyle]}
+                  testID={`${prefix}.search`}
+                >
+                  <Image
+                    source={p.rightIconSrc ?? images.search_active}
+                    style={styles.searchIcon}
+                    resizeMode="contain"
+                  />
+                </TouchableOpacity>
+              </View>
+            </View>
+          </ImageBackground>
+        </EntryView>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { width: '100%', zIndex: 20, elevation: 20 },
+  header: {
+    width: '100%',
+    height: getAppBarHeight(BAR_ROW_HEIGHT),
+    paddingTop: getStatusBarHeight(true),
+  },
+  row: { height: BAR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  closeArea: {
+    width: widthScale(170),
+    height: heightScale(32),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: widthScale(16),
+  },
+  closeAreaSmall: {
+    width: widthScale(50),
+    height: heightScale(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flexShrink: 1,
+    color: COLORS_.WHITE_COLOR,
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 20,
+    marginRight: widthScale(8),
+  },
+  closeIconBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 10.5, height: 10.5 },
+  pill: {
+    width: widthScale(176),
+    height: heightScale(32),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS_.WHITE_COLOR,
+    borderRadius: 40,
+    paddingLeft: widthScale(14),
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pillFill: { flex: 1, width: undefined, marginRight: widthScale(20) },
+  field: {
+    flex: 1,
+    width: 0,
+    minWidth: 0,
+    height: '100%',
+    color: COLORS_.BLACK,
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 14,
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
+  searchButton: { marginLeft: 6, marginRight: widthScale(26) },
+  searchIcon: { width: 13, height: 13 },
+});

@@ -1,0 +1,109 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS_, FONT_FAMILY } from '../../constants/StyleConstants';
+import { images } from '../../images';
+import { heightScale, widthScale } from '../../utils/Utils';
+import { IconButton } from './IconButton';
+import { BAR_ROW_HEIGHT } from './toolbarTypes';
+import type { ToolbarIconProps } from './toolbarTypes';
+
+export interface ToolbarChatProps extends ToolbarIconProps {
+  title?: string;
+  sub_title?: string;
+  user_img?: string;
+  user_status?: boolean;
+  isNetConnected?: boolean;
+  t_opacity?: number;
+  onMiddleClick?: (props: ToolbarChatProps) => void;
+}
+
+/** The private chat's bar: the peer's avatar on a presence disc, name and city. */
+export function ToolbarChat(props: ToolbarChatProps) {
+  const online = props.user_status === true && props.isNetConnected === true;
+  const avatar = props.user_img ? { uri: props.user_img } : images.my_profile_un;
+  const onMiddle = () => props.onMiddleClick?.(props);
+  return (
+    <View style={[styles.row, { opacity: props.t_opacity ?? 1 }]} testID="kit.toolbar_chat">
+      <IconButton
+        show={props.isLeftIconShow}
+        src={props.leftIconSrc}
+        onPress={props.onLeftIconClick}
+        viewStyle={props.leftIconViewStyle}
+        testID="kit.toolbar_chat.left"
+      />
+      <View style={styles.middle}>
+        <TouchableOpacity activeOpacity={0.6} onPress={onMiddle} testID="kit.toolbar_chat.avatar">
+          <View
+            style={[
+              styles.disc,
+              { backgroundColor: online ? COLORS_.ONLINE_BACK : COLORS_.OFFLINE_BACK },
+            ]}
+            testID={online ? 'kit.toolbar_chat.disc_online' : 'kit.toolbar_chat.disc_offline'}
+          >
+            <Image source={avatar} style={styles.avatar} resizeMode="contain" />
+          </View>
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.6}
+          onPress={onMiddle}
+          style={styles.names}
+          testID="kit.toolbar_chat.names"
+        >
+          <Text numberOfLines={1} style={styles.name}>
+            {props.title}
+          </Text>
+          <Text numberOfLines={1} style={styles.city}>
+            {props.sub_title}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <IconButton
+        show={props.isRightIconShow}
+        src={props.rightIconSrc}
+        onPress={props.onRightIconClick}
+        viewStyle={props.rightIconViewStyle}
+        testID="kit.toolbar_chat.right"
+      />
+    </View>
+  );
+}
+
+const disc = widthScale(43);
+const avatarSize = widthScale(37);
+
+const styles = StyleSheet.create({
+  row: { width: '100%', height: BAR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  middle: {
+    flex: 1,
+    height: heightScale(45),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+  disc: {
+    width: disc,
+    height: disc,
+    borderRadius: disc / 2,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  avatar: { width: avatarSize, height: avatarSize, marginTop: 2, borderRadius: avatarSize / 2 },
+  names: { flex: 1, marginLeft: 6, justifyContent: 'center' },
+  name: {
+    color: COLORS_.WHITE_COLOR,
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 20,
+    textAlign: 'left',
+  },
+  city: {
+    color: COLORS_.WHITE_COLOR,
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 14,
+    opacity: 0.7,
+    marginTop: -3,
+  },
+});

@@ -1,0 +1,783 @@
+import { Component, createRef, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import {
+  AppLoader,
+  Button,
+  CardSection,
+  CommonModal,
+  CommonModal1,
+  CustomLoader,
+  Header,
+  LoadMore,
+  OverflowMenuComp,
+  SafeAreaComp,
+  SimpleTabBar,
+  TabIcon,
+  TabIconWithBadge,
+  TextWithBold,
+  TextWithImg,
+  ToolbarChat,
+  ToolbarNorm,
+  ToolbarPublicProfile,
+  ToolbarSearch,
+  ToolbarSearch1,
+} from '../components';
+import { COLORS_, FONT_FAMILY } from '../constants/StyleConstants';
+import { types } from '../constants/types';
+import { images } from '../images';
+import { setLanguage, strings } from '../localization/Localization';
+import type { AppLanguage } from '../localization/Localization';
+import { Alert, AlertHost } from '../platform/dialogs';
+import { DropdownAlert, showTopBanner, TopBannerHost } from '../platform/dropdownAlert';
+import { loadFonts } from '../platform/fonts';
+import { Toast, ToastHost } from '../platform/toast';
+import { rootReducer } from '../store/reducers';
+import {
+  getAppBarHeight,
+  getStatusBarHeight,
+  heightScale,
+  myHeight,
+  widthScale,
+} from '../utils/Utils';
+import { GalleryPart2 } from './GalleryPart2';
+
+loadFonts();
+
+// Development page (?gallery): every kit component in its main states, in the language picked
+// at the top, one section per component group so that a person or a test can look at them.
+const store = createStore(rootReducer);
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section} testID={`gallery.section.${id}`}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
+function GalleryButton({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity style={styles.galleryButton} onPress={onPress} testID={`gallery.${id}`}>
+      <Text style={styles.galleryButtonText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+// Screens frame the plain and chat bars in the header picture, as here.
+function BarFrame({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground source={images.login_header_bg} style={styles.barFrame} resizeMode="cover">
+      {children}
+    </ImageBackground>
+  );
+}
+
+const noop = () => undefined;
+
+function LoadersSection() {
+  return (
+    <Section id="loaders" title="Loaders">
+      <View style={styles.row}>
+        <View style={styles.tile}>
+          <CustomLoader />
+          <Caption>CustomLoader</Caption>
+        </View>
+        <View style={[styles.tile, styles.darkTile]}>
+          <CustomLoader loaderSize="small" loaderColor={COLORS_.white} />
+          <Text style={[styles.caption, styles.lightCaption]}>small, white</Text>
+        </View>
+      </View>
+      <View style={styles.listFooter}>
+        <LoadMore isVisible loaderSize="small" />
+      </View>
+      <Caption>LoadMore (list footer)</Caption>
+      <View style={styles.appLoaderBox}>
+        <AppLoader />
+      </View>
+      <Caption>AppLoader</Caption>
+    </Section>
+  );
+}
+
+function DisplaySection() {
+  return (
+    <Section id="display" title="Display components">
+      <CardSection>
+        <Button onClick={() => Toast.showWithGravity('Button tapped', Toast.SHORT, Toast.CENTER)}>
+          {strings.BTN_OK_TXT}
+        </Button>
+      </CardSection>
+      <TextWithBold boldTxtStr={strings.BEST_MATCHES_HEADER} />
+      <TextWithBold
+        boldTxtStr={`${strings.USER_ID_TXT}: `}
+        normalTxtStr="Dunmaro132"
+        isOnlyBold={false}
+      />
+      <TextWithBold
+        boldTxtStr={strings.PROFILE_CITY_TXT}
+        normalTxtStr="Lyon"
+        isOnlyBold={false}
+        isSameLine={false}
+      />
+      <TextWithImg imgSrc={images.location_city} boldTxtStr="Lyon" normalTxtStr=" - France" />
+    </Section>
+  );
+}
+
+function HeaderSection({ onLangChange }: { onLangChange: () => void }) {
+  return (
+    <Section id="header" title="Header and language switch">
+      <Header onLangChange={onLangChange} />
+      <Caption>Header: tap EN/FR to switch the whole gallery</Caption>
+      <Header isLngDropShow={false} />
+      <Caption>Header without the language drop-down</Caption>
+    </Section>
+  );
+}
+
+type DialogName = 'report' | 'rate' | 'endChat' | 'logout' | 'confirm' | 'terms' | null;
+
+function DialogsSection() {
+  const [open, setOpen] = useState<DialogName>(null);
+  const hide = () => setOpen(null);
+  const yesNo = {
+    negtBtnTitle: strings.SETTINGS_RESET_ID_MODAL_NO,
+    postBtnTitle: strings.SETTINGS_RESET_ID_MODAL_YES,
+    positiveBtnColor: COLORS_.WHITE_COLOR,
+    positiveTxtColor: COLORS_.SECONDARY_BLUE_BTN,
+    negativeBtnColor: COLORS_.SECONDARY_BLUE_BTN,
+    negativeTxtColor: COLORS_.WHITE_COLOR,
+    posBtnConStyle: styles.halfButton,
+    negatBtnConStyle: styles.halfButton,
+  };
+  return (
+    <Section id="dialogs" title="Common dialogs">
+      <View style={styles.wrapRow}>
+        <GalleryButton id="open.report" label="Report" onPress={() => setOpen('report')} />
+        <GalleryButton id="open.rate" label="Rate" onPress={() => setOpen('rate')} />
+        <GalleryButton id="open.end_chat" label="End chat" onPress={() => setOpen('endChat')} />
+        <GalleryButton id="open.logout" label="Log out" onPress={() => setOpen('logout')} />
+        <GalleryButton id="open.confirm" label="YES / NO" onPress={() => setOpen('confirm')} />
+        <GalleryButton id="open.terms" label="Terms" onPress={() => setOpen('terms')} />
+      </View>
+      <Caption>CommonModal and CommonModal1 open over a blurred copy of the screen</Caption>
+
+      <CommonModal
+        visible={open === 'report'}
+        title={`${strings.REPORT_TXT} Dunmaro132`}
+        isLeftIconShow
+        onLeftIconClick={hide}
+        isPostBtnShow
+        postBtnTitle={strings.BTN_REPORT_TXT}
+        onPositiveTap={hide}
+        _hideModal={hide}
+        showPropView={
+          <TextInput
+            style={styles.reasonInput}
+            placeholder={strings.REPORT_PLACEHOLDER_TXT}
+            multiline
+            testID="gallery.report_reason"
+          />
+        }
+      />
+      <CommonModal
+        visible={open === 'rate'}
+        title={`${strings.RATE_USER_MODAL_HEADING_TXT} Dunmaro132`}
+        whiteRootConHeight={heightScale(270)}
+        isLeftIconShow
+        onLeftIconClick={hide}
+        isPostBtnShow
+        postBtnTitle={strings.RATE_USER_MODAL_BTN_TXT}
+        onPositiveTap={hide}
+        _hideModal={hide}
+        showPropView={
+          <View style={styles.hearts}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <TouchableOpacity key={n} onPress={noop}>
+                <Image
+                  source={n <= 3 ? images.heart_rating_ : images.heart_rating_un}
+                  style={styles.heart}
+                  resizeMode="contain"
+                />
+              </TouchableOpacity>
+            ))}
+          </View>
+        }
+      />
+      <CommonModal
+        visible={open === 'endChat'}
+        title={`${strings.CHAT_END_MODAL_HEADING_TXT} Dunmaro132`}
+        whiteRootConHeight={heightScale(200)}
+        isLeftIconShow
+        onLeftIconClick={hide}
+        isPostBtnShow
+        postBtnTitle={strings.CHAT_END_MODAL_BTN_TXT}
+        onPositiveTap={hide}
+        _hideModal={hide}
+        showPropView={<Text style={styles.dialogText}>{strings.CHAT_END_MODAL_TXT}</Text>}
+      />
+      <CommonModal
+        visible={open === 'logout'}
+        title={`${strings.LOGOUT_MODAL_HEADING_TXT} Dunmaro132`}
+        whiteRootConHeight={heightScale(240)}
+        isLeftIconShow
+        onLeftIconClick={hide}
+        isPostBtnShow
+        postBtnTitle={strings.LOGOUT_BTN_LOG_OUT_TXT}
+        positiveBtnColor={COLORS_.WHITE_COLOR}
+        positiveTxtColor={COLORS_.SECONDARY_BLUE_BTN}
+        onPositiveTap={hide}
+        _hideModal={hide}
+        showPropView={
+          <View style={styles.dialogBody}>
+            <Text style={styles.dialogText}>{strings.LOGOUT_MODAL_TXT}</Text>
+            <Text style={styles.link}>{strings.LOGOUT_BTN_MANAGE_PASS_TXT}</Text>
+          </View>
+        }
+      />
+      <CommonModal1
+        visible={open === 'confirm'}
+        title={strings.SETTINGS_RESET_ID_MODAL_HEADER}
+        whiteRootConHeight={heightScale(192)}
+        isNegtBtnShow
+        isPostBtnShow
+        {...yesNo}
+        onNegativeTap={hide}
+        onPositiveTap={hide}
+        _hideModal={hide}
+        showPropView={<Text style={styles.dialogText}>{strings.SETTINGS_RESET_ID_MODAL_TXT}</Text>}
+      />
+      <CommonModal
+        visible={open === 'terms'}
+        title=""
+        titleStyle={styles.smallTitle}
+        whiteRootConHeight={250}
+        isPostBtnShow
+        postBtnTitle={strings.SETTINGS_RESET_ID_MODAL_NO}
+        positiveBtnColor={COLORS_.WHITE_COLOR}
+        positiveTxtColor={COLORS_.SECONDARY_BLUE_BTN}
+        isNegtBtnShow
+        negtBtnTitle={strings.SETTINGS_RESET_ID_MODAL_YES}
+        negativeBtnColor={COLORS_.SECONDARY_BLUE_BTN}
+        negativeTxtColor={COLORS_.WHITE_COLOR}
+        posBtnConStyle={styles.halfButton}
+        negatBtnConStyle={styles.halfButton}
+        onPositiveTap={hide}
+        onNegativeTap={hide}
+        _hideModal={hide}
+        showPropView={
+          <Text style={styles.dialogText}>
+            {strings.I_AGREE_TO_THE}
+            <Text style={styles.link}>{strings.TNC_TEXT}</Text>
+            {strings.AND_WILL_NOT_POST_ABUSIVE}
+          </Text>
+        }
+      />
+    </Section>
+  );
+}
+
+// The chat screen opens its menu through a reference, then shows it.
+function OpenMenu(props: {
+  isMuted?: boolean;
+  isEnded?: boolean;
+  isReported?: boolean;
+  isRated?: boolean;
+}) {
+  const ref = useRef<OverflowMenuComp>(null);
+  useEffect(() => {
+    ref.current?.onOpen();
+  }, []);
+  return (
+    <OverflowMenuComp
+      ref={ref}
+      isActive
+      {...props}
+      onMenuItemClick={(i) => Toast.showWithGravity(`menu item ${i}`, Toast.SHORT, Toast.CENTER)}
+    />
+  );
+}
+
+function MenuSection() {
+  return (
+    <Section id="menu" title="Chat overflow menu">
+      <View style={styles.chatScreen}>
+        <BarFrame>
+          <ToolbarChat
+            isLeftIconShow
+            leftIconSrc={images.login_white_arrow}
+            isRightIconShow
+            rightIconSrc={images.chat_options}
+            title="Dunmaro132"
+            sub_title="Lyon"
+            user_img={images.f_3.uri}
+            user_status
+            isNetConnected
+          />
+        </BarFrame>
+        <View style={styles.chatBody}>
+          <OpenMenu />
+        </View>
+      </View>
+      <Caption>nothing done yet</Caption>
+      <View style={styles.chatScreen}>
+        <BarFrame>
+          <ToolbarChat
+            isLeftIconShow
+            leftIconSrc={images.login_white_arrow}
+            isRightIconShow
+            rightIconSrc={images.chat_options}
+            title="Mireille77"
+            sub_title="Montréal"
+            user_img={images.f_12.uri}
+            user_status={false}
+            isNetConnected
+          />
+        </BarFrame>
+        <View style={styles.chatBody}>
+          <OpenMenu isRated isMuted isEnded isReported />
+        </View>
+      </View>
+      <Caption>rated, muted, ended and reported</Caption>
+    </Section>
+  );
+}
+
+function ToolbarsSection() {
+  const [searchKey, setSearchKey] = useState(0);
+  const [roomText, setRoomText] = useState('');
+  return (
+    <Section id="toolbars" title="Toolbars">
+      <BarFrame>
+        <ToolbarNorm
+          title={strings.LOGIN_HEADER}
+          isLeftIconShow
+          leftIconSrc={images.login_white_arrow}
+        />
+      </BarFrame>
+      <Caption>ToolbarNorm with the back arrow</Caption>
+      <BarFrame>
+        <ToolbarNorm
+          title={strings.BEST_MATCHES_HEADER}
+          isLeftIconShow
+          leftIconSrc={images.filter_icon_sel}
+          isRightIconShow
+          rightIconSrc={images.search_icon}
+        />
+      </BarFrame>
+      <Caption>ToolbarNorm: filter applied, search</Caption>
+      <BarFrame>
+        <ToolbarNorm
+          title={strings.CHATS_HEADER}
+          isFromChat
+          titleStyle={styles.noMargin}
+          isLeftIconShow={false}
+          isRightIconShow
+          rightIconSrc={images.search_icon}
+        />
+      </BarFrame>
+      <Caption>ToolbarNorm: right icon only, title stays centred</Caption>
+      <BarFrame>
+        <ToolbarChat
+          isLeftIconShow
+          leftIconSrc={images.login_white_arrow}
+          isRightIconShow
+          rightIconSrc={images.chat_options}
+          title="Dunmaro132"
+          sub_title="Lyon"
+          user_img={images.m_7.uri}
+          user_status
+          isNetConnected
+        />
+      </BarFrame>
+      <Caption>ToolbarChat: peer online</Caption>
+      <BarFrame>
+        <ToolbarChat
+          isLeftIconShow
+          leftIconSrc={images.login_white_arrow}
+          isRightIconShow
+          rightIconSrc={images.chat_options}
+          title="Mireille77"
+          sub_title="Montréal"
+          user_img=""
+          user_status
+          isNetConnected={false}
+        />
+      </BarFrame>
+      <Caption>ToolbarChat: no connection, no avatar</Caption>
+      <ToolbarPublicProfile
+        isLeftIconShow
+        leftIconSrc={images.login_white_arrow}
+        title="Dunmaro132"
+        city="Lyon"
+        state="France"
+        avg_rating="4.5"
+        age_r="25 - 34"
+      />
+      <Caption>ToolbarPublicProfile</Caption>
+      <ToolbarPublicProfile title="Dunmaro132" city="" state="" avg_rating="" age_r="" />
+      <Caption>ToolbarPublicProfile with nothing to show yet</Caption>
+      <View key={searchKey}>
+        <ToolbarSearch
+          title={strings.BEST_MATCHES_HEADER}
+          isLeftIconShow
+          leftIconSrc={images.cancel_active_wh}
+          rightIconSrc={images.search_active}
+          hintPlaceHolder={strings.BM_SEARCH_PLACEHOLDER_INFO}
+          returnKeyType="search"
+          numberOfLines={1}
+          blurOnSubmit
+          onLeftIconClick={(closed) => {
+            if (closed) setSearchKey((k) => k + 1);
+          }}
+          onRightIconClick={(text) =>
+            Toast.showWithGravity(`search "${text}"`, Toast.SHORT, Toast.CENTER)
+          }
+        />
+      </View>
+      <Caption>ToolbarSearch (closing slides it out; it comes back here)</Caption>
+      <ToolbarSearch1
+        isLeftIconShow
+        leftIconSrc={images.cancel_active_wh}
+        rightIconSrc={images.search_active}
+        hintPlaceHolder={strings.SEARCH_ROOMS_HINT}
+        maxLengthForRooms
+        value={roomText}
+        onChangeText={setRoomText}
+        returnKeyType="search"
+        numberOfLines={1}
+        blurOnSubmit
+        onLeftIconClick={noop}
+      />
+      <Caption>ToolbarSearch1</Caption>
+      <View style={styles.safeAreaBox}>
+        <SafeAreaComp isBlue />
+        <SafeAreaComp backgroundColor_="#FAFAFAFF" />
+      </View>
+      <Caption>SafeAreaComp (no inset on this screen)</Caption>
+    </Section>
+  );
+}
+
+function TabsSection() {
+  const [focused, setFocused] = useState(1);
+  const [badge, setBadge] = useState(store.getState().app_common_r.chat_icon_badge);
+  const toggleBadge = () => {
+    const next = badge === 0 ? 3 : 0;
+    store.dispatch({ type: types.SET_ALL_APP_CHAT_BADGE, payload: next });
+    setBadge(next);
+  };
+  // HomeDash orders its tabs PublicChatRoom, Chat, BestMatches, Profile.
+  const order = [3, 1, 0, 2];
+  return (
+    <Section id="tabs" title="Tab icons and two-tab bar">
+      <View style={styles.tabBar}>
+        {order.map((index) => (
+          <TouchableOpacity
+            key={index}
+            style={styles.tabCell}
+            onPress={() => setFocused(index)}
+            testID={`gallery.tab_${index}`}
+          >
+            <TabIconWithBadge tab_index_={index} focused={focused === index} />
+          </TouchableOpacity>
+        ))}
+      </View>
+      <GalleryButton
+        id="toggle_badge"
+        label={badge === 0 ? 'Set chat badge' : 'Clear chat badge'}
+        onPress={toggleBadge}
+      />
+      <Caption>TabIconWithBadge: tap a tab to focus it</Caption>
+      <View style={[styles.row, styles.tealStrip]}>
+        {['BEST_MATCH', 'CHAT', 'MY_PROFILE'].map((name) => (
+          <View key={name} style={styles.tabIconPair}>
+            <TabIcon tabName={name} isFocused />
+            <TabIcon tabName={name} />
+          </View>
+        ))}
+      </View>
+      <Caption>TabIcon, focused and not</Caption>
+      <SimpleTabBar
+        titles={[strings.POPULAR_LABEL, strings.NEW_LABEL]}
+        selectedIndex={0}
+        onTabChange={noop}
+      />
+      <View style={styles.spacer} />
+      <SimpleTabBar
+        titles={[strings.POPULAR_LABEL, strings.NEW_LABEL]}
+        selectedIndex={1}
+        onTabChange={noop}
+      />
+      <Caption>SimpleTabBar, each tab selected</Caption>
+    </Section>
+  );
+}
+
+// The drop-down alert host sits at the page's root, as a screen renders it.
+const dropDown = createRef<DropdownAlert>();
+
+class PlatformSection extends Component {
+  render() {
+    return (
+      <Section id="platform" title="Toasts, alerts and banners">
+        <View style={styles.wrapRow}>
+          <GalleryButton
+            id="show.toast"
+            label="Toast (centre)"
+            onPress={() => Toast.showWithGravity(strings.NET_NO_DATA, Toast.SHORT, Toast.CENTER)}
+          />
+          <GalleryButton
+            id="show.toast_bottom"
+            label="Toast"
+            onPress={() => Toast.show(strings.API_ERROR_STW)}
+          />
+          <GalleryButton
+            id="show.alert"
+            label="Alert"
+            onPress={() =>
+              Alert.alert(strings.REPORT_ROOM, strings.ARE_YOU_SURE_REPORT_ROOM, [
+                { text: strings.REPORT_TXT, style: 'destructive' },
+                { text: strings.BTN_CANCEL_TXT, style: 'cancel' },
+              ])
+            }
+          />
+          <GalleryButton
+            id="show.dropdown"
+            label="Drop-down alert"
+            onPress={() =>
+              dropDown.current?.alertWithType('success', 'Dunmaro132', strings.CHAT_REQ_RECV_TXT)
+            }
+          />
+          <GalleryButton
+            id="show.banner"
+            label="Top banner"
+            onPress={() =>
+              showTopBanner({
+                title: 'Mireille77',
+                subtitle: 'Salut ! Tu es là ?',
+                durationMs: 2000,
+                tintColor: '#c7ebed',
+                titleColor: '#ffffff',
+                subtitleColor: '#ffffff',
+              })
+            }
+          />
+        </View>
+      </Section>
+    );
+  }
+}
+
+function LanguageBar({ lang, onPick }: { lang: AppLanguage; onPick: (l: AppLanguage) => void }) {
+  return (
+    <View style={styles.langBar}>
+      <Text style={styles.langTitle}>UI kit</Text>
+      {(['en', 'fr'] as const).map((l) => (
+        <TouchableOpacity
+          key={l}
+          onPress={() => onPick(l)}
+          style={[styles.langButton, lang === l && styles.langButtonOn]}
+          testID={`gallery.lang_${l}`}
+        >
+          <Text style={[styles.langLabel, lang === l && styles.langLabelOn]}>
+            {l.toUpperCase()}
+          </Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+export function Gallery() {
+  const [lang, setLang] = useState<AppLanguage>(store.getState().app_common_r.app_lang.shortStr);
+  const pick = (l: AppLanguage) => {
+    setLanguage(l);
+    store.dispatch({ type: types.APP_LANGUAGE_CHANGED, payload: l });
+    setLang(l);
+  };
+  // The header switches strings and store itself; follow it here.
+  const onLangChange = () =>
+    setTimeout(() => setLang(store.getState().app_common_r.app_lang.shortStr), 0);
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.page} testID="gallery.root">
+          <LanguageBar lang={lang} onPick={pick} />
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} key={lang}>
+            {/* one section per component group; e2e/gallery.spec.ts shoots each by its id */}
+            <HeaderSection onLangChange={onLangChange} />
+            <LoadersSection />
+            <DisplaySection />
+            <DialogsSection />
+            <MenuSection />
+            <ToolbarsSection />
+            <TabsSection />
+            <PlatformSection />
+            <GalleryPart2 />
+          </ScrollView>
+          <DropdownAlert
+            ref={dropDown}
+            tapToCloseEnabled
+            closeInterval={0}
+            colors={{ success: COLORS_.PRIMARY_GREEN_BLUE }}
+            topInset={getStatusBarHeight(true)}
+          />
+          <ToastHost fontFamily={FONT_FAMILY.roboto} />
+          <TopBannerHost topInset={getStatusBarHeight(true)} />
+          <AlertHost
+            accentColor={COLORS_.PRIMARY_GREEN_BLUE}
+            fontFamily={FONT_FAMILY.roboto}
+            boldFontFamily={FONT_FAMILY.roboto_medium}
+          />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR_1 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 48 },
+  langBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: COLORS_.WHITE_COLOR,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS_.GREY_BORDER,
+  },
+  langTitle: { flex: 1, fontFamily: FONT_FAMILY.roboto_medium, fontSize: 18, color: COLORS_.slate },
+  langButton: {
+    marginLeft: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS_.PRIMARY_GREEN_BLUE,
+  },
+  langButtonOn: { backgroundColor: COLORS_.PRIMARY_GREEN_BLUE },
+  langLabel: { fontFamily: FONT_FAMILY.roboto_medium, color: COLORS_.PRIMARY_GREEN_BLUE },
+  langLabelOn: { color: COLORS_.WHITE_COLOR },
+  section: { marginTop: 16, paddingVertical: 12, backgroundColor: COLORS_.WHITE_COLOR },
+  sectionTitle: {
+    fontFamily: FONT_FAMILY.roboto_medium,
+    fontSize: 17,
+    color: COLORS_.BLACK_H2_TXT,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  caption: {
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 12,
+    color: COLORS_.txtGrey_1,
+    paddingHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  lightCaption: { color: COLORS_.WHITE_COLOR },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 16 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
+  tile: {
+    width: 140,
+    height: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: COLORS_.LIGHT_GREY_COOL,
+  },
+  darkTile: { backgroundColor: COLORS_.SECONDARY_BLUE_BTN },
+  listFooter: { marginTop: 12, backgroundColor: COLORS_.WHITE_COLOR },
+  // the start loader fills a whole screen
+  appLoaderBox: { height: myHeight, overflow: 'hidden' },
+  galleryButton: {
+    alignSelf: 'flex-start',
+    margin: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 18,
+    backgroundColor: COLORS_.SECONDARY_BLUE_BTN,
+  },
+  galleryButtonText: {
+    fontFamily: FONT_FAMILY.roboto_medium,
+    fontSize: 14,
+    color: COLORS_.WHITE_COLOR,
+  },
+  barFrame: {
+    width: '100%',
+    height: getAppBarHeight(56),
+    paddingTop: getStatusBarHeight(true),
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  noMargin: { marginLeft: 0 },
+  chatScreen: { height: 240, backgroundColor: COLORS_.whiteTwo, overflow: 'hidden' },
+  chatBody: { flex: 1, marginTop: 24 },
+  reasonInput: {
+    width: widthScale(300),
+    height: heightScale(110),
+    borderWidth: 1,
+    borderColor: COLORS_.GREY_BORDER,
+    borderRadius: 12,
+    padding: 10,
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
+  hearts: { flexDirection: 'row', justifyContent: 'center' },
+  heart: { width: 36, height: 32, marginHorizontal: 6 },
+  dialogBody: { alignItems: 'center' },
+  dialogText: {
+    width: widthScale(300),
+    textAlign: 'center',
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 15,
+    lineHeight: 21,
+    color: COLORS_.txtGrey_1,
+  },
+  link: { color: COLORS_.SECONDARY_BLUE_BTN, fontFamily: FONT_FAMILY.roboto_medium, marginTop: 8 },
+  smallTitle: { fontSize: 16 },
+  halfButton: { width: widthScale(146), height: heightScale(37) },
+  safeAreaBox: {
+    marginHorizontal: 16,
+    borderWidth: 1,
+    borderColor: COLORS_.GREY_BORDER,
+    height: 8,
+  },
+  tabBar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: COLORS_.WHITE_COLOR,
+    borderTopWidth: 1,
+    borderTopColor: COLORS_.GREY_BORDER,
+    marginHorizontal: 0,
+  },
+  tabCell: { flex: 1 },
+  tealStrip: { backgroundColor: COLORS_.tabBarBackground, paddingVertical: 6 },
+  tabIconPair: { flexDirection: 'row', gap: 12, padding: 8 },
+  spacer: { height: 8 },
+});

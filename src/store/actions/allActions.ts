@@ -1,0 +1,16 @@
+// Every action creator of the app; no two modules export the same name.
+export { apiEnd, apiError, apiStart } from '../api/apiLoadingActions';
+export * from './appCommonActions';
+export * from './loginActions';
+export * from './signUpActions';
+export * from './bestMatchActions';
+export * from './homeSearchActions';
+export * from './publicProfileActions';
+export * from './myProfileActions';
+export * from './editProfileActions';
+export * from './settingsActions';
+export * from './chatReqActions';
+export * from './chatPublicProfileActions';
+export * from './chatActiveActions';
+export * from './chatMsgActions';
+export * from './chatSearchActions';
