@@ -36,6 +36,17 @@ test('the second kit gallery part shows its components live in both languages', 
   for (const id of ['3', '4', '6']) await page.getByTestId(`kit.mood_${id}`).click();
   await expect(page.getByText('Please select up to 4 detailed moods only')).toBeVisible();
 
+  // the age-group underline slides under the tapped label
+  const slider = page.getByTestId('kit.age_slider').first();
+  await slider.getByTestId('kit.age_slider.label_4').click();
+  await page.waitForTimeout(500);
+  const label = await slider.getByTestId('kit.age_slider.label_4').boundingBox();
+  const underline = await slider.getByTestId('kit.age_slider.underline').boundingBox();
+  expect(Math.abs(label!.x - underline!.x)).toBeLessThan(8);
+  await page.getByTestId('gallery.section.inputs').screenshot({
+    path: 'test-results/gallery-part2/en-inputs-picked.png',
+  });
+
   // accepting a request slides the row out and leaves the greeting banner
   await page.getByTestId('gallery.req_11.accept').click();
   await expect(page.getByTestId('gallery.req_11.accepted')).toContainText(

@@ -47,7 +47,6 @@ import { images } from '../images';
 import { strings } from '../localization/Localization';
 import { createCloudApp } from '../platform/cloud';
 import { Toast } from '../platform/toast';
-import { heightScale } from '../utils/Utils';
 
 // Gallery sections of the inputs, pickers, list rows, room cells and empty-list placeholders.
 // The page has no signed-in user, so its live rows read an in-process cloud of their own, which
@@ -827,7 +826,7 @@ const styles = StyleSheet.create({
   genderCell: { flex: 1 },
   genderLine: { height: 2, backgroundColor: COLORS_.LINE_DIVEDER_SIGNUP },
   genderLineOn: { backgroundColor: COLORS_.PRIMARY_GREEN_BLUE },
-  moodBox: { height: heightScale(260), marginTop: 8 },
+  moodBox: { height: 250, marginTop: 8 },
   ageSlider: { width: 294, height: 42, alignSelf: 'center' },
   avatarList: { paddingHorizontal: 12, gap: 6 },
   markerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },

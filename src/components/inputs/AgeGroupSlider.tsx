@@ -47,7 +47,7 @@ const TRACK = 294;
 const MOVE_MS = 200;
 const ENTRY_FROM_RIGHT = 256;
 
-export const underlineOffset = (n: number) => widthScale((TRACK / 5) * (n - 1));
+const underlineOffset = (n: number) => widthScale((TRACK / 5) * (n - 1));
 
 /** Five age-group labels with one underline that slides to the chosen one. */
 export class AgeGroupSlider extends Component<AgeGroupSliderProps> {

@@ -139,6 +139,14 @@ describe('presence listener lifetime', () => {
     expect(ringOf(0)).toBe('offline');
   });
 
+  it('keeps a row whose peer id is no document name offline instead of failing', async () => {
+    const before = testCloud.requests.length;
+    renderWithStore(row(room('r1', 'a/b' as unknown as number)));
+    await act(async () => {});
+    expect(testCloud.requests.length).toBe(before);
+    expect(ringOf(0)).toBe('offline');
+  });
+
   it('releases only the removed row, and the other keeps following its peer', async () => {
     const emitter = EmmiterSingleton.getInstance();
     const focusListeners = emitter.listenerCount(APP_EVENTS.ACT_LIST_FOCUSED);

@@ -3,14 +3,21 @@ import { user_status } from '../../firebase/FirebaseConfig';
 import { APP_EVENTS, EmmiterSingleton } from '../../utils/EmmiterSingleton';
 import { kitCloud } from '../liveCloud';
 import { sameId } from './lastMessageText';
-import type { DocData } from '../../platform/cloud';
+import type { DocData, DocumentReference } from '../../platform/cloud';
 
 /**
  * Follows one peer's presence document: live, and once more each time the chats list
  * regains focus. Reports whether the peer counts as online; returns the release.
  */
 export function watchPeerPresence(peerId: string, onStatus: (online: boolean) => void): () => void {
-  const doc = kitCloud().db.collection(user_status).doc(peerId);
+  let doc: DocumentReference;
+  try {
+    doc = kitCloud().db.collection(user_status).doc(peerId);
+  } catch (error) {
+    // an id that is no document name (a stored record gone wrong): the ring stays offline
+    console.log('ChatActiveRowItem', 'Error occured inside on snapshot ', error);
+    return () => {};
+  }
   let active = true;
   const evaluate = (data: DocData | undefined) => {
     // a document written for someone else says nothing about this peer
