@@ -17,6 +17,9 @@ import type { Route, RouteContext } from './routes/context';
 import { routeTable } from './routes/table';
 import type { ServerSettings } from './settings';
 import { registerStandIns } from './standins/routes';
+// cloud stand-in (WebSocket /cloud, pushes) and file storage (/storage/): server/cloud, server/storage
+import { registerCloud } from './cloud';
+import { registerStorage } from './storage';
 
 export const API_PREFIX = '/quorla/';
 export const BODY_LIMIT = 64 * 1024;
@@ -160,6 +163,9 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
   addErrorHandling(app);
   for (const route of routeTable) registerRoute(server, settings, route);
   registerStandIns(app, settings);
+  // cloud stand-in and file storage: server/cloud, server/storage
+  await registerCloud(app, { db, userOfToken: (token) => sessionUser(db, token) });
+  await registerStorage(app, { db, userOfToken: (token) => sessionUser(db, token) });
   await addWebApp(app, settings);
   app.addHook('onClose', async () => db.close());
   return server;

@@ -1,9 +1,40 @@
 import { config } from '../config';
 import { Crashlytics, createAnalytics } from '../platform/analytics';
-import { createCloudApp } from '../platform/cloud';
+import {
+  connectPushReceiver,
+  createCloudApp,
+  createSocketTransport,
+  HttpStorageBackend,
+} from '../platform/cloud';
+import type { CloudApp, CloudAppOptions } from '../platform/cloud';
+import { getToken } from '../utils/storage';
+
+// Unit tests keep the in-process store; the app speaks to the cloud server, bound to the
+// signed-in user by the login token.
+const inTests = import.meta.env?.MODE === 'test';
+
+function cloudOptions(): { options: CloudAppOptions; connectPush?: (app: CloudApp) => void } {
+  if (inTests) return { options: { storageBaseUrl: config.storageBase } };
+  const loginToken = async () => (await getToken()) || null;
+  const transport = createSocketTransport({
+    url: config.cloudUrl,
+    getToken: loginToken,
+    tokenCheckMs: 5000,
+  });
+  return {
+    options: {
+      transport,
+      storageBackend: new HttpStorageBackend({ baseUrl: config.storageBase, getToken: loginToken }),
+    },
+    connectPush: (app) => void connectPushReceiver(transport, app.messaging()),
+  };
+}
+
+const cloud = cloudOptions();
 
 // One client of each service, made when the module loads and shared by the whole app.
-export const firebaseIns = createCloudApp({ storageBaseUrl: config.storageBase });
+export const firebaseIns = createCloudApp(cloud.options);
+cloud.connectPush?.(firebaseIns);
 
 export const firebaseAnalytics = createAnalytics();
 void firebaseAnalytics.setAnalyticsCollectionEnabled(true);

@@ -1,5 +1,5 @@
 // Push messaging stand-in: permission, device token, foreground and opened notifications,
-// the system tray and the badge. Tests (and later the server link) deliver notifications.
+// the system tray and the badge. The server's pushes (see pushReceiver.ts) and tests deliver.
 
 export interface RemoteMessage {
   messageId: string;
@@ -99,7 +99,7 @@ export class Messaging {
   }
 
   /**
-   * Test hook: a notification arrives. In the foreground the app's handlers hear it; in
+   * A notification arrives (from the server's push receiver, or a test). In the foreground the app's handlers hear it; in
    * the background it waits in the tray (when permitted); "launch" starts the app with it.
    */
   deliver(

@@ -126,3 +126,26 @@ describe('session', () => {
     expect(events).toHaveLength(2);
   });
 });
+
+describe('write hook', () => {
+  it('hears each stored change once, deletes as null, and nothing for refused writes', () => {
+    const heard: Array<[string, DocRecord | null]> = [];
+    let n = 0;
+    const store = new DocStore({
+      onWrite: (path, record) => heard.push([path, record]),
+      generateId: () => `g${++n}`,
+    });
+    store.set('a/1', { x: 1 });
+    store.set('a/1', { y: 2 }, { merge: true });
+    store.add('a', { z: 3 });
+    store.delete('a/1');
+    store.delete('a/1');
+    expect(() => store.update('a/missing', { x: 1 })).toThrow();
+    expect(heard.map(([path, record]) => [path, record?.data ?? null])).toEqual([
+      ['a/1', { x: 1 }],
+      ['a/1', { x: 1, y: 2 }],
+      ['a/g1', { z: 3 }],
+      ['a/1', null],
+    ]);
+  });
+});

@@ -35,6 +35,8 @@ export interface DocStoreStats {
 
 export interface DocStoreOptions {
   generateId?: () => string;
+  /** Hears every stored change (null: deleted), after it is applied; for persistence. */
+  onWrite?: (path: string, record: DocRecord | null) => void;
 }
 
 const defaultId = () => crypto.randomUUID().replace(/-/g, '');
@@ -48,10 +50,12 @@ export class DocStore {
   private readonly docWatches = new Map<string, Set<DocListener>>();
   private readonly queryWatches = new Map<string, Set<QueryWatch>>();
   private readonly generateId: () => string;
+  private readonly onWrite?: (path: string, record: DocRecord | null) => void;
   readonly stats: DocStoreStats = { writes: 0, watchesChecked: 0, watchesNotified: 0, rescans: 0 };
 
   constructor(options: DocStoreOptions = {}) {
     this.generateId = options.generateId ?? defaultId;
+    this.onWrite = options.onWrite;
   }
 
   get(path: string): DocRecord | null {
@@ -85,6 +89,7 @@ export class DocStore {
     const docs = this.collections.get(collection);
     docs?.delete(id);
     if (docs?.size === 0) this.collections.delete(collection);
+    this.onWrite?.(path, null);
     this.notify(collection, path, before, null);
   }
 
@@ -159,6 +164,7 @@ export class DocStore {
     let docs = this.collections.get(collection);
     if (!docs) this.collections.set(collection, (docs = new Map()));
     docs.set(id, record);
+    this.onWrite?.(path, record);
     this.notify(collection, path, before, record);
   }
 

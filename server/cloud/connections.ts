@@ -1,0 +1,264 @@
+import { createSession, toErrorPayload } from '../../src/platform/cloud/docstore';
+import type {
+  DocEvent,
+  DocRecord,
+  DocRequest,
+  DocResponse,
+  DocSession,
+  DocStore,
+  SnapshotPayload,
+} from '../../src/platform/cloud/docstore';
+import { CLOUD_ERRORS } from '../../src/platform/cloud/socketProtocol';
+import type { ClientFrame, ServerFrame } from '../../src/platform/cloud/socketProtocol';
+import type { PushHub } from '../push/hub';
+import { redact } from './access';
+import type { Decision } from './access';
+
+// One WebSocket per open app. The connection is bound to the login token's user by "hello";
+// until then it may do nothing else. Answers are kept per app until acknowledged, so that a
+// request sent again after a reconnect runs once.
+
+export interface SocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  on(event: 'message', listener: (data: unknown, isBinary: boolean) => void): unknown;
+  on(event: 'close', listener: () => void): unknown;
+}
+
+export interface ConnectionDeps {
+  store: DocStore;
+  push: PushHub;
+  /** The user a login token belongs to, or null for an unknown or revoked one. */
+  userOfToken(token: string): number | null;
+  decide(uid: number, request: DocRequest): Decision;
+  onDutyError(error: unknown): void;
+}
+
+interface AppState {
+  uid: number;
+  answers: Map<number, DocResponse>;
+  live: number;
+  lastSeen: number;
+}
+
+const OPEN = 1;
+const MAX_KEPT_ANSWERS = 2000;
+const APP_STATE_TTL_MS = 10 * 60 * 1000;
+const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+const unauthenticated = (message: string): DocResponse => ({
+  ok: false,
+  error: { code: CLOUD_ERRORS.unauthenticated, message },
+});
+
+function redactRecord(uid: number | null, record: DocRecord): DocRecord {
+  const data = redact(uid, record.path, record.data);
+  return data === record.data ? record : { ...record, data: data ?? {} };
+}
+
+function redactSnapshot(uid: number | null, snapshot: SnapshotPayload): SnapshotPayload {
+  if (snapshot.kind === 'doc') {
+    const data = redact(uid, snapshot.path, snapshot.data);
+    return data === snapshot.data ? snapshot : { ...snapshot, data };
+  }
+  return {
+    ...snapshot,
+    changes: snapshot.changes.map((c) => ({ ...c, doc: redactRecord(uid, c.doc) })),
+  };
+}
+
+function redactResponse(uid: number | null, response: DocResponse): DocResponse {
+  if (!response.ok) return response;
+  const result = response.result;
+  if (result.kind === 'doc') {
+    const doc = redactSnapshot(uid, result.doc);
+    return doc === result.doc
+      ? response
+      : { ok: true, result: { kind: 'doc', doc } as typeof result };
+  }
+  if (result.kind === 'docs') {
+    return {
+      ok: true,
+      result: { kind: 'docs', docs: result.docs.map((d) => redactRecord(uid, d)) },
+    };
+  }
+  return response;
+}
+
+export class CloudConnections {
+  private readonly apps = new Map<string, AppState>();
+  private readonly sweeper: ReturnType<typeof setInterval>;
+  private open = 0;
+
+  constructor(private readonly deps: ConnectionDeps) {
+    this.sweeper = setInterval(() => this.forgetIdleApps(), 60_000);
+    this.sweeper.unref?.();
+  }
+
+  get openConnections(): number {
+    return this.open;
+  }
+
+  close(): void {
+    clearInterval(this.sweeper);
+  }
+
+  private forgetIdleApps(): void {
+    const now = Date.now();
+    for (const [id, app] of this.apps) {
+      if (app.live === 0 && now - app.lastSeen > APP_STATE_TTL_MS) this.apps.delete(id);
+    }
+  }
+
+  accept(socket: SocketLike): void {
+    const deps = this.deps;
+    let uid: number | null = null;
+    let token: string | null = null;
+    let session: DocSession | null = null;
+    let app: AppState | null = null;
+    let detachPush: (() => void) | null = null;
+    this.open++;
+
+    const send = (frame: ServerFrame) => {
+      if (socket.readyState === OPEN) socket.send(JSON.stringify(frame));
+    };
+
+    const stillSignedIn = () => uid !== null && token !== null && deps.userOfToken(token) === uid;
+
+    const unbind = () => {
+      session?.close();
+      session = null;
+      detachPush?.();
+      detachPush = null;
+      if (app) {
+        app.live--;
+        app.lastSeen = Date.now();
+      }
+      app = null;
+      uid = null;
+    };
+
+    const hello = (frame: Extract<ClientFrame, { t: 'hello' }>) => {
+      unbind();
+      if (typeof frame.client !== 'string' || !CLIENT_ID.test(frame.client)) {
+        send({
+          t: 'welcome',
+          uid: null,
+          error: { code: 'firestore/invalid-argument', message: 'Bad client id' },
+        });
+        return;
+      }
+      token = typeof frame.token === 'string' && frame.token !== '' ? frame.token : null;
+      uid = token === null ? null : deps.userOfToken(token);
+      session = createSession(deps.store, (event: DocEvent) => {
+        const out =
+          event.type === 'snapshot'
+            ? { ...event, snapshot: redactSnapshot(uid, event.snapshot) }
+            : event;
+        send({ t: 'event', event: out });
+      });
+      if (uid === null) {
+        send({
+          t: 'welcome',
+          uid: null,
+          error:
+            token === null
+              ? undefined
+              : { code: CLOUD_ERRORS.unauthenticated, message: 'The login token is not valid' },
+        });
+        return;
+      }
+      const key = frame.client;
+      let state = this.apps.get(key);
+      if (!state || state.uid !== uid) {
+        state = { uid, answers: new Map(), live: 0, lastSeen: Date.now() };
+        this.apps.set(key, state);
+      }
+      state.live++;
+      app = state;
+      detachPush = deps.push.attach(uid, {
+        stillSignedIn,
+        deliver: (message) => send({ t: 'push', message }),
+      });
+      send({ t: 'welcome', uid: String(uid) });
+    };
+
+    const run = (request: DocRequest): DocResponse => {
+      if (uid === null || session === null) return unauthenticated('Sign in first');
+      if (!stillSignedIn()) {
+        unbind();
+        return unauthenticated('The login token is no longer valid');
+      }
+      let decision: Decision;
+      try {
+        decision = deps.decide(uid, request);
+      } catch (error) {
+        return { ok: false, error: toErrorPayload(error) };
+      }
+      const response = session.handle(decision.request);
+      if (response.ok && decision.afterWrite) {
+        const result = response.result;
+        try {
+          decision.afterWrite(
+            result.kind === 'added' ? { id: result.id, path: result.path } : null,
+          );
+        } catch (error) {
+          deps.onDutyError(error);
+        }
+      }
+      return redactResponse(uid, response);
+    };
+
+    const request = (frame: Extract<ClientFrame, { t: 'req' }>) => {
+      const { seq, ack } = frame;
+      if (!Number.isSafeInteger(seq) || seq < 1) return;
+      const state = app;
+      if (state && Number.isSafeInteger(ack)) {
+        for (const kept of state.answers.keys()) if (kept <= ack) state.answers.delete(kept);
+      }
+      const known = state?.answers.get(seq);
+      if (known) {
+        send({ t: 'res', seq, res: known });
+        return;
+      }
+      const req = frame.req;
+      const res =
+        req !== null && typeof req === 'object'
+          ? run(req)
+          : {
+              ok: false as const,
+              error: { code: 'firestore/invalid-argument', message: 'Bad request' },
+            };
+      if (
+        state &&
+        app === state &&
+        !(res.ok === false && res.error.code === CLOUD_ERRORS.unauthenticated)
+      ) {
+        state.answers.set(seq, res);
+        if (state.answers.size > MAX_KEPT_ANSWERS) {
+          state.answers.delete(state.answers.keys().next().value as number);
+        }
+      }
+      send({ t: 'res', seq, res });
+    };
+
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      let frame: ClientFrame;
+      try {
+        frame = JSON.parse(String(data)) as ClientFrame;
+      } catch {
+        return;
+      }
+      if (frame === null || typeof frame !== 'object') return;
+      if (frame.t === 'hello') hello(frame);
+      else if (frame.t === 'req') request(frame);
+    });
+
+    socket.on('close', () => {
+      unbind();
+      this.open--;
+    });
+  }
+}

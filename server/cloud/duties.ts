@@ -1,0 +1,138 @@
+import type { DocData, DocStore } from '../../src/platform/cloud/docstore';
+import type { PushHub } from '../push/hub';
+import { roomMessage, roomNotice } from '../push/payloads';
+import { senderOf } from './access';
+import type { Membership } from './membership';
+import { NAMES, VARIANTS, groupMessagesPath, groupRoomPath, privateRoomPath } from './targets';
+
+// The work the app leaves to its server on the cloud documents.
+
+export interface DutyDeps {
+  store: DocStore;
+  membership: Membership;
+  push: PushHub;
+}
+
+const everything = (collection: string) => ({ collection, where: [], orderBy: [] });
+
+export function createDuties({ store, membership, push }: DutyDeps) {
+  function deleteCollection(collection: string): void {
+    for (const doc of store.runQuery(everything(collection))) store.delete(doc.path);
+  }
+
+  /**
+   * Marks the cloud copies of a deleted message (`_id` names it, in every variant) that
+   * `mayDisable` allows: the sender's own, or any in a room the actor owns.
+   */
+  function disableMessage(
+    collections: string[],
+    messageId: string,
+    mayDisable: (data: DocData) => boolean,
+  ): number {
+    let changed = 0;
+    for (const collection of collections) {
+      const hits = store.runQuery({
+        collection,
+        where: [{ field: '_id', op: '==', value: messageId }],
+        orderBy: [],
+      });
+      for (const doc of hits) {
+        if (doc.data.disabled === true || !mayDisable(doc.data)) continue;
+        store.update(doc.path, { disabled: true });
+        changed++;
+      }
+    }
+    return changed;
+  }
+
+  return {
+    disablePrivateMessage(actorId: number, roomIds: string[], messageId: string): number {
+      const collections = VARIANTS.flatMap((v) =>
+        roomIds.map((id) => `${privateRoomPath(v, id)}/${NAMES.privateMessages}`),
+      );
+      return disableMessage(collections, messageId, (data) => senderOf(data) === String(actorId));
+    },
+
+    disableRoomMessage(actorId: number, roomId: string, messageId: string): number {
+      const isOwner = membership.room(roomId)?.ownerId === actorId;
+      return disableMessage(
+        VARIANTS.map((v) => groupMessagesPath(v, roomId)),
+        messageId,
+        (data) => isOwner || senderOf(data) === String(actorId),
+      );
+    },
+
+    /** A deleted room: members hear of it, then its documents go (members see it vanish). */
+    removeRoom(roomId: string, title: string, ownerId: number): void {
+      for (const v of VARIANTS) {
+        const roomPath = groupRoomPath(v, roomId);
+        for (const member of store.runQuery(everything(`${roomPath}/${NAMES.groupMembers}`))) {
+          const userId = Number(member.id);
+          if (!Number.isSafeInteger(userId) || userId === ownerId) continue;
+          push.pushTo(userId, roomNotice(membership.language(userId), roomId, title));
+        }
+        deleteCollection(groupMessagesPath(v, roomId));
+        deleteCollection(`${roomPath}/${NAMES.groupMembers}`);
+        deleteCollection(`${roomPath}/${NAMES.groupBlocked}`);
+        store.delete(roomPath);
+      }
+    },
+
+    /** An owner's report keeps the user out of every room of the owner. */
+    blockInOwnedRooms(ownerId: number, userId: number): void {
+      const data = { user_id: String(userId), blockedAt: Date.now() };
+      for (const roomId of membership.roomsOwnedBy(ownerId)) {
+        for (const v of VARIANTS) {
+          store.set(`${groupRoomPath(v, roomId)}/${NAMES.groupBlocked}/${userId}`, data);
+        }
+      }
+    },
+
+    /** An identity that ends takes its private rooms along: peers see them deleted. */
+    removePrivateRooms(userId: number): void {
+      for (const thread of membership.threadsOf(userId)) {
+        const ids = [
+          String(thread.id),
+          `${thread.senderId}-${thread.recipientId}`,
+          `${thread.recipientId}-${thread.senderId}`,
+        ];
+        for (const v of VARIANTS) for (const id of ids) store.delete(privateRoomPath(v, id));
+      }
+    },
+
+    /**
+     * A new room message: one push to each member whose flag is 0 (not yet told since they
+     * last opened the room), and the flag goes to 1 once an open app has heard it.
+     */
+    groupMessageAdded(messagesCollection: string, senderId: number, data: DocData): void {
+      const roomPath = messagesCollection.slice(0, messagesCollection.lastIndexOf('/'));
+      const roomId = roomPath.slice(roomPath.indexOf('/') + 1);
+      const room = membership.room(roomId);
+      if (!room) return;
+      const senderName =
+        (typeof data.user === 'object' && data.user && !Array.isArray(data.user)
+          ? String(data.user.name ?? '')
+          : '') || membership.userName(senderId);
+      const text = typeof data.text === 'string' ? data.text : '';
+      const isVoice = data.type === 1;
+      for (const member of store.runQuery(everything(`${roomPath}/${NAMES.groupMembers}`))) {
+        const userId = Number(member.id);
+        if (!Number.isSafeInteger(userId) || userId === senderId) continue;
+        if (member.data.notificationSend === 1) continue;
+        if (!membership.isRoomMember(roomId, userId)) continue;
+        if (membership.isBlockedInRoom(roomId, userId)) continue;
+        const payload = roomMessage(
+          membership.language(userId),
+          roomId,
+          room.title,
+          senderName,
+          text,
+          isVoice,
+        );
+        if (push.pushTo(userId, payload) > 0) store.update(member.path, { notificationSend: 1 });
+      }
+    },
+  };
+}
+
+export type Duties = ReturnType<typeof createDuties>;

@@ -1,0 +1,153 @@
+import WebSocket from 'ws';
+
+import { Firestore } from '../../src/platform/cloud/firestore';
+import { createSocketTransport } from '../../src/platform/cloud/socketTransport';
+import type {
+  SocketTransport,
+  SocketTransportOptions,
+} from '../../src/platform/cloud/socketTransport';
+import type { SocketLike } from '../../src/platform/cloud/webSocket';
+import { signUp } from '../testing/harness';
+import type { TestServer } from '../testing/harness';
+
+// Cloud clients over real sockets against a test server, and a small cast of users.
+
+export interface CloudClient {
+  transport: SocketTransport;
+  db: Firestore;
+  /** Swallows the server's next answer to a request, then drops the connection. */
+  loseNextAnswer(): void;
+  close(): void;
+}
+
+export function cloudUrl(server: { base: string }): string {
+  return `${server.base.replace(/^http/, 'ws')}/cloud`;
+}
+
+export function cloudClient(
+  server: { base: string },
+  token: string | null | (() => string | null),
+  options: Partial<SocketTransportOptions> = {},
+): CloudClient {
+  let loseAnswer = false;
+  let transport: SocketTransport | null = null;
+  const createSocket = (url: string): SocketLike => {
+    const ws = new WebSocket(url);
+    const socket: SocketLike = {
+      send: (data) => ws.send(data),
+      close: () => ws.close(),
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
+    };
+    ws.on('open', () => socket.onopen?.({}));
+    ws.on('message', (data) => {
+      const text = String(data);
+      if (loseAnswer && text.startsWith('{"t":"res"')) {
+        // the server has done the work; the app never hears of it
+        loseAnswer = false;
+        transport?.drop();
+        return;
+      }
+      socket.onmessage?.({ data: text });
+    });
+    ws.on('close', () => socket.onclose?.({}));
+    ws.on('error', () => socket.onerror?.({}));
+    return socket;
+  };
+  transport = createSocketTransport({
+    url: cloudUrl(server),
+    getToken: typeof token === 'function' ? token : () => token,
+    createSocket,
+    reconnectDelayMs: { min: 10, max: 50 },
+    ...options,
+  });
+  const db = new Firestore(transport);
+  return {
+    transport,
+    db,
+    loseNextAnswer: () => void (loseAnswer = true),
+    close: () => transport?.close(),
+  };
+}
+
+export interface Person {
+  token: string;
+  id: number;
+  username: string;
+}
+
+export async function person(server: TestServer, n: number, gender: '1' | '2' = '1') {
+  return signUp(server, { phoneId: `cloud-${n}-${Date.now()}`, gender_id: gender });
+}
+
+/** A and B chat in a thread; C is a stranger to both. */
+export async function chatPair(server: TestServer) {
+  const a = await person(server, 1);
+  const b = await person(server, 2, '2');
+  const c = await person(server, 3);
+  const sent = await server.call('POST', 'chatApi/sendRequest', {
+    token: a.token,
+    body: { recipientId: b.id },
+  });
+  if (sent.sc !== 1) throw new Error(`request failed: ${sent.error?.msg}`);
+  const accepted = await server.call('PUT', 'chatApi/acceptRequest', {
+    token: b.token,
+    body: { requestId: sent.result.requestId },
+  });
+  if (accepted.sc !== 1) throw new Error(`accept failed: ${accepted.error?.msg}`);
+  return { a, b, c, threadId: String(accepted.result._id) };
+}
+
+export async function publicRoom(server: TestServer, owner: Person, followers: Person[] = []) {
+  const reply = await server.call('POST', 'chatRoomApi/chatRooms', {
+    token: owner.token,
+    body: {
+      title: 'Night owls',
+      category_id: 1,
+      image_url: 'https://example.org/a.png',
+      image_thumbnail: '',
+    },
+  });
+  if (reply.sc !== 1) throw new Error(`room failed: ${reply.error?.msg}`);
+  const roomId = String(reply.result.message._id);
+  for (const follower of followers) {
+    const follow = await server.call('POST', 'chatRoomApi/follow', {
+      token: follower.token,
+      body: { chatRoom_id: Number(roomId) },
+    });
+    if (follow.sc !== 1) throw new Error(`follow failed: ${follow.error?.msg}`);
+  }
+  return roomId;
+}
+
+export function message(sender: Person, text: string, timeStamp: number) {
+  return {
+    _id: `msg-${sender.id}-${timeStamp}`,
+    type: 0,
+    createdAt: new Date(timeStamp).toISOString(),
+    timeStamp,
+    order: 1,
+    text,
+    audio: '',
+    duration: '',
+    user: { _id: sender.id, name: sender.username, avatar: '' },
+    isRead: 0,
+    disabled: false,
+  };
+}
+
+/** Resolves once `check` passes, polling briefly. */
+export async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}

@@ -1,0 +1,30 @@
+// Frames between the socket transport and the cloud server. Plain JSON, one frame per message.
+import type { DocEvent, DocRequest, DocResponse, ErrorPayload } from './docstore';
+
+/** A notification as the server delivers it to an open app. */
+export interface PushFrameMessage {
+  messageId: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export type ClientFrame =
+  /** Binds the connection to the login token's user (none: anonymous, may only sign in). */
+  | { t: 'hello'; client: string; token: string | null }
+  /**
+   * One request. `seq` numbers the client's requests; a request resent after a reconnect keeps
+   * its number so the server answers it once. `ack`: every request up to it has its answer.
+   */
+  | { t: 'req'; seq: number; ack: number; req: DocRequest };
+
+export type ServerFrame =
+  | { t: 'welcome'; uid: string | null; error?: ErrorPayload }
+  | { t: 'res'; seq: number; res: DocResponse }
+  | { t: 'event'; event: DocEvent }
+  | { t: 'push'; message: PushFrameMessage };
+
+export const CLOUD_ERRORS = {
+  unauthenticated: 'firestore/unauthenticated',
+  permissionDenied: 'firestore/permission-denied',
+  unavailable: 'firestore/unavailable',
+} as const;
