@@ -7,21 +7,17 @@ import { AppDAO } from '../database/AppDAO';
 import { AppRepository, DB_NAME } from '../database/AppRepository';
 import { collectionNames, firebaseDb } from '../firebase/FirebaseConfig';
 import { preloadDatabaseFile } from '../platform/objectdb';
-import { subscribeToasts } from '../platform/toast';
-import type { ToastMessage } from '../platform/toast';
 import { appStore } from '../store/store';
 import { startLoopbackServer } from '../store/testing/loopbackServer';
 import type { LoopbackServer } from '../store/testing/loopbackServer';
+import { recordNavigations, recordToasts } from '../store/testing/recorders';
 import { getToken, retrieveObjectItem, storeObjectItem } from '../utils/storage';
 import { AppSingleton, STATUS_REQUEST_LIMIT_MS } from './AppSingleton';
-import { NavigatorService } from './NavigatorService';
-import type { AppNavigationContainer } from './NavigatorService';
 
 let server: LoopbackServer;
 const singleton = AppSingleton.getInstance();
-const navigations: unknown[] = [];
-const toasts: ToastMessage[] = [];
-let stopToasts: () => void;
+const navigations = recordNavigations();
+const toasts = recordToasts();
 
 /** The app's status client, pointed at the loopback server instead of the REST host. */
 function loopbackClient(timeout = STATUS_REQUEST_LIMIT_MS) {
@@ -36,22 +32,12 @@ function loopbackClient(timeout = STATUS_REQUEST_LIMIT_MS) {
 beforeAll(async () => {
   server = await startLoopbackServer();
   await preloadDatabaseFile(DB_NAME);
-  NavigatorService.setContainer({
-    dispatch: (action: unknown) => navigations.push(action),
-  } as unknown as AppNavigationContainer);
-  stopToasts = subscribeToasts((toast) => {
-    if (toast) toasts.push(toast);
-  });
 });
 afterAll(async () => {
-  NavigatorService.setContainer(null);
-  stopToasts();
   await server.close();
 });
 beforeEach(() => {
   server.requests.length = 0;
-  navigations.length = 0;
-  toasts.length = 0;
   singleton.http = loopbackClient();
   singleton.setMySelfUser(null);
 });

@@ -1,6 +1,6 @@
 import { APP_STRING_CONST } from '../constants/AppStringConstants';
 import { asyncStorageKeys } from '../constants/StorageConstants';
-import type { LiveList, LiveObject, ObjectDB } from '../platform/objectdb';
+import type { LiveList, LiveObject, ObjectDB, Results } from '../platform/objectdb';
 import { isLiveObject, toPlain } from '../platform/objectdb';
 import { getLoginUserProp } from '../utils/storage';
 import type {
@@ -96,6 +96,16 @@ function roomKey(room: { _id?: unknown; id?: unknown }): unknown {
   return room._id === '' || room._id === 0 || room._id == null ? `id:${String(room.id)}` : room._id;
 }
 
+/** Runs a read; a failure is logged and gives the fallback. */
+function readOr<T, F>(what: string, fallback: F, read: () => T): T | F {
+  try {
+    return read();
+  } catch (error) {
+    console.log(TAG, what, error);
+    return fallback;
+  }
+}
+
 /** Every read and write of the local database. */
 export class AppDAO {
   private static instance: AppDAO | null = null;
@@ -110,22 +120,26 @@ export class AppDAO {
   // ---- private rooms ----
 
   getChat_Room(id: unknown): ChatRoomRow | undefined {
-    try {
+    return readOr('getChat_Room ', undefined, () => {
       // the primary key lookup of "id == $0"
       const key = typeof id === 'string' ? id : String(id);
       return this.db.objectForPrimaryKey<ChatRoomRecord>(CHAT_ROOMS, key) ?? undefined;
-    } catch (error) {
-      console.log(TAG, 'getChat_Room ', error);
-      return undefined;
-    }
+    });
+  }
+
+  /** A write of a record that needs an id; without one it logs `missing` and stores nothing. */
+  private writeWithId(record: Input, missing: string, store: () => void): void {
+    this.db.write(() => {
+      if (!hasId(record)) {
+        console.log(TAG, missing);
+        return;
+      }
+      store();
+    });
   }
 
   createChat_Room(room: Input): void {
-    this.db.write(() => {
-      if (!hasId(room)) {
-        console.log(TAG, 'Error in creating Room: ');
-        return;
-      }
+    this.writeWithId(room, 'Error in creating Room: ', () => {
       if (this.getChat_Room(room.id)) {
         console.log(TAG, 'Room already exists , chat_room_id: ', room.id);
         // the room's message links stay: the record's (empty) list would cut them off from search
@@ -138,11 +152,7 @@ export class AppDAO {
   }
 
   updateSingleChatRoom(room: Input): void {
-    this.db.write(() => {
-      if (!hasId(room)) {
-        console.log(TAG, 'Error in creating Room: ');
-        return;
-      }
+    this.writeWithId(room, 'Error in creating Room: ', () => {
       if (this.getChat_Room(room.id)) {
         this.db.create(CHAT_ROOMS, room, 'modified');
       } else {
@@ -161,11 +171,7 @@ export class AppDAO {
     star?: number | null,
   ): void {
     try {
-      this.db.write(() => {
-        if (!hasId(room as Input)) {
-          console.log(TAG, 'Error in creating Room: ');
-          return;
-        }
+      this.writeWithId(room as Input, 'Error in creating Room: ', () => {
         const stored = this.getChat_Room(room.id);
         if (!stored) {
           console.log(TAG, 'Room not exists ');
@@ -280,19 +286,21 @@ export class AppDAO {
     done();
   }
 
-  getAllMessagesOfChat_Room(roomId: unknown, size?: number | null): Copy[] | null {
-    try {
-      const rows = this.db
-        .objects(MESSAGES)
-        .filtered('room_id == $0', String(roomId))
-        .sorted('timeStamp', true);
+  /** The newest first, at most `size` of them (all without a size), one per `_id`. */
+  private newestMessages(
+    size: number | null | undefined,
+    pick: (messages: Results<LiveObject<Copy>>) => Results<LiveObject<Copy>>,
+  ) {
+    return readOr('Room not exists!', null, () => {
+      const rows = pick(this.db.objects(MESSAGES)).sorted('timeStamp', true);
       const copies =
         size === undefined || size === null ? rows.copies() : rows.copies(0, Math.max(0, size));
       return firstOfEachId(copies.map(messageCopy));
-    } catch (error) {
-      console.log(TAG, 'Room not exists!', error);
-      return null;
-    }
+    });
+  }
+
+  getAllMessagesOfChat_Room(roomId: unknown, size?: number | null): Copy[] | null {
+    return this.newestMessages(size, (rows) => rows.filtered('room_id == $0', String(roomId)));
   }
 
   getPreviousMessagesForRoomIdWithLimit(
@@ -300,18 +308,9 @@ export class AppDAO {
     timeStamp: number,
     size?: number | null,
   ): Copy[] | null {
-    try {
-      const rows = this.db
-        .objects(MESSAGES)
-        .filtered('room_id == $0 AND timeStamp < $1', String(roomId), timeStamp)
-        .sorted('timeStamp', true);
-      const copies =
-        size === undefined || size === null ? rows.copies() : rows.copies(0, Math.max(0, size));
-      return firstOfEachId(copies.map(messageCopy));
-    } catch (error) {
-      console.log(TAG, 'Room not exists!', error);
-      return null;
-    }
+    return this.newestMessages(size, (rows) =>
+      rows.filtered('room_id == $0 AND timeStamp < $1', String(roomId), timeStamp),
+    );
   }
 
   updateMessageInSingleChatRoom(message: Input, keys: readonly string[]): void {
@@ -396,15 +395,9 @@ export class AppDAO {
   }
 
   getRequestsList(ownerId: unknown): RequestRow[] | undefined {
-    try {
-      return this.db
-        .objects<RequestRecord>(REQUESTS)
-        .filtered('userId == $0', asInt(ownerId))
-        .toArray();
-    } catch (error) {
-      console.log(TAG, 'Error inside getRequestsList', error);
-      return undefined;
-    }
+    return readOr('Error inside getRequestsList', undefined, () =>
+      this.db.objects<RequestRecord>(REQUESTS).filtered('userId == $0', asInt(ownerId)).toArray(),
+    );
   }
 
   private deleteRequestsById(ids: readonly unknown[]): void {
@@ -452,11 +445,7 @@ export class AppDAO {
   }
 
   createPublicChatRoom(room: Input): void {
-    this.db.write(() => {
-      if (!hasId(room)) {
-        console.log(TAG, 'Error in creating publicRoom: ');
-        return;
-      }
+    this.writeWithId(room, 'Error in creating publicRoom: ', () => {
       const exists =
         this.db.objects(PUBLIC_CHAT_ROOMS).filtered('id == $0', String(room.id)).length > 0;
       this.db.create(PUBLIC_CHAT_ROOMS, room, exists ? 'modified' : 'never');
@@ -464,16 +453,13 @@ export class AppDAO {
   }
 
   getMyChatRoomById(id: unknown): Copy | undefined {
-    try {
+    return readOr('Error inside getMyChatRoomById', undefined, () => {
       const [room] = this.db
         .objects(PUBLIC_CHAT_ROOMS)
         .filtered('id == $0', String(id))
         .copies(0, 1);
       return room ? withFollowingList(room) : undefined;
-    } catch (error) {
-      console.log(TAG, 'Error inside getMyChatRoomById', error);
-      return undefined;
-    }
+    });
   }
 
   deletePublicChatRoomById(id: unknown): void {
@@ -486,8 +472,8 @@ export class AppDAO {
   // ---- public room messages ----
 
   fetchChatMessagesForRoomId(roomId: unknown): Copy[] | undefined {
-    try {
-      return this.db
+    return readOr('Error inside fetchChatMessagesForRoomId', undefined, () =>
+      this.db
         .objects(PUBLIC_ROOM_MESSAGES)
         .filtered('roomId == $0', String(roomId))
         .sorted('timeStamp', true)
@@ -496,19 +482,12 @@ export class AppDAO {
           ...copy,
           user: JSON.parse(copy.user as string) as unknown,
           replyMessageObject: parseRecord(copy.replyMessageObject),
-        }));
-    } catch (error) {
-      console.log(TAG, 'Error inside fetchChatMessagesForRoomId', error);
-      return undefined;
-    }
+        })),
+    );
   }
 
   insertMessageInPublicChatRoom(message: Input): void {
-    this.db.write(() => {
-      if (!hasId(message)) {
-        console.log(TAG, 'Error in insertMessageInPublicChatRoom: ');
-        return;
-      }
+    this.writeWithId(message, 'Error in insertMessageInPublicChatRoom: ', () => {
       this.db.create(PUBLIC_ROOM_MESSAGES, message, 'modified');
     });
   }

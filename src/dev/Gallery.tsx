@@ -36,6 +36,7 @@ import {
   ToolbarSearch,
   ToolbarSearch1,
 } from '../components';
+import type { ToolbarChatProps } from '../components';
 import { COLORS_, FONT_FAMILY } from '../constants/StyleConstants';
 import { types } from '../constants/types';
 import { images } from '../images';
@@ -53,6 +54,7 @@ import {
   myHeight,
   widthScale,
 } from '../utils/Utils';
+import { Caption, noop, Section } from './galleryParts';
 import { GalleryPart2 } from './GalleryPart2';
 
 loadFonts();
@@ -60,19 +62,6 @@ loadFonts();
 // Development page (?gallery): every kit component in its main states, in the language picked
 // at the top, one section per component group so that a person or a test can look at them.
 const store = createStore(rootReducer);
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section} testID={`gallery.section.${id}`}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Caption({ children }: { children: ReactNode }) {
-  return <Text style={styles.caption}>{children}</Text>;
-}
 
 function GalleryButton({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
@@ -91,7 +80,20 @@ function BarFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const noop = () => undefined;
+// A private chat's bar as the chat screen shows it: back arrow and the options menu.
+function ChatBar(props: ToolbarChatProps) {
+  return (
+    <BarFrame>
+      <ToolbarChat
+        isLeftIconShow
+        leftIconSrc={images.login_white_arrow}
+        isRightIconShow
+        rightIconSrc={images.chat_options}
+        {...props}
+      />
+    </BarFrame>
+  );
+}
 
 function LoadersSection() {
   return (
@@ -103,7 +105,7 @@ function LoadersSection() {
         </View>
         <View style={[styles.tile, styles.darkTile]}>
           <CustomLoader loaderSize="small" loaderColor={COLORS_.white} />
-          <Text style={[styles.caption, styles.lightCaption]}>small, white</Text>
+          <Caption light>small, white</Caption>
         </View>
       </View>
       <View style={styles.listFooter}>
@@ -159,6 +161,14 @@ type DialogName = 'report' | 'rate' | 'endChat' | 'logout' | 'confirm' | 'terms'
 function DialogsSection() {
   const [open, setOpen] = useState<DialogName>(null);
   const hide = () => setOpen(null);
+  // the cross and the one button both close these
+  const closing = {
+    isLeftIconShow: true,
+    onLeftIconClick: hide,
+    isPostBtnShow: true,
+    onPositiveTap: hide,
+    _hideModal: hide,
+  };
   const yesNo = {
     negtBtnTitle: strings.SETTINGS_RESET_ID_MODAL_NO,
     postBtnTitle: strings.SETTINGS_RESET_ID_MODAL_YES,
@@ -184,12 +194,8 @@ function DialogsSection() {
       <CommonModal
         visible={open === 'report'}
         title={`${strings.REPORT_TXT} Dunmaro132`}
-        isLeftIconShow
-        onLeftIconClick={hide}
-        isPostBtnShow
+        {...closing}
         postBtnTitle={strings.BTN_REPORT_TXT}
-        onPositiveTap={hide}
-        _hideModal={hide}
         showPropView={
           <TextInput
             style={styles.reasonInput}
@@ -203,12 +209,8 @@ function DialogsSection() {
         visible={open === 'rate'}
         title={`${strings.RATE_USER_MODAL_HEADING_TXT} Dunmaro132`}
         whiteRootConHeight={heightScale(270)}
-        isLeftIconShow
-        onLeftIconClick={hide}
-        isPostBtnShow
+        {...closing}
         postBtnTitle={strings.RATE_USER_MODAL_BTN_TXT}
-        onPositiveTap={hide}
-        _hideModal={hide}
         showPropView={
           <View style={styles.hearts}>
             {[1, 2, 3, 4, 5].map((n) => (
@@ -227,26 +229,18 @@ function DialogsSection() {
         visible={open === 'endChat'}
         title={`${strings.CHAT_END_MODAL_HEADING_TXT} Dunmaro132`}
         whiteRootConHeight={heightScale(200)}
-        isLeftIconShow
-        onLeftIconClick={hide}
-        isPostBtnShow
+        {...closing}
         postBtnTitle={strings.CHAT_END_MODAL_BTN_TXT}
-        onPositiveTap={hide}
-        _hideModal={hide}
         showPropView={<Text style={styles.dialogText}>{strings.CHAT_END_MODAL_TXT}</Text>}
       />
       <CommonModal
         visible={open === 'logout'}
         title={`${strings.LOGOUT_MODAL_HEADING_TXT} Dunmaro132`}
         whiteRootConHeight={heightScale(240)}
-        isLeftIconShow
-        onLeftIconClick={hide}
-        isPostBtnShow
+        {...closing}
         postBtnTitle={strings.LOGOUT_BTN_LOG_OUT_TXT}
         positiveBtnColor={COLORS_.WHITE_COLOR}
         positiveTxtColor={COLORS_.SECONDARY_BLUE_BTN}
-        onPositiveTap={hide}
-        _hideModal={hide}
         showPropView={
           <View style={styles.dialogBody}>
             <Text style={styles.dialogText}>{strings.LOGOUT_MODAL_TXT}</Text>
@@ -321,38 +315,26 @@ function MenuSection() {
   return (
     <Section id="menu" title="Chat overflow menu">
       <View style={styles.chatScreen}>
-        <BarFrame>
-          <ToolbarChat
-            isLeftIconShow
-            leftIconSrc={images.login_white_arrow}
-            isRightIconShow
-            rightIconSrc={images.chat_options}
-            title="Dunmaro132"
-            sub_title="Lyon"
-            user_img={images.f_3.uri}
-            user_status
-            isNetConnected
-          />
-        </BarFrame>
+        <ChatBar
+          title="Dunmaro132"
+          sub_title="Lyon"
+          user_img={images.f_3.uri}
+          user_status
+          isNetConnected
+        />
         <View style={styles.chatBody}>
           <OpenMenu />
         </View>
       </View>
       <Caption>nothing done yet</Caption>
       <View style={styles.chatScreen}>
-        <BarFrame>
-          <ToolbarChat
-            isLeftIconShow
-            leftIconSrc={images.login_white_arrow}
-            isRightIconShow
-            rightIconSrc={images.chat_options}
-            title="Mireille77"
-            sub_title="Montréal"
-            user_img={images.f_12.uri}
-            user_status={false}
-            isNetConnected
-          />
-        </BarFrame>
+        <ChatBar
+          title="Mireille77"
+          sub_title="Montréal"
+          user_img={images.f_12.uri}
+          user_status={false}
+          isNetConnected
+        />
         <View style={styles.chatBody}>
           <OpenMenu isRated isMuted isEnded isReported />
         </View>
@@ -396,33 +378,21 @@ function ToolbarsSection() {
         />
       </BarFrame>
       <Caption>ToolbarNorm: right icon only, title stays centred</Caption>
-      <BarFrame>
-        <ToolbarChat
-          isLeftIconShow
-          leftIconSrc={images.login_white_arrow}
-          isRightIconShow
-          rightIconSrc={images.chat_options}
-          title="Dunmaro132"
-          sub_title="Lyon"
-          user_img={images.m_7.uri}
-          user_status
-          isNetConnected
-        />
-      </BarFrame>
+      <ChatBar
+        title="Dunmaro132"
+        sub_title="Lyon"
+        user_img={images.m_7.uri}
+        user_status
+        isNetConnected
+      />
       <Caption>ToolbarChat: peer online</Caption>
-      <BarFrame>
-        <ToolbarChat
-          isLeftIconShow
-          leftIconSrc={images.login_white_arrow}
-          isRightIconShow
-          rightIconSrc={images.chat_options}
-          title="Mireille77"
-          sub_title="Montréal"
-          user_img=""
-          user_status
-          isNetConnected={false}
-        />
-      </BarFrame>
+      <ChatBar
+        title="Mireille77"
+        sub_title="Montréal"
+        user_img=""
+        user_status
+        isNetConnected={false}
+      />
       <Caption>ToolbarChat: no connection, no avatar</Caption>
       <ToolbarPublicProfile
         isLeftIconShow
@@ -680,23 +650,6 @@ const styles = StyleSheet.create({
   langButtonOn: { backgroundColor: COLORS_.PRIMARY_GREEN_BLUE },
   langLabel: { fontFamily: FONT_FAMILY.roboto_medium, color: COLORS_.PRIMARY_GREEN_BLUE },
   langLabelOn: { color: COLORS_.WHITE_COLOR },
-  section: { marginTop: 16, paddingVertical: 12, backgroundColor: COLORS_.WHITE_COLOR },
-  sectionTitle: {
-    fontFamily: FONT_FAMILY.roboto_medium,
-    fontSize: 17,
-    color: COLORS_.BLACK_H2_TXT,
-    paddingHorizontal: 16,
-    marginBottom: 10,
-  },
-  caption: {
-    fontFamily: FONT_FAMILY.roboto,
-    fontSize: 12,
-    color: COLORS_.txtGrey_1,
-    paddingHorizontal: 16,
-    marginTop: 4,
-    marginBottom: 12,
-  },
-  lightCaption: { color: COLORS_.WHITE_COLOR },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 16 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   tile: {

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -47,6 +46,7 @@ import { images } from '../images';
 import { strings } from '../localization/Localization';
 import { createCloudApp } from '../platform/cloud';
 import { Toast } from '../platform/toast';
+import { Caption, noop, Section } from './galleryParts';
 
 // Gallery sections of the inputs, pickers, list rows, room cells and empty-list placeholders.
 // The page has no signed-in user, so its live rows read an in-process cloud of their own, which
@@ -63,21 +63,6 @@ setKitCloud({ db: firebaseDb, publicChatExists: galleryApis.publicChatExists });
 const ME = 9001;
 const NOW = Date.now();
 const MIN = 60_000;
-const noop = () => undefined;
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section} testID={`gallery.section.${id}`}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Caption({ children }: { children: ReactNode }) {
-  return <Text style={styles.caption}>{children}</Text>;
-}
-
 function Chip({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity style={styles.chip} onPress={onPress} testID={`gallery.${id}`}>
@@ -796,22 +781,6 @@ export function GalleryPart2() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16, paddingVertical: 12, backgroundColor: COLORS_.WHITE_COLOR },
-  sectionTitle: {
-    fontFamily: FONT_FAMILY.roboto_medium,
-    fontSize: 17,
-    color: COLORS_.BLACK_H2_TXT,
-    paddingHorizontal: 16,
-    marginBottom: 10,
-  },
-  caption: {
-    fontFamily: FONT_FAMILY.roboto,
-    fontSize: 12,
-    color: COLORS_.txtGrey_1,
-    paddingHorizontal: 16,
-    marginTop: 4,
-    marginBottom: 12,
-  },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, marginTop: 6 },
   chip: {
     margin: 4,

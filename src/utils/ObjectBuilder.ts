@@ -115,43 +115,55 @@ function requireList(source: unknown, what: string): readonly unknown[] {
   return source;
 }
 
-// A list of models, one per element of a JSON list.
-export class ObjectArrayBuilder {
-  readonly #registry: ModelRegistry;
+// What both list builders share: the model class, the source list and the parent to fill.
+abstract class ListBuilder<E> {
+  protected readonly registry: ModelRegistry;
   readonly #parent: ObjectBuilder;
   readonly #targetField: string;
-  #className = '';
-  #source: unknown = undefined;
-  #elements: ModelInstance[] = [];
-  #builders: ObjectBuilder[] = [];
+  protected className = '';
+  protected source: unknown = undefined;
+  protected elements: E[] = [];
 
   constructor(registry: ModelRegistry, parent: ObjectBuilder, targetField: string) {
-    this.#registry = registry;
+    this.registry = registry;
     this.#parent = parent;
     this.#targetField = targetField;
   }
 
   useClass(className: string): this {
-    this.#className = className;
+    this.className = className;
     return this;
   }
 
+  protected sourceList(): readonly unknown[] {
+    return requireList(this.source, `List of ${this.className}`);
+  }
+
+  buildArray(): ObjectBuilder {
+    return this.#parent.setValue(this.#targetField, this.elements);
+  }
+}
+
+// A list of models, one per element of a JSON list.
+export class ObjectArrayBuilder extends ListBuilder<ModelInstance> {
+  #builders: ObjectBuilder[] = [];
+
   useJSONArray(source: unknown): this {
-    this.#source = source;
+    this.source = source;
     return this;
   }
 
   initializeArray(): this {
-    const source = requireList(this.#source, `List of ${this.#className}`);
-    this.#elements = source.map(() => newInstance(this.#registry, this.#className));
+    const source = this.sourceList();
+    this.elements = source.map(() => newInstance(this.registry, this.className));
     this.#builders = source.map((element) =>
-      new ObjectBuilder(this.#registry).useClass(this.#className).useJSONObject(element),
+      new ObjectBuilder(this.registry).useClass(this.className).useJSONObject(element),
     );
     return this;
   }
 
   buildEachModel(): this {
-    this.#elements = this.#builders.map((builder) => builder.build());
+    this.elements = this.#builders.map((builder) => builder.build());
     return this;
   }
 
@@ -159,52 +171,25 @@ export class ObjectArrayBuilder {
     for (const builder of this.#builders) builder.setProperty(sourceKey, fieldName);
     return this;
   }
-
-  buildArray(): ObjectBuilder {
-    return this.#parent.setValue(this.#targetField, this.#elements);
-  }
 }
 
 // A list whose elements are taken over unchanged (a list of names, for instance).
-export class NormalArrayBuilder {
-  readonly #registry: ModelRegistry;
-  readonly #parent: ObjectBuilder;
-  readonly #targetField: string;
-  #className = '';
-  #source: unknown = undefined;
-  #elements: unknown[] = [];
-
-  constructor(registry: ModelRegistry, parent: ObjectBuilder, targetField: string) {
-    this.#registry = registry;
-    this.#parent = parent;
-    this.#targetField = targetField;
-  }
-
-  useClass(className: string): this {
-    this.#className = className;
-    return this;
-  }
-
+export class NormalArrayBuilder extends ListBuilder<unknown> {
   useArray(source: unknown): this {
-    this.#source = source;
+    this.source = source;
     return this;
   }
 
   initializeArray(): this {
-    const source = requireList(this.#source, `List of ${this.#className}`);
-    this.#elements = source.map(() => newInstance(this.#registry, this.#className));
+    this.elements = this.sourceList().map(() => newInstance(this.registry, this.className));
     return this;
   }
 
   setArray(): this {
-    const source = requireList(this.#source, `List of ${this.#className}`);
-    this.#elements = this.#elements.map((element, index) =>
+    const source = this.sourceList();
+    this.elements = this.elements.map((element, index) =>
       index < source.length ? source[index] : element,
     );
     return this;
-  }
-
-  buildArray(): ObjectBuilder {
-    return this.#parent.setValue(this.#targetField, this.#elements);
   }
 }

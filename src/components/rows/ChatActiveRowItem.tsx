@@ -8,6 +8,7 @@ import { images } from '../../images';
 import { strings } from '../../localization/Localization';
 import { time_ago } from '../../utils/Utils';
 import { mapAppLang } from '../kitState';
+import { MutedMark, NameCityTimeLine, VoiceMark } from './chatRowParts';
 import { isAudioText, isGreeting, sameId } from './lastMessageText';
 import { watchPeerPresence } from './peerPresence';
 import { PresenceRing } from './PresenceRing';
@@ -77,14 +78,7 @@ function LastMessageLine({
     text = item.lastMsg;
   }
   if (isAudioText(text) || item.lastMsgType === APP_STRING_CONST.CHAT_MSG_TYPE_VOICE) {
-    return (
-      <Image
-        source={images.chatlistmicro}
-        style={rowStyles.micro}
-        resizeMode="contain"
-        testID={`${testID}.voice`}
-      />
-    );
+    return <VoiceMark testID={testID} />;
   }
   return (
     <Text
@@ -129,19 +123,12 @@ function ChatActiveRowItemComp({
         testID={`${testID}.ring`}
       />
       <View style={rowStyles.body}>
-        <View style={rowStyles.firstLine}>
-          <Text style={rowStyles.name} numberOfLines={1} ellipsizeMode="tail">
-            {item.r_username}
-          </Text>
-          <View style={rowStyles.rightInfo}>
-            <Text style={rowStyles.city} numberOfLines={1}>
-              {item.user_city_str}
-            </Text>
-            <Text style={rowStyles.time} testID={`${testID}.time`}>
-              {time}
-            </Text>
-          </View>
-        </View>
+        <NameCityTimeLine
+          name={item.r_username}
+          city={item.user_city_str}
+          time={time}
+          timeTestID={`${testID}.time`}
+        />
         <View style={rowStyles.secondLine}>
           <LastMessageLine
             item={item}
@@ -149,14 +136,7 @@ function ChatActiveRowItemComp({
             app_lang={app_lang}
             testID={testID}
           />
-          {item._isMuted ? (
-            <Image
-              source={images.chat_active_unmute_}
-              style={rowStyles.muted}
-              resizeMode="contain"
-              testID={`${testID}.muted`}
-            />
-          ) : null}
+          {item._isMuted ? <MutedMark testID={testID} /> : null}
           <Image source={images.swipe_small_arr} style={styles.swipeHint} resizeMode="contain" />
         </View>
       </View>

@@ -1,9 +1,9 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { APP_STRING_CONST } from '../../constants/AppStringConstants';
 import { COLORS_ } from '../../constants/StyleConstants';
-import { images } from '../../images';
 import { strings } from '../../localization/Localization';
+import { MutedMark, NameCityTimeLine, VoiceMark } from './chatRowParts';
 import { isAudioText } from './lastMessageText';
 import { PresenceRing } from './PresenceRing';
 import { rowStyles } from './rowStyles';
@@ -51,25 +51,14 @@ export function ChatSearchRowItem({
         testID={`${testID}.ring`}
       />
       <View style={rowStyles.body}>
-        <View style={rowStyles.firstLine}>
-          <Text style={rowStyles.name} numberOfLines={1} ellipsizeMode="tail">
-            {item.r_username}
-          </Text>
-          <View style={rowStyles.rightInfo}>
-            <Text style={rowStyles.city} numberOfLines={1}>
-              {item.user_city_str}
-            </Text>
-            <Text style={rowStyles.time}>{item.lastDayTime}</Text>
-          </View>
-        </View>
+        <NameCityTimeLine
+          name={item.r_username}
+          city={item.user_city_str}
+          time={item.lastDayTime}
+        />
         <View style={rowStyles.secondLine}>
           {voice ? (
-            <Image
-              source={images.chatlistmicro}
-              style={rowStyles.micro}
-              resizeMode="contain"
-              testID={`${testID}.voice`}
-            />
+            <VoiceMark testID={testID} />
           ) : (
             <Text
               style={[rowStyles.message, muted ? rowStyles.messageNarrow : rowStyles.messageWide]}
@@ -80,14 +69,7 @@ export function ChatSearchRowItem({
               {messageText(item.lastMsg)}
             </Text>
           )}
-          {muted ? (
-            <Image
-              source={images.chat_active_unmute_}
-              style={rowStyles.muted}
-              resizeMode="contain"
-              testID={`${testID}.muted`}
-            />
-          ) : null}
+          {muted ? <MutedMark testID={testID} /> : null}
         </View>
       </View>
     </Pressable>

@@ -4,6 +4,7 @@ import { COLORS_, FONT_FAMILY } from '../../constants/StyleConstants';
 import { images } from '../../images';
 import { heightScale, widthScale } from '../../utils/Utils';
 import { IconButton } from './IconButton';
+import { leftIconProps, rightIconProps } from './toolbarParts';
 import { BAR_ROW_HEIGHT } from './toolbarTypes';
 import type { ToolbarIconProps } from './toolbarTypes';
 
@@ -24,13 +25,7 @@ export function ToolbarChat(props: ToolbarChatProps) {
   const onMiddle = () => props.onMiddleClick?.(props);
   return (
     <View style={[styles.row, { opacity: props.t_opacity ?? 1 }]} testID="kit.toolbar_chat">
-      <IconButton
-        show={props.isLeftIconShow}
-        src={props.leftIconSrc}
-        onPress={props.onLeftIconClick}
-        viewStyle={props.leftIconViewStyle}
-        testID="kit.toolbar_chat.left"
-      />
+      <IconButton {...leftIconProps(props)} testID="kit.toolbar_chat.left" />
       <View style={styles.middle}>
         <TouchableOpacity activeOpacity={0.6} onPress={onMiddle} testID="kit.toolbar_chat.avatar">
           <View
@@ -57,13 +52,7 @@ export function ToolbarChat(props: ToolbarChatProps) {
           </Text>
         </TouchableOpacity>
       </View>
-      <IconButton
-        show={props.isRightIconShow}
-        src={props.rightIconSrc}
-        onPress={props.onRightIconClick}
-        viewStyle={props.rightIconViewStyle}
-        testID="kit.toolbar_chat.right"
-      />
+      <IconButton {...rightIconProps(props)} testID="kit.toolbar_chat.right" />
     </View>
   );
 }

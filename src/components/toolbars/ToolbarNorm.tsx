@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { COLORS_, FONT_FAMILY } from '../../constants/StyleConstants';
 import { widthScale } from '../../utils/Utils';
 import { IconButton } from './IconButton';
+import { leftIconProps, rightIconProps } from './toolbarParts';
 import { BAR_ROW_HEIGHT } from './toolbarTypes';
 import type { ToolbarIconProps } from './toolbarTypes';
 
@@ -18,13 +19,7 @@ export interface ToolbarNormProps extends ToolbarIconProps {
 export function ToolbarNorm(props: ToolbarNormProps) {
   return (
     <View style={[styles.row, { opacity: props.t_opacity ?? 1 }]} testID="kit.toolbar_norm">
-      <IconButton
-        show={props.isLeftIconShow}
-        src={props.leftIconSrc}
-        onPress={props.onLeftIconClick}
-        viewStyle={props.leftIconViewStyle}
-        testID="kit.toolbar_norm.left"
-      />
+      <IconButton {...leftIconProps(props)} testID="kit.toolbar_norm.left" />
       <View style={styles.middle}>
         <Text
           numberOfLines={1}
@@ -33,13 +28,7 @@ export function ToolbarNorm(props: ToolbarNormProps) {
           {props.title}
         </Text>
       </View>
-      <IconButton
-        show={props.isRightIconShow}
-        src={props.rightIconSrc}
-        onPress={props.onRightIconClick}
-        viewStyle={props.rightIconViewStyle}
-        testID="kit.toolbar_norm.right"
-      />
+      <IconButton {...rightIconProps(props)} testID="kit.toolbar_norm.right" />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
   widthScale,
 } from '../../utils/Utils';
 import { IconButton } from './IconButton';
+import { leftIconProps, rightIconProps } from './toolbarParts';
 import type { ToolbarIconProps } from './toolbarTypes';
 
 export interface ToolbarPublicProfileProps extends ToolbarIconProps {
@@ -40,13 +41,7 @@ export function ToolbarPublicProfile(props: ToolbarPublicProfileProps) {
       >
         <View style={styles.column}>
           <View style={styles.topRow}>
-            <IconButton
-              show={props.isLeftIconShow}
-              src={props.leftIconSrc}
-              onPress={props.onLeftIconClick}
-              viewStyle={props.leftIconViewStyle}
-              testID="kit.toolbar_profile.left"
-            />
+            <IconButton {...leftIconProps(props)} testID="kit.toolbar_profile.left" />
             <View style={styles.middle}>
               <Text numberOfLines={1} style={styles.title}>
                 {title}
@@ -55,13 +50,7 @@ export function ToolbarPublicProfile(props: ToolbarPublicProfileProps) {
                 {locationLine(props.city, props.state)}
               </Text>
             </View>
-            <IconButton
-              show={props.isRightIconShow}
-              src={props.rightIconSrc}
-              onPress={props.onRightIconClick}
-              viewStyle={props.rightIconViewStyle}
-              testID="kit.toolbar_profile.right"
-            />
+            <IconButton {...rightIconProps(props)} testID="kit.toolbar_profile.right" />
           </View>
           <View style={styles.bottomRow}>
             <View style={styles.rating} testID="kit.toolbar_profile.rating">

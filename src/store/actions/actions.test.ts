@@ -1,21 +1,15 @@
 import axios from 'axios';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Action, Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-import type { ThunkDispatch, ThunkMiddleware } from 'redux-thunk';
 
 import { apiConstants } from '../../constants/ApiConstants';
 import { types } from '../../constants/types';
 import { firebaseIns } from '../../firebase/FirebaseConfig';
 import { UnsafePathSegmentError } from '../../utils/url';
-import type { AppAction } from '../AppAction';
 import type { ApiAction } from '../api/ApiAction';
 import { isApiAction } from '../api/ApiAction';
-import { createApiMiddleware, setUnauthorizedUserRevokedFlag } from '../middleware/ApiMiddleware';
-import { rootReducer } from '../reducers';
-import type { RootState } from '../reducers';
+import { setUnauthorizedUserRevokedFlag } from '../middleware/ApiMiddleware';
 import { startLoopbackServer } from '../testing/loopbackServer';
 import type { LoopbackServer } from '../testing/loopbackServer';
+import { recordingStore } from '../testing/recorders';
 import { actions } from './index';
 import { EmptyPathSegmentError } from './requestForms';
 import type { DeferredAction } from './requestForms';
@@ -439,8 +433,6 @@ beforeEach(() => {
   setUnauthorizedUserRevokedFlag(false);
 });
 
-type TestDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-
 function makeStore() {
   const http = axios.create();
   http.interceptors.request.use((request) => {
@@ -449,21 +441,7 @@ function makeStore() {
       .replace(apiConstants.BASE_URL_IP_STACK, `${server.baseUrl}ipstack/`);
     return request;
   });
-  const seen: AppAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as AppAction);
-    return next(action);
-  };
-  const store = createStore(
-    rootReducer,
-    {} as RootState,
-    applyMiddleware(
-      thunk as ThunkMiddleware<RootState, Action>,
-      recorder,
-      createApiMiddleware({ http }),
-    ),
-  );
-  return { store, seen, dispatch: store.dispatch as TestDispatch };
+  return recordingStore({ http });
 }
 
 const okReply = (result: unknown) => ({ json: { sc: 1, result, time: 1 } });

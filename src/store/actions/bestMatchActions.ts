@@ -1,16 +1,10 @@
 import { apiConstants } from '../../constants/ApiConstants';
+import type { MatchFilter } from '../../constants/filterStaticData';
 import { types } from '../../constants/types';
-import { deferredRequest, payloadAction } from './requestForms';
-import type { DeferredAction, PayloadAction } from './requestForms';
+import { pagedRequest, payloadAction } from './requestForms';
+import type { DeferredAction, Outcome } from './requestForms';
 
-/** The match filter; every field a text. */
-export interface MatchFilter {
-  status: string;
-  avgRateRangeGroups: string;
-  moodIds: string;
-  ageGroupIds: string;
-  genderId: string;
-}
+export type { MatchFilter };
 
 export const bmListSuccessAct = payloadAction(types.GET_BEST_MATCHES);
 export const bmListFailureAct = payloadAction(types.GET_BEST_MATCHES_FAILURE);
@@ -21,19 +15,29 @@ export const filterListFailure = payloadAction(types.BEST_MATCHES_FILTERED_FAILU
 export const filterLoadMoreSuccess = payloadAction(types.BEST_MATCHES_FILTERED_LOAD_MORE);
 export const filterLoadMoreFailure = payloadAction(types.BEST_MATCHES_FILTERED_LOAD_MORE_FAILURE);
 
-function matchingList(
-  token: string,
-  page: number,
-  size: number,
-  label: string,
-  success: PayloadAction,
-  failure: PayloadAction,
-): DeferredAction {
-  return deferredRequest(
-    { path: apiConstants.GET_MATCHING_LIST, pathParams: [page, size], token, label },
-    success,
-    failure,
-  );
+const LIST: Outcome = {
+  label: types.GET_BEST_MATCHES,
+  success: bmListSuccessAct,
+  failure: bmListFailureAct,
+};
+const LOAD_MORE: Outcome = {
+  label: types.GET_BEST_MATCHES_LOAD_MORE,
+  success: loadMoreSuccessAct,
+  failure: loadMoreFailureAct,
+};
+const FILTERED: Outcome = {
+  label: types.BEST_MATCHES_FILTERED,
+  success: filterListSuccess,
+  failure: filterListFailure,
+};
+const FILTERED_LOAD_MORE: Outcome = {
+  label: types.BEST_MATCHES_FILTERED_LOAD_MORE,
+  success: filterLoadMoreSuccess,
+  failure: filterLoadMoreFailure,
+};
+
+function matchingList(token: string, page: number, size: number, outcome: Outcome) {
+  return pagedRequest({ path: apiConstants.GET_MATCHING_LIST, token }, page, size, outcome);
 }
 
 function filteredList(
@@ -41,71 +45,35 @@ function filteredList(
   filter: MatchFilter,
   page: number,
   size: number,
-  label: string,
-  success: PayloadAction,
-  failure: PayloadAction,
+  outcome: Outcome,
 ): DeferredAction {
-  return deferredRequest(
-    {
-      path: apiConstants.GET_BM_FILTERED_LIST,
-      pathParams: [page, size],
-      method: 'POST',
-      token,
-      data: {
-        [apiConstants.FILTER_ON_OFF_STATUS_IDS]: filter.status,
-        [apiConstants.FILTER_RATINGS_RANGE_]: filter.avgRateRangeGroups,
-        [apiConstants.FILTER_MOODS_IDS]: filter.moodIds,
-        [apiConstants.FILTER_AGE_RANGE_]: filter.ageGroupIds,
-        [apiConstants.FILTER_GENDER_IDS]: filter.genderId,
-      },
-      label,
-    },
-    success,
-    failure,
-  );
+  const data = {
+    [apiConstants.FILTER_ON_OFF_STATUS_IDS]: filter.status,
+    [apiConstants.FILTER_RATINGS_RANGE_]: filter.avgRateRangeGroups,
+    [apiConstants.FILTER_MOODS_IDS]: filter.moodIds,
+    [apiConstants.FILTER_AGE_RANGE_]: filter.ageGroupIds,
+    [apiConstants.FILTER_GENDER_IDS]: filter.genderId,
+  };
+  const spec = { path: apiConstants.GET_BM_FILTERED_LIST, method: 'POST' as const, token, data };
+  return pagedRequest(spec, page, size, outcome);
 }
 
 export const getBMListViaPromise = (token: string, page: number, size: number) =>
-  matchingList(token, page, size, types.GET_BEST_MATCHES, bmListSuccessAct, bmListFailureAct);
+  matchingList(token, page, size, LIST);
 
 export const getBMListLoadMoreViaPromise = (token: string, page: number, size: number) =>
-  matchingList(
-    token,
-    page,
-    size,
-    types.GET_BEST_MATCHES_LOAD_MORE,
-    loadMoreSuccessAct,
-    loadMoreFailureAct,
-  );
+  matchingList(token, page, size, LOAD_MORE);
 
 export const getBMListFilteredViaPromise = (
   token: string,
   filter: MatchFilter,
   page: number,
   size: number,
-) =>
-  filteredList(
-    token,
-    filter,
-    page,
-    size,
-    types.BEST_MATCHES_FILTERED,
-    filterListSuccess,
-    filterListFailure,
-  );
+) => filteredList(token, filter, page, size, FILTERED);
 
 export const getBMListFilteredLoadMoreViaPromise = (
   token: string,
   filter: MatchFilter,
   page: number,
   size: number,
-) =>
-  filteredList(
-    token,
-    filter,
-    page,
-    size,
-    types.BEST_MATCHES_FILTERED_LOAD_MORE,
-    filterLoadMoreSuccess,
-    filterLoadMoreFailure,
-  );
+) => filteredList(token, filter, page, size, FILTERED_LOAD_MORE);

@@ -1,8 +1,8 @@
 import { apiConstants } from '../../constants/ApiConstants';
 import { types } from '../../constants/types';
 import type { AppAction } from '../AppAction';
-import { deferredRequest, payloadAction } from './requestForms';
-import type { PayloadAction } from './requestForms';
+import { deferredOutcome, deferredRequest, pagedRequest, payloadAction } from './requestForms';
+import type { Outcome } from './requestForms';
 
 export interface RequestIdBody {
   /** The request's `_id`. */
@@ -31,66 +31,46 @@ export const chatRejectFailAct = payloadAction(types.PUT_CHAT_REQ_REJECT_FAIL);
 export const chatStartSuccessAct = payloadAction(types.PUT_START_CHAT_REQ);
 export const chatStartFailAct = payloadAction(types.PUT_START_CHAT_REQ_FAIL);
 
-function requestList(
-  token: string,
-  page: number,
-  size: number,
-  label: string,
-  success: PayloadAction,
-  failure: PayloadAction,
-) {
-  return deferredRequest(
-    { path: apiConstants.GET_CHAT_REQ_LIST_, pathParams: [page, size], token, label },
-    success,
-    failure,
-  );
+const LIST: Outcome = {
+  label: types.GET_CHAT_REQ_LIST,
+  success: chatReqListSuccessAct,
+  failure: chatReqListFailureAct,
+};
+const LOAD_MORE: Outcome = {
+  label: types.GET_CHAT_REQ_LIST_LOADMORE,
+  success: chatReqListLoadMoreSuccessAct,
+  failure: chatReqListLoadMoreFailureAct,
+};
+
+function requestList(token: string, page: number, size: number, outcome: Outcome) {
+  return pagedRequest({ path: apiConstants.GET_CHAT_REQ_LIST_, token }, page, size, outcome);
+}
+
+/** Accepting and rejecting send the same body to their own routes. */
+function answerRequest(path: string, token: string, body: RequestIdBody, outcome: Outcome) {
+  const data = { [apiConstants.CHAT_REQ_ACCEPT_REJECT_REQ_ID]: body.requestId };
+  return deferredOutcome({ path, method: 'PUT', token, data }, outcome);
 }
 
 export const getChatReqListViaPromise = (token: string, page: number, size: number) =>
-  requestList(
-    token,
-    page,
-    size,
-    types.GET_CHAT_REQ_LIST,
-    chatReqListSuccessAct,
-    chatReqListFailureAct,
-  );
+  requestList(token, page, size, LIST);
 
 export const getChatReqListLoadMoreViaPromise = (token: string, page: number, size: number) =>
-  requestList(
-    token,
-    page,
-    size,
-    types.GET_CHAT_REQ_LIST_LOADMORE,
-    chatReqListLoadMoreSuccessAct,
-    chatReqListLoadMoreFailureAct,
-  );
+  requestList(token, page, size, LOAD_MORE);
 
 export const acceptChatReqViaPromise = (token: string, body: RequestIdBody) =>
-  deferredRequest(
-    {
-      path: apiConstants.PUT_ACCEPT_CHAT_REQ,
-      method: 'PUT',
-      token,
-      data: { [apiConstants.CHAT_REQ_ACCEPT_REJECT_REQ_ID]: body.requestId },
-      label: types.PUT_CHAT_REQ_ACCEPT,
-    },
-    chatAcceptSuccessAct,
-    chatAcceptFailAct,
-  );
+  answerRequest(apiConstants.PUT_ACCEPT_CHAT_REQ, token, body, {
+    label: types.PUT_CHAT_REQ_ACCEPT,
+    success: chatAcceptSuccessAct,
+    failure: chatAcceptFailAct,
+  });
 
 export const rejectChatReqViaPromise = (token: string, body: RequestIdBody) =>
-  deferredRequest(
-    {
-      path: apiConstants.PUT_REJECT_CHAT_REQ,
-      method: 'PUT',
-      token,
-      data: { [apiConstants.CHAT_REQ_ACCEPT_REJECT_REQ_ID]: body.requestId },
-      label: types.PUT_CHAT_REQ_REJECT,
-    },
-    chatRejectSuccessAct,
-    chatRejectFailAct,
-  );
+  answerRequest(apiConstants.PUT_REJECT_CHAT_REQ, token, body, {
+    label: types.PUT_CHAT_REQ_REJECT,
+    success: chatRejectSuccessAct,
+    failure: chatRejectFailAct,
+  });
 
 export const startChatReqViaPromise = (token: string, body: StartChatBody) =>
   deferredRequest(

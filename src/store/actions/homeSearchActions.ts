@@ -1,8 +1,8 @@
 import { apiConstants } from '../../constants/ApiConstants';
 import { types } from '../../constants/types';
 import type { AppAction } from '../AppAction';
-import { deferredRequest, payloadAction, trimmed } from './requestForms';
-import type { DeferredAction, PayloadAction } from './requestForms';
+import { pagedRequest, payloadAction, trimmed } from './requestForms';
+import type { DeferredAction, Outcome } from './requestForms';
 
 /** 1 while no match filter is applied, 2 while it is. */
 export type SearchType = 1 | 2;
@@ -17,26 +17,32 @@ export const bmSearchListFailureAct = payloadAction(types.GET_HOME_SEARCH_BM_FAI
 export const searchLoadMoreSuccessAct = payloadAction(types.GET_HOME_SEARCH_LOAD_MORE);
 export const searchLoadMoreFailureAct = payloadAction(types.GET_HOME_SEARCH_LOAD_MORE_FAILURE);
 
+const SEARCH: Outcome = {
+  label: types.GET_HOME_SEARCH_BM,
+  success: bmSearchListSuccessAct,
+  failure: bmSearchListFailureAct,
+};
+const SEARCH_LOAD_MORE: Outcome = {
+  label: types.GET_HOME_SEARCH_LOAD_MORE,
+  success: searchLoadMoreSuccessAct,
+  failure: searchLoadMoreFailureAct,
+};
+
 function searchList(
   token: string,
   searchText: string,
   searchType: SearchType,
   page: number,
   size: number,
-  label: string,
-  success: PayloadAction,
-  failure: PayloadAction,
+  outcome: Outcome,
 ): DeferredAction {
-  return deferredRequest(
-    {
-      path: apiConstants.GET_BM_SEARCH_LIST,
-      // the text is one segment, whatever it contains
-      pathParams: [trimmed(searchText), searchType, page, size],
-      token,
-      label,
-    },
-    success,
-    failure,
+  // the text is one segment, whatever it contains
+  const pathParams = [trimmed(searchText), searchType];
+  return pagedRequest(
+    { path: apiConstants.GET_BM_SEARCH_LIST, pathParams, token },
+    page,
+    size,
+    outcome,
   );
 }
 
@@ -46,17 +52,7 @@ export const getSearchBMListViaPromise = (
   searchType: SearchType,
   page: number,
   size: number,
-) =>
-  searchList(
-    token,
-    searchText,
-    searchType,
-    page,
-    size,
-    types.GET_HOME_SEARCH_BM,
-    bmSearchListSuccessAct,
-    bmSearchListFailureAct,
-  );
+) => searchList(token, searchText, searchType, page, size, SEARCH);
 
 export const getSearchBMListLoadMoreViaPromise = (
   token: string,
@@ -64,14 +60,4 @@ export const getSearchBMListLoadMoreViaPromise = (
   searchType: SearchType,
   page: number,
   size: number,
-) =>
-  searchList(
-    token,
-    searchText,
-    searchType,
-    page,
-    size,
-    types.GET_HOME_SEARCH_LOAD_MORE,
-    searchLoadMoreSuccessAct,
-    searchLoadMoreFailureAct,
-  );
+) => searchList(token, searchText, searchType, page, size, SEARCH_LOAD_MORE);

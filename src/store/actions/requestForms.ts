@@ -121,6 +121,34 @@ export function deferredRequest(
     });
 }
 
+/** A request's label with the two actions it reports through. */
+export interface Outcome {
+  label: string;
+  success: PayloadAction;
+  failure: PayloadAction;
+}
+
+/** `deferredRequest` whose label and actions come from one outcome. */
+export function deferredOutcome(
+  spec: Omit<RequestSpec, 'label'>,
+  outcome: Outcome,
+): DeferredAction {
+  return deferredRequest({ ...spec, label: outcome.label }, outcome.success, outcome.failure);
+}
+
+/** A page of a list route: the page and its size follow the spec's own path parameters. */
+export function pagedRequest(
+  spec: Omit<RequestSpec, 'label'>,
+  page: number,
+  size: number,
+  outcome: Outcome,
+): DeferredAction {
+  return deferredOutcome(
+    { ...spec, pathParams: [...(spec.pathParams ?? []), page, size] },
+    outcome,
+  );
+}
+
 /** The deferred form without store actions: the caller acts on the reply itself. */
 export function replyOnlyRequest(spec: RequestSpec): DeferredAction {
   return (dispatch) =>

@@ -1,12 +1,6 @@
 import axios from 'axios';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Action, Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-import type { ThunkDispatch, ThunkMiddleware } from 'redux-thunk';
 
 import { AppSingleton } from '../../app/AppSingleton';
-import { NavigatorService } from '../../app/NavigatorService';
-import type { AppNavigationContainer } from '../../app/NavigatorService';
 import { apiConstants } from '../../constants/ApiConstants';
 import { REVOKE_SESSION_CLEAR_KEYS, asyncStorageKeys } from '../../constants/StorageConstants';
 import { types } from '../../constants/types';
@@ -14,22 +8,16 @@ import { AppDAO } from '../../database/AppDAO';
 import { AppRepository, DB_NAME } from '../../database/AppRepository';
 import { collectionNames, firebaseDb } from '../../firebase/FirebaseConfig';
 import { preloadDatabaseFile } from '../../platform/objectdb';
-import { subscribeToasts } from '../../platform/toast';
-import type { ToastMessage } from '../../platform/toast';
 import { EmmiterSingleton } from '../../utils/EmmiterSingleton';
 import { getToken, retrieveObjectItem, storeObjectItem } from '../../utils/storage';
-import type { AppAction } from '../AppAction';
 import { ApiActionBuilder, IpStackActionBuilder } from '../api/ApiActionBuilder';
 import type { ApiPayload } from '../api/ApiAction';
 import { rootReducer } from '../reducers';
-import type { RootState } from '../reducers';
 import { startLoopbackServer } from '../testing/loopbackServer';
 import type { LoopbackServer } from '../testing/loopbackServer';
-import {
-  REQUEST_LIMIT_MS,
-  createApiMiddleware,
-  setUnauthorizedUserRevokedFlag,
-} from './ApiMiddleware';
+import { recordNavigations, recordingStore, recordToasts } from '../testing/recorders';
+import type { TestDispatch } from '../testing/recorders';
+import { REQUEST_LIMIT_MS, setUnauthorizedUserRevokedFlag } from './ApiMiddleware';
 import type { ApiMiddlewareOptions } from './ApiMiddleware';
 
 const NO_CONNECTION = 'No Internet Connection. Please check your internet connection!';
@@ -42,27 +30,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type TestDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-
-/** A store like the app's, with a recorder that sees every action the middleware dispatches. */
 function makeStore(options: ApiMiddlewareOptions = {}) {
-  const seen: AppAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as AppAction);
-    return next(action);
-  };
-  const store = createStore(
-    rootReducer,
-    {} as RootState,
-    applyMiddleware(
-      thunk as ThunkMiddleware<RootState, Action>,
-      recorder,
-      createApiMiddleware(options),
-    ),
-  );
-  const dispatch = store.dispatch as TestDispatch;
-  const typesSeen = () => seen.map((a) => a.type);
-  return { store, dispatch, seen, typesSeen };
+  const recording = recordingStore(options);
+  const typesSeen = () => recording.seen.map((a) => a.type);
+  return { ...recording, typesSeen };
 }
 
 type Store = ReturnType<typeof makeStore>;
@@ -403,9 +374,8 @@ describe('ApiMiddleware requests', () => {
 });
 
 describe('ApiMiddleware on error code 2', () => {
-  const navigations: unknown[] = [];
-  const toasts: ToastMessage[] = [];
-  let stopToasts: () => void;
+  const navigations = recordNavigations();
+  const toasts = recordToasts();
   const loggedOut = vi.fn();
 
   const dao = () => AppDAO.getInstance(AppRepository.getInstance().createDb());
@@ -413,22 +383,12 @@ describe('ApiMiddleware on error code 2', () => {
   beforeAll(async () => {
     // as the app's boot does before the database is first opened
     await preloadDatabaseFile(DB_NAME);
-    NavigatorService.setContainer({
-      dispatch: (action: unknown) => navigations.push(action),
-    } as unknown as AppNavigationContainer);
-    stopToasts = subscribeToasts((toast) => {
-      if (toast) toasts.push(toast);
-    });
     EmmiterSingleton.getInstance().on('UserLoggedOut', loggedOut);
   });
   afterAll(() => {
-    NavigatorService.setContainer(null);
-    stopToasts();
     EmmiterSingleton.getInstance().off('UserLoggedOut', loggedOut);
   });
   beforeEach(async () => {
-    navigations.length = 0;
-    toasts.length = 0;
     loggedOut.mockClear();
     await storeObjectItem(asyncStorageKeys.USER_TOKEN, 'tok-2');
     await storeObjectItem(asyncStorageKeys.IS_USER_LOGIN, true);
