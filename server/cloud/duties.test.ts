@@ -100,18 +100,18 @@ describe('server duties on cloud documents', () => {
     const privateMessages = `Chat_Rooms/${threadId}/Messages`;
     const mine = await alice.db.collection(privateMessages).add(message(a, 'oops', 11));
     const theirs = await bob.db.collection(privateMessages).add(message(b, 'keep', 12));
-    for (const [id, owner] of [
-      [`msg-${a.id}-11`, a],
-      [`msg-${b.id}-12`, a],
+    for (const [id, sc] of [
+      [`msg-${a.id}-11`, 1],
+      [`msg-${b.id}-12`, 0],
     ] as const) {
       const reply = await server.call('POST', 'chatApi/deleteMessage', {
-        token: owner.token,
+        token: a.token,
         body: { isPrivateChat: true, chatRoomId: threadId, messageId: id },
       });
-      expect(reply.sc).toBe(1);
+      expect(reply.sc).toBe(sc);
     }
     expect((await mine.get()).data()).toMatchObject({ disabled: true });
-    // only the sender's own message is disabled
+    // only the sender's own message is disabled; the peer's attempt is refused
     expect((await theirs.get()).data()).toMatchObject({ disabled: false });
   });
 

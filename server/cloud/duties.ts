@@ -1,9 +1,15 @@
 import type { DocData, DocStore } from '../../src/platform/cloud/docstore';
 import type { PushHub } from '../push/hub';
 import { roomMessage, roomNotice } from '../push/payloads';
-import { senderOf } from './access';
 import type { Membership } from './membership';
-import { NAMES, VARIANTS, groupMessagesPath, groupRoomPath, privateRoomPath } from './targets';
+import {
+  NAMES,
+  VARIANTS,
+  groupMessagesPath,
+  groupRoomPath,
+  privateRoomIds,
+  privateRoomPath,
+} from './targets';
 
 // The work the app leaves to its server on the cloud documents.
 
@@ -20,48 +26,7 @@ export function createDuties({ store, membership, push }: DutyDeps) {
     for (const doc of store.runQuery(everything(collection))) store.delete(doc.path);
   }
 
-  /**
-   * Marks the cloud copies of a deleted message (`_id` names it, in every variant) that
-   * `mayDisable` allows: the sender's own, or any in a room the actor owns.
-   */
-  function disableMessage(
-    collections: string[],
-    messageId: string,
-    mayDisable: (data: DocData) => boolean,
-  ): number {
-    let changed = 0;
-    for (const collection of collections) {
-      const hits = store.runQuery({
-        collection,
-        where: [{ field: '_id', op: '==', value: messageId }],
-        orderBy: [],
-      });
-      for (const doc of hits) {
-        if (doc.data.disabled === true || !mayDisable(doc.data)) continue;
-        store.update(doc.path, { disabled: true });
-        changed++;
-      }
-    }
-    return changed;
-  }
-
   return {
-    disablePrivateMessage(actorId: number, roomIds: string[], messageId: string): number {
-      const collections = VARIANTS.flatMap((v) =>
-        roomIds.map((id) => `${privateRoomPath(v, id)}/${NAMES.privateMessages}`),
-      );
-      return disableMessage(collections, messageId, (data) => senderOf(data) === String(actorId));
-    },
-
-    disableRoomMessage(actorId: number, roomId: string, messageId: string): number {
-      const isOwner = membership.room(roomId)?.ownerId === actorId;
-      return disableMessage(
-        VARIANTS.map((v) => groupMessagesPath(v, roomId)),
-        messageId,
-        (data) => isOwner || senderOf(data) === String(actorId),
-      );
-    },
-
     /** A deleted room: members hear of it, then its documents go (members see it vanish). */
     removeRoom(roomId: string, title: string, ownerId: number): void {
       for (const v of VARIANTS) {
@@ -91,12 +56,9 @@ export function createDuties({ store, membership, push }: DutyDeps) {
     /** An identity that ends takes its private rooms along: peers see them deleted. */
     removePrivateRooms(userId: number): void {
       for (const thread of membership.threadsOf(userId)) {
-        const ids = [
-          String(thread.id),
-          `${thread.senderId}-${thread.recipientId}`,
-          `${thread.recipientId}-${thread.senderId}`,
-        ];
-        for (const v of VARIANTS) for (const id of ids) store.delete(privateRoomPath(v, id));
+        for (const v of VARIANTS) {
+          for (const id of privateRoomIds(thread)) store.delete(privateRoomPath(v, id));
+        }
       }
     },
 

@@ -5,6 +5,12 @@ import type { Db } from '../db/database';
 // The cloud documents live in memory for their listeners and are written through to SQLite,
 // so that a restart of the server keeps them.
 
+// the store opened on each database, for the REST routes that read it
+const stores = new WeakMap<Db, DocStore>();
+
+/** The cloud store opened on this database, if any. */
+export const cloudStoreOf = (db: Db): DocStore | null => stores.get(db) ?? null;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cloud_documents (
   path TEXT PRIMARY KEY,
@@ -31,5 +37,6 @@ export function openCloudStore(db: Db): DocStore {
   }>;
   for (const row of rows) store.set(row.path, JSON.parse(row.data) as DocData);
   loading = false;
+  stores.set(db, store);
   return store;
 }

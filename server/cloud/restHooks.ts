@@ -5,7 +5,7 @@ import type { PushHub } from '../push/hub';
 import { peerSafeParams, privateMessage, requestAccepted, requestReceived } from '../push/payloads';
 import type { Duties } from './duties';
 import type { Membership, RoomFacts } from './membership';
-import { NAMES, VARIANTS, privateRoomPath } from './targets';
+import { NAMES, VARIANTS, privateRoomIds, privateRoomPath } from './targets';
 
 // What follows a successful REST action on the cloud side: the pushes it causes and the
 // documents the server keeps in step. Hooked around the routes by their address, so the
@@ -42,14 +42,6 @@ const idOf = (value: unknown): number | null => {
     typeof value === 'number' ? value : /^\d{1,15}$/.test(textOf(value)) ? Number(value) : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 };
-
-function privateRoomIds(thread: { id: number; senderId: number; recipientId: number }): string[] {
-  return [
-    String(thread.id),
-    `${thread.senderId}-${thread.recipientId}`,
-    `${thread.recipientId}-${thread.senderId}`,
-  ];
-}
 
 export function registerRestHooks(app: FastifyInstance, deps: RestHookDeps): void {
   const { store, membership, push, duties } = deps;
@@ -123,16 +115,6 @@ export function registerRestHooks(app: FastifyInstance, deps: RestHookDeps): voi
       );
     },
     'POST chatApi/sendMessage': sendMessage,
-    'POST chatApi/deleteMessage': ({ uid, body }) => {
-      const roomId = textOf(body.chatRoomId);
-      if (body.isPrivateChat === true || body.isPrivateChat === 'true') {
-        const thread = membership.thread(roomId);
-        const ids = thread ? privateRoomIds(thread) : [roomId];
-        duties.disablePrivateMessage(uid, ids, textOf(body.messageId));
-      } else {
-        duties.disableRoomMessage(uid, roomId, textOf(body.groupChatMessageId));
-      }
-    },
     'DELETE chatRoomApi/delete': ({ uid, query, room }) => {
       const roomId = textOf(query._id);
       if (room && roomId !== '') duties.removeRoom(roomId, room.title, uid);

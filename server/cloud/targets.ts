@@ -69,3 +69,14 @@ export const groupMessagesPath = (variant: string, roomId: string | number) =>
 
 export const privateRoomPath = (variant: string, roomId: string | number) =>
   `${NAMES.privateRooms}${variant}/${roomId}`;
+
+/** The ids a thread's private room may be written under: its own id, or the two users' ids. */
+export const privateRoomIds = (thread: {
+  id: number;
+  senderId: number;
+  recipientId: number;
+}): string[] => [
+  String(thread.id),
+  `${thread.senderId}-${thread.recipientId}`,
+  `${thread.recipientId}-${thread.senderId}`,
+];

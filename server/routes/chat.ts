@@ -1,5 +1,6 @@
 import { revokeAllSessions } from '../auth/sessions';
-import { ApiError, ErrorCode, badInput, conflict, notFound } from '../http/envelope';
+import { disableCopies, findPrivateMessage, findRoomMessage } from '../cloud/messages';
+import { ApiError, ErrorCode, badInput, conflict, forbidden, notFound } from '../http/envelope';
 import { asFields, bool, id, int, text } from '../http/fields';
 import type { Fields } from '../http/fields';
 import type { Route, RouteContext } from './context';
@@ -387,44 +388,66 @@ function sendMessage(ctx: RouteContext) {
   return { threadId: thread.id, sent: true };
 }
 
-function deleteMessage(ctx: RouteContext) {
-  const b = ctx.body;
-  const isPrivate = bool(b, 'isPrivateChat');
-  const chatRoomId = id(b, 'chatRoomId');
-  if (isPrivate) {
-    const messageId = text(b, 'messageId', { min: 1, max: 200 });
-    const thread = ownThread(ctx, chatRoomId);
-    const known = ctx.db
-      .prepare('SELECT sender_id FROM thread_messages WHERE message_id = ? AND thread_id = ?')
-      .get(messageId, thread.id) as { sender_id: number } | undefined;
-    if (known && known.sender_id !== ctx.userId)
-      throw badInput('Only the sender can delete this message');
-    ctx.db
-      .prepare(
-        `INSERT INTO thread_messages (message_id, thread_id, sender_id, deleted) VALUES (?, ?, ?, 1)
-         ON CONFLICT(message_id) DO UPDATE SET deleted = 1`,
-      )
-      .run(messageId, thread.id, ctx.userId);
-    return { messageId, disabled: true };
+/** Private: only the sender deletes for both sides. The cloud copies say who sent them; a
+ * message known only from a `firebaseData` fallback is checked against its stored row. */
+function deletePrivateMessage(ctx: RouteContext, chatRoomId: number) {
+  const messageId = text(ctx.body, 'messageId', { min: 1, max: 200 });
+  const thread = ownThread(ctx, chatRoomId);
+  const known = ctx.db
+    .prepare('SELECT sender_id FROM thread_messages WHERE message_id = ? AND thread_id = ?')
+    .get(messageId, thread.id) as { sender_id: number } | undefined;
+  const copies = findPrivateMessage(
+    ctx.db,
+    { id: thread.id, senderId: thread.sender_id, recipientId: thread.recipient_id },
+    messageId,
+  );
+  if (copies.length === 0 && !known) throw notFound('This message does not exist');
+  // a copy under the same _id written by someone else is left alone
+  const own = copies.filter((copy) => copy.senderId === ctx.userId);
+  if ((copies.length > 0 && own.length === 0) || (known && known.sender_id !== ctx.userId)) {
+    throw forbidden('Only the sender can delete this message');
   }
-  const messageId = text(b, 'groupChatMessageId', { min: 1, max: 200 });
+  if (!disableCopies(ctx.db, own)) throw couldNotDelete();
+  ctx.db
+    .prepare(
+      `INSERT INTO thread_messages (message_id, thread_id, sender_id, deleted) VALUES (?, ?, ?, 1)
+       ON CONFLICT(message_id) DO UPDATE SET deleted = 1 WHERE thread_id = excluded.thread_id`,
+    )
+    .run(messageId, thread.id, ctx.userId);
+  return { messageId, disabled: true };
+}
+
+/** Room: the sender deletes their own message, the owner any message of the room. */
+function deleteRoomMessage(ctx: RouteContext, chatRoomId: number) {
+  const messageId = text(ctx.body, 'groupChatMessageId', { min: 1, max: 200 });
   const room = ctx.db.prepare('SELECT user_id FROM rooms WHERE id = ?').get(chatRoomId) as
     { user_id: number } | undefined;
   if (!room) throw notFound('This room does not exist');
-  const known = ctx.db
-    .prepare('SELECT sender_id FROM room_messages WHERE message_id = ? AND room_id = ?')
-    .get(messageId, chatRoomId) as { sender_id: number } | undefined;
+  const copies = findRoomMessage(ctx.db, chatRoomId, messageId);
+  if (copies.length === 0) throw notFound('This message does not exist');
   const isOwner = room.user_id === ctx.userId;
-  if (!isOwner && (!known || known.sender_id !== ctx.userId)) {
-    throw badInput('Only the sender or the room owner can delete this message');
+  const allowed = copies.filter((copy) => isOwner || copy.senderId === ctx.userId);
+  if (allowed.length === 0) {
+    throw forbidden('Only the sender or the room owner can delete this message');
   }
+  if (!disableCopies(ctx.db, allowed)) throw couldNotDelete();
+  const senderId = allowed.find((copy) => copy.senderId !== null)?.senderId ?? ctx.userId;
   ctx.db
     .prepare(
       `INSERT INTO room_messages (message_id, room_id, sender_id, deleted) VALUES (?, ?, ?, 1)
-       ON CONFLICT(message_id) DO UPDATE SET deleted = 1`,
+       ON CONFLICT(message_id) DO UPDATE SET deleted = 1 WHERE room_id = excluded.room_id`,
     )
-    .run(messageId, chatRoomId, known?.sender_id ?? ctx.userId);
+    .run(messageId, chatRoomId, senderId);
   return { groupChatMessageId: messageId, disabled: true };
+}
+
+const couldNotDelete = () =>
+  new ApiError(ErrorCode.internal, 'The message could not be deleted, please try again');
+
+function deleteMessage(ctx: RouteContext) {
+  const isPrivate = bool(ctx.body, 'isPrivateChat');
+  const chatRoomId = id(ctx.body, 'chatRoomId');
+  return isPrivate ? deletePrivateMessage(ctx, chatRoomId) : deleteRoomMessage(ctx, chatRoomId);
 }
 
 function checkBlockedUser(ctx: RouteContext) {
