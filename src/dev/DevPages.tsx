@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   pictures: lazy(() => import('./PictureCheck').then((m) => ({ default: m.PictureCheck }))),
   gallery: lazy(() => import('./Gallery').then((m) => ({ default: m.Gallery }))),
+  cloud: lazy(() => import('./CloudCheck').then((m) => ({ default: m.CloudCheck }))),
 };
 
 function pageName(url: string | null): string | null {
@@ -18,7 +19,7 @@ function pageName(url: string | null): string | null {
   }
 }
 
-/** The development page the URL names (?pictures, ?gallery), or null; always null in a release. */
+/** The development page the URL names (?pictures, ?gallery, ?cloud), or null; null in a release. */
 export function devPageFor(url: string | null): ComponentType | null {
   if (!__DEV__) return null;
   const name = pageName(url);
