@@ -29,11 +29,9 @@ export function avatarFitsGender(avatarId: number, genderId: number): boolean {
   return avatarId >= first && avatarId < first + AVATARS_PER_GENDER;
 }
 
-/** Picture file of an avatar id, served by the server under /avatars/. */
+/** Picture file of an avatar id, as the app names it under the storage's avatars/ folder. */
 export function avatarFile(avatarId: number): string {
-  return avatarId > AVATARS_PER_GENDER
-    ? `f_${avatarId - AVATARS_PER_GENDER}.svg`
-    : `m_${avatarId}.svg`;
+  return `avatar-${avatarId > AVATARS_PER_GENDER ? 'f' : 'm'}-${avatarId}.jpg`;
 }
 
 export const mood = (moodId: number): { _id: string; mood: string } => ({

@@ -38,7 +38,7 @@ describe('sign-up to a rated, muted, ended and reported chat', () => {
         { _id: '1', mood: 'General' },
       ],
     });
-    expect(alice.avatar_id.avatar).toMatch(/^http:\/\/.+\/avatars\/m_\d+\.svg$/);
+    expect(alice.avatar_id.avatar).toMatch(/^http:\/\/.+\/storage\/avatars\/avatar-m-\d+\.jpg$/);
     const aliceToken: string = created.result.token;
 
     // log-in by user id and password once a password is set

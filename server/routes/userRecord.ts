@@ -38,7 +38,7 @@ export function userRow(db: Db, userId: number): UserRow {
 }
 
 export function avatarUrl(origin: string, avatarId: number): string {
-  return `${origin}/avatars/${avatarFile(avatarId)}`;
+  return `${origin}/storage/avatars/${avatarFile(avatarId)}`;
 }
 
 const moodList = (moods: string) =>

@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from '../settings';
-import { avatarFor } from './avatars';
 import { geoError, locate, plainAddress } from './geolocation';
 import { searchPictures } from './pictures';
 
@@ -78,17 +77,6 @@ export function registerStandIns(app: FastifyInstance, settings: ServerSettings)
         encodingFormat: 'svg',
       })),
     };
-  });
-
-  // avatar pictures named in user records
-  app.get<{ Params: { file: string } }>('/avatars/:file', async (request, reply) => {
-    const svg = avatarFor(request.params.file);
-    if (svg === null) {
-      reply.code(404).type('text/plain');
-      return 'No such avatar';
-    }
-    reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400');
-    return svg;
   });
 
   // the app's help pages

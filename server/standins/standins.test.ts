@@ -1,4 +1,4 @@
-import { startTestServer } from '../testing/harness';
+import { signUp, startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 
 const DEV_KEY = 'd3a1c9e07b5f4a2c8e6d0b1f3a5c7e92';
@@ -76,10 +76,14 @@ describe('lookup stand-ins', () => {
     expect(await response.text()).toContain(text);
   });
 
-  it('serves avatars named in user records, and nothing else under that path', async () => {
-    expect((await get('/avatars/f_40.svg')).status).toBe(200);
-    expect((await get('/avatars/f_41.svg')).status).toBe(404);
-    expect((await get('/avatars/..%2F..%2Fpackage.json')).status).toBe(404);
+  it('names in user records avatar addresses that resolve to pictures', async () => {
+    const { token } = await signUp(server);
+    const profile = await server.call('GET', 'userApi/userProfile', { token });
+    const address: string = profile.result.avatar_id.avatar;
+    expect(address).toMatch(/\/storage\/avatars\/avatar-[mf]-\d+\.jpg$/);
+    const picture = await fetch(address);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
   });
 
   it('answers a CORS preflight for the token header', async () => {
