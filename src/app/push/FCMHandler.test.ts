@@ -211,6 +211,17 @@ describe('set-up', () => {
     expect(dispatched.filter((a) => a.type === types.REFRESH_CHAT_ACTIVE_LIST)).toHaveLength(1);
   });
 
+  it('a release while the set-up still reads the sign-in record leaves no subscription', async () => {
+    await signIn();
+    const pending = handler.setUpPushNotification();
+    // the home screen goes away before the set-up has subscribed
+    handler.clearListners();
+    await pending;
+    await flush();
+    foreground({ type: '2', title: 'Accepted' });
+    expect(dispatched.filter((a) => a.type === types.REFRESH_CHAT_ACTIVE_LIST)).toHaveLength(0);
+  });
+
   it('routes the launch notification once per process', async () => {
     messaging.deliver({ data: { type: '1', title: 'Request' } }, 'launch');
     await setUp();

@@ -95,6 +95,9 @@ export class FCMHandler {
   is_user_login: boolean | '' = '';
   isInitialNotifHandled = false;
   private subscriptions: (() => void)[] = [];
+  // Bumped by every set-up and every release: a set-up that was overtaken while it read the
+  // sign-in record must not subscribe after the home screen has gone.
+  private setUpRun = 0;
   private readonly messaging: Messaging;
   private readonly dispatch: Dispatch;
   private readonly openDb: (onOpen: OnDbOpen, onError?: OnDbError) => void;
@@ -118,6 +121,7 @@ export class FCMHandler {
   }
 
   async setUpPushNotification(): Promise<void> {
+    const run = ++this.setUpRun;
     void this.fcmRequest();
     this.headerToken = text(await this.getLoginUserProp(asyncStorageKeys.USER_TOKEN));
     const userId = await this.getLoginUserProp(asyncStorageKeys.USER_ID);
@@ -139,8 +143,9 @@ export class FCMHandler {
       .then((notification) => this.handleInitialNotification(notification))
       .catch((error: unknown) => console.log(TAG, 'getInitialNotification', error));
 
+    if (run !== this.setUpRun) return;
     // a set-up that was not released first still leaves one subscription
-    this.clearListners();
+    this.releaseSubscriptions();
     this.subscriptions = [
       this.messaging.onMessage((message) => this.handleNotification(message)),
       this.messaging.onNotificationOpenedApp((message) =>
@@ -441,6 +446,11 @@ export class FCMHandler {
   }
 
   clearListners(): void {
+    this.setUpRun += 1;
+    this.releaseSubscriptions();
+  }
+
+  private releaseSubscriptions(): void {
     for (const release of this.subscriptions) release();
     this.subscriptions = [];
   }
