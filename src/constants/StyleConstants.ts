@@ -73,7 +73,7 @@ export const COLORS_ = {
   greenyBlueThree: '#3AA9AC',
   greenyBlue: '#4FBDBF',
   whiteFour: '#E8E8E8',
-  txtGrey_1: '#70757D',
+  txtGrey_1: '#4C5264',
   lightRed: '#F06A6A',
 
   // kept in the table, drawn by no screen

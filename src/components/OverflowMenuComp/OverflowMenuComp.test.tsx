@@ -55,6 +55,24 @@ describe('OverflowMenuComp', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('a closing cut short by an opening completes at once, not over the opened menu', () => {
+    const ref = createRef<OverflowMenuComp>();
+    const closed = vi.fn();
+    const opened = vi.fn();
+    render(<OverflowMenuComp ref={ref} isActive />);
+    act(() => ref.current?.onOpen());
+    act(() => vi.advanceTimersByTime(250));
+    act(() => ref.current?.onClose(closed));
+    act(() => vi.advanceTimersByTime(100));
+    act(() => ref.current?.onOpen(opened));
+    expect(closed).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(249));
+    expect(opened).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect([closed.mock.calls.length, opened.mock.calls.length]).toEqual([1, 1]);
+    expect(ref.current?.state.expanded).toBe(true);
+  });
+
   it('draws nothing while not active, whatever it says about being expanded', () => {
     const ref = createRef<OverflowMenuComp>();
     render(<OverflowMenuComp ref={ref} isActive={false} />);

@@ -45,11 +45,12 @@ export class OverflowMenuComp extends Component<OverflowMenuCompProps, State> {
     end: strings.CHAT_TAB_ACTIVE_END_CHAT,
     report: strings.CHAT_TAB_ACTIVE_REPORT_USER,
   };
-  private cancels: (() => void)[] = [];
+  private moving: { cancel: () => void; done?: () => void } | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   componentWillUnmount() {
-    this.cancels.forEach((cancel) => cancel());
+    this.moving?.cancel();
+    this.moving = null;
     this.timers.forEach(clearTimeout);
   }
 
@@ -69,7 +70,22 @@ export class OverflowMenuComp extends Component<OverflowMenuCompProps, State> {
         useNativeDriver: false,
       }),
     ]);
-    this.cancels.push(startTimed(move, MOVE_MS, done));
+    // A move cut short by the next one has ended: its completion runs now, not later over the
+    // new move (a late "closed" would hide a menu that has opened again meanwhile).
+    const cut = this.moving;
+    this.moving = null;
+    if (cut) {
+      cut.cancel();
+      cut.done?.();
+    }
+    const moving = {
+      done,
+      cancel: startTimed(move, MOVE_MS, () => {
+        if (this.moving === moving) this.moving = null;
+        done?.();
+      }),
+    };
+    this.moving = moving;
   }
 
   onOpen = (done?: () => void) => {

@@ -45,6 +45,8 @@ export class DropdownLang extends Component<DropdownLangProps, State> {
   private arrowTurn = new Animated.Value(0);
   private timers: ReturnType<typeof setTimeout>[] = [];
   private cancels: (() => void)[] = [];
+  // one pick at a time: a second tap would switch twice and put the other language first
+  private picking = false;
 
   componentDidMount() {
     const selectedVal = this.props.selectedVal ?? 'EN';
@@ -104,6 +106,8 @@ export class DropdownLang extends Component<DropdownLangProps, State> {
   };
 
   private pick(index: number) {
+    if (this.picking) return;
+    this.picking = true;
     const label = this.state.data[index].value;
     this.later(COLLAPSE_AFTER_MS, () => {
       this.setState({ expanded: false });
@@ -131,7 +135,10 @@ export class DropdownLang extends Component<DropdownLangProps, State> {
         useNativeDriver: USE_NATIVE_DRIVER,
       });
       this.cancels.push(
-        startTimed(turn, ARROW_BACK_MS, () => this.props.onActivePress?.(label, index)),
+        startTimed(turn, ARROW_BACK_MS, () => {
+          this.picking = false;
+          this.props.onActivePress?.(label, index);
+        }),
       );
     });
   }

@@ -85,6 +85,24 @@ describe('language switch', () => {
     expect(listLabels()).toEqual(['EN', 'FR']);
   });
 
+  it('a second tap during a pick switches once and keeps the picked language first', () => {
+    const creator = vi.fn((code: LangCode) => ({
+      type: types.APP_LANGUAGE_CHANGED,
+      payload: code,
+    }));
+    setLangChangeAction(creator);
+    renderWithStore(<Header />);
+    fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
+    fireEvent.click(screen.getByTestId('kit.lang_drop.row_1'));
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.click(screen.getByTestId('kit.lang_drop.row_1'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(creator).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('kit.lang_drop.list')).toBeNull();
+    fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
+    expect(listLabels()).toEqual(['FR', 'EN']);
+  });
+
   it('closeIt hides an open list at once', () => {
     const ref = createRef<HeaderComp>();
     renderWithStore(<Header ref={ref} />);

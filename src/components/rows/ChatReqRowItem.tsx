@@ -70,6 +70,7 @@ export class ChatReqRowItem extends Component<ChatReqRowItemProps, State> {
       LEAVE_MS,
       () => {
         this.cancelAnimation = null;
+        this.waiting = false;
         if (this.mounted) done();
       },
     );
@@ -79,8 +80,8 @@ export class ChatReqRowItem extends Component<ChatReqRowItemProps, State> {
     if (this.waiting) return;
     this.waiting = true;
     call().then(
+      // still answered while the row slides away: its buttons stay under the finger meanwhile
       () => {
-        this.waiting = false;
         if (this.mounted) onResolved();
       },
       // the list has told the user why; the row stays as it was

@@ -71,6 +71,19 @@ describe('ChatReqRowItem', () => {
     );
   });
 
+  it('takes no second answer while it slides away', async () => {
+    const onAccept = vi.fn(() => Promise.resolve());
+    const onReject = vi.fn(() => Promise.resolve());
+    mount(onAccept, onReject);
+    fireEvent.click(screen.getByTestId('kit.req_row.accept'));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    fireEvent.click(screen.getByTestId('kit.req_row.reject'));
+    fireEvent.click(screen.getByTestId('kit.req_row.accept'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(onAccept).toHaveBeenCalledTimes(1);
+    expect(onReject).not.toHaveBeenCalled();
+  });
+
   it('stays as it was when the list refuses', async () => {
     const onAccept = vi.fn(() => Promise.reject(new Error('offline')));
     mount(onAccept);

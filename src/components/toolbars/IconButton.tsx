@@ -13,7 +13,14 @@ const HIT_SLOP = { top: 5, bottom: 5, left: 5, right: 5 };
 
 /** A bar's icon button; hidden, an empty box of the same size keeps the bar's layout. */
 export function IconButton({ show = false, src, onPress, viewStyle, testID }: IconButtonProps) {
-  if (!show) return <View style={[styles.box, viewStyle]} />;
+  if (!show) {
+    // as big as a shown button, so that the title between the buttons stays where it is
+    return (
+      <View style={[styles.box, viewStyle]} testID={testID ? `${testID}_space` : undefined}>
+        <View style={styles.icon} />
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       style={[styles.box, viewStyle]}

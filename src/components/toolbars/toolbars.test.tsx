@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { images } from '../../images';
 import { ToolbarChat } from './ToolbarChat';
+import { ToolbarNorm } from './ToolbarNorm';
 import { ToolbarPublicProfile } from './ToolbarPublicProfile';
 import { ToolbarSearch } from './ToolbarSearch';
 import { ToolbarSearch1 } from './ToolbarSearch1';
@@ -116,5 +117,18 @@ describe('ToolbarPublicProfile', () => {
     expect(screen.getByTestId('kit.toolbar_profile.rating').textContent).toBe('');
     expect(screen.getByTestId('kit.toolbar_profile.rating').querySelector('img')).toBeNull();
     expect(screen.getByTestId('kit.toolbar_profile.age').textContent).toBe('');
+  });
+});
+
+describe('ToolbarNorm', () => {
+  it('keeps a hidden button as big as a shown one, so the title does not move', () => {
+    render(<ToolbarNorm title="Chats" isRightIconShow rightIconSrc={images.search_icon} />);
+    const space = screen.getByTestId('kit.toolbar_norm.left_space');
+    const inner = space.firstElementChild as HTMLElement;
+    expect(getComputedStyle(space).paddingLeft).toBe('10px');
+    expect([getComputedStyle(inner).width, getComputedStyle(inner).height]).toEqual([
+      '24px',
+      '24px',
+    ]);
   });
 });
