@@ -74,6 +74,11 @@ function addJsonParser(app: FastifyInstance): void {
 function addErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler(
     (error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+      // files and pages (a path that climbs out of its folder, say) keep their HTTP status
+      const status = error instanceof ApiError ? undefined : error.statusCode;
+      if (!isApi(request.url) && status !== undefined && status >= 400 && status < 500) {
+        return reply.code(status).type('text/plain').send(error.message);
+      }
       let apiError: ApiError;
       if (error instanceof ApiError) apiError = error;
       else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {

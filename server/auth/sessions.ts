@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from '../db/database';
 
 // Login tokens: 256 random bits, handed out once, stored only as their SHA-256.
@@ -17,15 +19,21 @@ export function createSession(db: Db, userId: number): string {
   return token;
 }
 
+// prepared once per database: every request and every cloud event asks
+const lookups = new WeakMap<Db, Statement>();
+
 /** The user the token belongs to, or null for a missing, unknown or revoked token. */
 export function sessionUser(db: Db, token: unknown): number | null {
   if (typeof token !== 'string' || token === '' || token.length > 200) return null;
-  const row = db
-    .prepare(
+  let lookup = lookups.get(db);
+  if (!lookup) {
+    lookup = db.prepare(
       `SELECT s.user_id AS userId FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND u.account_status = 1 AND u.has_quit = 0`,
-    )
-    .get(hashToken(token)) as { userId: number } | undefined;
+    );
+    lookups.set(db, lookup);
+  }
+  const row = lookup.get(hashToken(token)) as { userId: number } | undefined;
   return row?.userId ?? null;
 }
 

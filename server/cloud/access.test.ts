@@ -52,6 +52,17 @@ describe('cloud access rules', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ["writing another user's status", () => as(b).doc(`User_Status/${a.id}`).set({ isOnline: 1 })],
+    [
+      'searching presence by push token',
+      () => as(b).collection('User_Status').where('fcmToken', '>=', 'push-').get(),
+    ],
+    [
+      'ordering presence by push token',
+      () =>
+        new Promise((resolve, reject) =>
+          as(b).collection('User_Status-Dev').orderBy('fcmToken').onSnapshot(resolve, reject),
+        ),
+    ],
     ['reading a private room of others', () => as(c).doc(privateRoom()).get()],
     ['listing every private room', () => as(a).collection('Chat_Rooms').get()],
     [

@@ -1,6 +1,6 @@
 import { DocStoreError } from '../../src/platform/cloud/docstore';
 import type { DocStore } from '../../src/platform/cloud/docstore';
-import type { DocData, DocRequest, JsonValue } from '../../src/platform/cloud/docstore';
+import type { DocData, DocRequest, JsonValue, QuerySpec } from '../../src/platform/cloud/docstore';
 import { CLOUD_ERRORS } from '../../src/platform/cloud/socketProtocol';
 import type { Membership } from './membership';
 import { targetOf } from './targets';
@@ -197,6 +197,26 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     const { path, kind, data } = pathOf(request);
     const target = targetOf(path);
     check(target, kind, path, data, uid);
+    if (target.kind === 'userStatus' && (request.op === 'query' || request.op === 'listenQuery')) {
+      // a filter or order on the push token would tell it apart, though the reply leaves it out
+      const { where, orderBy } = request.query as Partial<QuerySpec>;
+      const clauses = [
+        ...(Array.isArray(where) ? where : []),
+        ...(Array.isArray(orderBy) ? orderBy : []),
+      ];
+      if (clauses.some((clause) => (clause as { field?: unknown } | null)?.field === 'fcmToken')) {
+        throw denied('push tokens cannot be searched');
+      }
+    }
+    if (
+      (target.kind === 'privateMessage' || target.kind === 'groupMessage') &&
+      (request.op === 'set' || request.op === 'update')
+    ) {
+      const stored = store.get(path);
+      // the other participant of a private chat may write a message back, not delete it
+      const mayDelete = target.kind === 'groupMessage' || senderOf(stored?.data) === String(uid);
+      if (stored) return { request: keepDeletion(request, stored.data, mayDelete) };
+    }
     if (request.op === 'add' && target.kind === 'groupMessage' && isRecord(request.data)) {
       // every live reader of room messages asks for isTimeUpdated, which only the server sets
       const stamped: DocData = { ...request.data, isTimeUpdated: true };
@@ -211,6 +231,27 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
   }
 
   return { decide };
+}
+
+/**
+ * `disabled` marks a message deleted: only a writer who may delete it sets it, and once set it
+ * stays, so that a late write-back of an older copy cannot bring the message back.
+ */
+function keepDeletion(
+  request: Extract<DocRequest, { op: 'set' | 'update' }>,
+  stored: DocData,
+  mayDelete: boolean,
+): DocRequest {
+  if (mayDelete && stored.disabled !== true) return request;
+  const fields = request.op === 'update' ? request.fields : request.data;
+  if (!isRecord(fields)) return request;
+  const merging = request.op === 'update' || request.merge === true;
+  if (merging && !Object.hasOwn(fields, 'disabled')) return request;
+  if (fields.disabled === stored.disabled) return request;
+  const kept: Record<string, JsonValue> = { ...fields };
+  if (Object.hasOwn(stored, 'disabled')) kept.disabled = stored.disabled;
+  else delete kept.disabled;
+  return request.op === 'update' ? { ...request, fields: kept } : { ...request, data: kept };
 }
 
 /** Presence documents of other users lose their push token on the way out. */

@@ -160,6 +160,25 @@ describe('cloud documents between two users', () => {
     }
   });
 
+  it('tells a connection nothing more once its login is revoked', async () => {
+    const pair = await chatPair(server);
+    const alice = client(pair.a.token);
+    const bob = client(pair.b.token);
+    const room = `Chat_Rooms/${pair.threadId}`;
+    await alice.db.doc(room).set({ id: pair.threadId });
+    const heard: string[] = [];
+    bob.db
+      .collection(`${room}/Messages`)
+      .onSnapshot((s) => s.docChanges().forEach((c) => heard.push(c.doc.data().text as string)));
+    await alice.db.collection(`${room}/Messages`).add(message(pair.a, 'before', 1));
+    await eventually(() => expect(heard).toEqual(['before']));
+
+    await server.call('GET', 'userApi/reset', { token: pair.b.token });
+    await alice.db.collection(`${room}/Messages`).add(message(pair.a, 'after', 2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(heard).toEqual(['before']);
+  });
+
   it('binds again when the login token changes', async () => {
     let token: string | null = null;
     const switching = cloudClient(server, () => token);

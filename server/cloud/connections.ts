@@ -125,6 +125,14 @@ export class CloudConnections {
     };
 
     const stillSignedIn = () => uid !== null && token !== null && deps.userOfToken(token) === uid;
+    const signedInNow = () => {
+      try {
+        return stillSignedIn();
+      } catch {
+        // the database is closing with the server
+        return false;
+      }
+    };
 
     const unbind = () => {
       session?.close();
@@ -152,6 +160,8 @@ export class CloudConnections {
       token = typeof frame.token === 'string' && frame.token !== '' ? frame.token : null;
       uid = token === null ? null : deps.userOfToken(token);
       session = createSession(deps.store, (event: DocEvent) => {
+        // listeners set up before a log-out, reset or block hear nothing after it
+        if (!signedInNow()) return;
         const out =
           event.type === 'snapshot'
             ? { ...event, snapshot: redactSnapshot(uid, event.snapshot) }

@@ -112,6 +112,33 @@ describe('chatApi/deleteMessage against the cloud copies', () => {
     });
   });
 
+  it('keeps deletion for both to the sender, over the cloud too, and never undone', async () => {
+    const { a, b, threadId } = await chatPair(server);
+    const messages = `Chat_Rooms/${threadId}/Messages`;
+    const aliceCloud = cloudOf(a);
+    const bobCloud = cloudOf(b);
+    const hers = await aliceCloud.collection(messages).add(message(a, 'voice', 1));
+    const stored = async () => (await aliceCloud.doc(hers.path).get()).data();
+
+    // the peer cannot delete it by writing the flag
+    await bobCloud.doc(hers.path).update({ disabled: true });
+    expect(await stored()).toMatchObject({ disabled: false });
+
+    const bySender = await deleteIn(a, {
+      isPrivateChat: true,
+      chatRoomId: threadId,
+      messageId: `msg-${a.id}-1`,
+    });
+    expect(bySender.sc).toBe(1);
+    // a write-back from the peer that still holds the old copy keeps its other fields only
+    await bobCloud
+      .doc(hers.path)
+      .update({ ...message(a, 'voice', 1), local_reciever_audio_url: 'v.aac', disabled: false });
+    expect(await stored()).toMatchObject({ disabled: true, local_reciever_audio_url: 'v.aac' });
+    await aliceCloud.doc(hers.path).set({ ...message(a, 'voice', 1), disabled: false });
+    expect(await stored()).toMatchObject({ disabled: true });
+  });
+
   it('answers an unknown message with a failure and writes nothing', async () => {
     const { a, threadId } = await chatPair(server);
     const roomId = await publicRoom(server, a);

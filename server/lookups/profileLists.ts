@@ -1,4 +1,4 @@
-// Fixed lists a user profile refers to by id.
+// Fixed lists a user profile refers to by id (mood ids as the app's mood lists number them).
 
 export const MOODS: readonly string[] = [
   'General',
@@ -7,12 +7,12 @@ export const MOODS: readonly string[] = [
   'Lonely',
   'Stressed',
   'Grateful',
-  'Humorous',
   'Separating',
   'Supportive',
   'Sick',
   'Flirty',
   'Addicted',
+  'Humorous',
   'Grieving',
 ];
 export const GENERAL_MOOD_ID = 1;

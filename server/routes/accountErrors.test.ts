@@ -98,6 +98,20 @@ describe('blocked accounts and ended identities', () => {
     expect(login.sc).toBe(1);
   });
 
+  it('names moods as the app numbers them', async () => {
+    const user = await signUp(server, { moods: '7,9,10,11,12,13,1' });
+    const profile = await server.call('GET', 'userApi/userProfile', { token: user.token });
+    expect(profile.result.mood_id).toEqual([
+      { _id: '7', mood: 'Separating' },
+      { _id: '9', mood: 'Sick' },
+      { _id: '10', mood: 'Flirty' },
+      { _id: '11', mood: 'Addicted' },
+      { _id: '12', mood: 'Humorous' },
+      { _id: '13', mood: 'Grieving' },
+      { _id: '1', mood: 'General' },
+    ]);
+  });
+
   it('updates the profile and answers cities by country', async () => {
     const user = await signUp(server);
     const reply = await server.call('PUT', 'userApi/updateProfile', {
@@ -129,5 +143,9 @@ describe('blocked accounts and ended identities', () => {
     expect(cities.result.Cities).toEqual([]);
     const france = await server.call('GET', 'userApi/allCities/France', { token: user.token });
     expect(france.result.Cities).toContain('Paris');
+    for (const name of ['__proto__', 'constructor', 'toString']) {
+      const odd = await server.call('GET', `userApi/allCities/${name}`, { token: user.token });
+      expect(odd.result.Cities).toEqual([]);
+    }
   });
 });

@@ -96,15 +96,29 @@ function sendRequest(ctx: RouteContext) {
     );
   }
   const thread = threadBetween(ctx, ctx.userId, otherId);
-  if (existing?.status === RequestState.accepted && thread && thread.ended_by === null) {
-    throw conflict('You are already chatting with this user');
-  }
+  const openThread =
+    existing?.status === RequestState.accepted && thread && thread.ended_by === null
+      ? thread
+      : null;
+  const reportedOther = Boolean(
+    ctx.db
+      .prepare('SELECT 1 FROM reports WHERE reporter_id = ? AND reported_id = ?')
+      .get(ctx.userId, otherId),
+  );
+  // a report closes an open chat (code 15) without ending it: unblocking must stay possible
+  if (openThread && !reportedOther) throw conflict('You are already chatting with this user');
   const now = nowIso();
   const first = ctx.db.transaction(() => {
     // sending a request to a user one has reported lifts the report
     ctx.db
       .prepare('DELETE FROM reports WHERE reporter_id = ? AND reported_id = ?')
       .run(ctx.userId, otherId);
+    // the chat the report closed stays closed once the report is lifted
+    if (openThread) {
+      ctx.db
+        .prepare('UPDATE threads SET ended_by = ?, updated_at = ? WHERE id = ?')
+        .run(ctx.userId, now, openThread.id);
+    }
     if (existing) {
       ctx.db
         .prepare(

@@ -326,6 +326,46 @@ describe('sign-up to a rated, muted, ended and reported chat', () => {
     expect(state).toEqual({ ended_by: null });
   });
 
+  it('unblocks a user reported during an open chat by sending a request', async () => {
+    const a = await signUp(server);
+    const b = await signUp(server);
+    const sent = await server.call('POST', 'chatApi/sendRequest', {
+      token: a.token,
+      body: { recipientId: b.id },
+    });
+    const threadId = (
+      await server.call('PUT', 'chatApi/acceptRequest', {
+        token: b.token,
+        body: { requestId: sent.result.requestId },
+      })
+    ).result._id;
+    await server.call('POST', 'chatApi/reportUser', {
+      token: a.token,
+      body: { blockId: String(b.id), blockReason: '' },
+    });
+
+    const unblock = await server.call('POST', 'chatApi/sendRequest', {
+      token: a.token,
+      body: { recipientId: b.id },
+    });
+    expect(unblock.sc).toBe(1);
+    expect(unblock.result.status).toBe(0);
+    const seen = await server.call('GET', `userApi/profileDetails/${b.id}`, { token: a.token });
+    expect(seen.result.recipientStatus).toMatchObject({ requestSend: 0, reported: false });
+    // the chat the report closed stays closed; accepting the new request opens a new one
+    const old = await server.call('PUT', 'chatApi/endChat', {
+      token: b.token,
+      body: { threadId, recipientId: a.id },
+    });
+    expect(old.error?.errorCode).toBe(15);
+    const reopened = await server.call('PUT', 'chatApi/acceptRequest', {
+      token: b.token,
+      body: { requestId: unblock.result.requestId },
+    });
+    expect(reopened.sc).toBe(1);
+    expect(reopened.result._id).not.toBe(threadId);
+  });
+
   it('lets only the sender delete a private message for both', async () => {
     const a = await signUp(server);
     const b = await signUp(server);

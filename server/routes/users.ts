@@ -287,7 +287,10 @@ export const userRoutes: Route[] = [
     method: 'GET',
     path: 'userApi/allCities/:country',
     token: true,
-    handler: (ctx) => ({ Cities: CITIES[ctx.params.country ?? ''] ?? [] }),
+    handler: (ctx) => {
+      const country = ctx.params.country ?? '';
+      return { Cities: Object.hasOwn(CITIES, country) ? CITIES[country] : [] };
+    },
   },
   { method: 'PUT', path: 'userApi/updateProfile', token: true, handler: updateProfile },
   { method: 'PUT', path: 'userApi/updateStatus', token: true, handler: updateStatus },

@@ -86,6 +86,16 @@ describe('lookup stand-ins', () => {
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
   });
 
+  it.each([
+    '/static/..%2fsettings.ts',
+    '/static/%2e%2e%2fapp.ts',
+    '/static/categories/..%2f..%2fmain.ts',
+  ])('refuses %s with an HTTP error and no file', async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(403);
+    expect(await response.text()).not.toMatch(/import|export/);
+  });
+
   it('answers a CORS preflight for the token header', async () => {
     const response = await fetch(`${server.base}/quorla/userApi/userProfile`, {
       method: 'OPTIONS',

@@ -187,6 +187,47 @@ describe('queries', () => {
     expect(() => db.objects('Person').filtered(query, ...params)).toThrow(ObjectDBError);
   });
 
+  it('matches LIKE patterns as a whole-text wildcard match, any number of stars', () => {
+    const local = open();
+    const texts = ['', 'a', 'ab', 'aba', 'abab', 'bAb', 'a*b', 'x?y', 'aXbYa', 'ÄÖ'];
+    local.write(() =>
+      texts.forEach((name, i) => local.create('Person', { id: `t${i}`, age: i, name })),
+    );
+    // the plain reading of a wildcard pattern, on short texts only
+    const reference = (pattern: string, text: string, ci: boolean) => {
+      const source = [...pattern]
+        .map((c) =>
+          c === '*' ? '.*' : c === '?' ? '.' : c.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'),
+        )
+        .join('');
+      return new RegExp(`^${source}$`, ci ? 'isu' : 'su').test(text);
+    };
+    const patterns = [
+      '',
+      ...'* ** a a* *a *b* a*a ab*ba ?b? *?*?* A*B a*b*a *ab*ab* *? x?y *X*Y* äö *ö'.split(' '),
+    ];
+    for (const pattern of patterns) {
+      for (const ci of [false, true]) {
+        const got = ids(
+          local
+            .objects<PersonRow>('Person')
+            .filtered(`name ${ci ? 'LIKE[c]' : 'LIKE'} $0`, pattern),
+        );
+        const want = texts.flatMap((t, i) => (reference(pattern, t, ci) ? [`t${i}`] : []));
+        expect([pattern, ci, got]).toEqual([pattern, ci, want]);
+      }
+    }
+  });
+
+  it('answers a search text full of stars at once', () => {
+    const local = open();
+    local.write(() => local.create('Person', { id: 'long', age: 1, name: 'a'.repeat(100) }));
+    const started = Date.now();
+    const hits = local.objects('Person').filtered('name LIKE[c] $0', `*${'a*'.repeat(5)}b*`).length;
+    expect(hits).toBe(0);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
   it('sorts (stably, nulls first) and slices', () => {
     const all = db.objects<PersonRow>('Person');
     expect(ids(all.sorted('age', true).slice(0, 2))).toEqual(['d', 'c']);

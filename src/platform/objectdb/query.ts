@@ -177,14 +177,49 @@ export type BoundNode =
   | { kind: 'or' | 'and'; items: BoundNode[] }
   | ({ kind: 'cmp' } & BoundComparison & { test: Predicate });
 
-function likeRegExp(pattern: string, caseInsensitive: boolean): RegExp {
+/** Regular-expression source of a piece of pattern without '*': '?' is any one character. */
+function segmentSource(segment: string): string {
   let source = '';
-  for (const ch of pattern) {
-    if (ch === '*') source += '[\\s\\S]*';
-    else if (ch === '?') source += '[\\s\\S]';
-    else source += ch.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  for (const ch of segment) {
+    source += ch === '?' ? '[\\s\\S]' : ch.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   }
-  return new RegExp(`^${source}$`, caseInsensitive ? 'iu' : 'u');
+  return source;
+}
+
+/**
+ * A LIKE test. Search text may hold any number of '*': one regular expression with a '.*' per
+ * star backtracks exponentially on such text, so the pieces between the stars are matched one
+ * after the other, each at its leftmost place (they have fixed lengths, so that is enough).
+ */
+function likeMatcher(pattern: string, caseInsensitive: boolean): (text: string) => boolean {
+  const flags = caseInsensitive ? 'iu' : 'u';
+  const pieces = pattern.split('*');
+  if (pieces.length === 1) {
+    const whole = new RegExp(`^${segmentSource(pattern)}$`, flags);
+    return (text) => whole.test(text);
+  }
+  const head = pieces[0] === '' ? null : new RegExp(`^${segmentSource(pieces[0])}`, flags);
+  const tailPiece = pieces[pieces.length - 1];
+  const tail = tailPiece === '' ? null : new RegExp(`${segmentSource(tailPiece)}$`, flags);
+  const middle = pieces
+    .slice(1, -1)
+    .filter((piece) => piece !== '')
+    .map((piece) => new RegExp(segmentSource(piece), `${flags}g`));
+  return (text) => {
+    let pos = 0;
+    if (head) {
+      const found = head.exec(text);
+      if (!found) return false;
+      pos = found[0].length;
+    }
+    for (const piece of middle) {
+      piece.lastIndex = pos;
+      const found = piece.exec(text);
+      if (!found) return false;
+      pos = found.index + found[0].length;
+    }
+    return tail === null || tail.test(pos === 0 ? text : text.slice(pos));
+  };
 }
 
 function bindComparison(
@@ -244,8 +279,8 @@ function bindComparison(
       test = (v) => v[name] != null && (v[name] as number) >= (value as number);
       break;
     case 'LIKE': {
-      const re = likeRegExp(value as string, node.caseInsensitive);
-      test = (v) => typeof v[name] === 'string' && re.test(v[name] as string);
+      const matches = likeMatcher(value as string, node.caseInsensitive);
+      test = (v) => typeof v[name] === 'string' && matches(v[name] as string);
       break;
     }
   }
