@@ -317,6 +317,21 @@ describe('private messages (type "4")', () => {
     expect(storedRoom('7-8')).toBeUndefined();
   });
 
+  it.each([
+    ['a thread id with this user as sender', '31', ME, PEER, true],
+    ['a thread id with this user as recipient', '31', PEER, ME, true],
+    ['a thread id naming two other users', '31', PEER, 8, false],
+  ])("routes %s by the chat's own participants", async (_, room, senderId, recipientId, own) => {
+    await setUp();
+    const data = privateMessage({}, room);
+    const params = JSON.parse(data.params as string) as { chat_item_obj: Record<string, unknown> };
+    Object.assign(params.chat_item_obj, { senderId, recipientId });
+    foreground({ ...data, params: JSON.stringify(params) });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(banners.length).toBe(own ? 1 : 0);
+    expect(storedRoom(room) !== undefined).toBe(own);
+  });
+
   it('stores nothing when chatRoomId names another room than the params', async () => {
     await setUp();
     foreground(privateMessage({ chatRoomId: '42-9' }));

@@ -271,8 +271,12 @@ export class FCMHandler {
   ): void {
     const params = this.readParams(data);
     if (!params) return;
-    const roomId = asRecord(params.chat_item_obj)?.chat_room_id ?? -1;
-    const ownRoom = isUserInRoom(roomId, this.user_login_id);
+    const chatItem = asRecord(params.chat_item_obj);
+    const roomId = chatItem?.chat_room_id ?? -1;
+    const ownRoom = isUserInRoom(roomId, this.user_login_id, [
+      chatItem?.senderId,
+      chatItem?.recipientId,
+    ]);
     const localFlags = this.updateRoomLastMessage(data, roomId, ownRoom);
 
     if (inForeground) {

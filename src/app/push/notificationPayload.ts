@@ -47,13 +47,21 @@ export function bannerText(body: unknown): string {
   return _replaceSpace(cut);
 }
 
-/** A private room id is the two users' ids joined by "-". */
-export function isUserInRoom(roomId: unknown, userId: unknown): boolean {
+/**
+ * Whether a private chat is the signed-in user's. A room id of the form "a-b" names its two users;
+ * a thread id names nobody, so the chat's own sender and recipient ids decide.
+ */
+export function isUserInRoom(
+  roomId: unknown,
+  userId: unknown,
+  participants: readonly unknown[] = [],
+): boolean {
   if (userId === '' || userId === null || userId === undefined) return false;
   const own = Number.parseInt(String(userId), 10);
   if (Number.isNaN(own)) return false;
-  const parts = String(roomId) === '-1' ? ['-1', '-1'] : String(roomId).split('-');
-  return parts.some((part) => Number.parseInt(part, 10) === own);
+  const id = String(roomId);
+  const ids = id === '-1' ? ['-1', '-1'] : id.includes('-') ? id.split('-') : participants;
+  return ids.some((part) => Number.parseInt(String(part), 10) === own);
 }
 
 export function asRecord(value: unknown): Record<string, unknown> | null {
