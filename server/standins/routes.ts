@@ -80,6 +80,10 @@ export function registerStandIns(app: FastifyInstance, settings: ServerSettings)
   });
 
   // the app's help pages
+  app.get('/site/site.css', async (_request, reply) => {
+    reply.type('text/css; charset=utf-8');
+    return readFileSync(`${SITE_DIR}site.css`, 'utf8');
+  });
   for (const [path, page] of Object.entries(SITE_PAGES)) {
     app.get(path, async (request, reply) => {
       const lang = queryText(request, 'lang') === 'fr' ? 'fr' : 'en';

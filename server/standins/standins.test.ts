@@ -76,6 +76,12 @@ describe('lookup stand-ins', () => {
     expect(await response.text()).toContain(text);
   });
 
+  it("serves the help pages' style sheet", async () => {
+    const response = await get('/site/site.css');
+    expect(response.headers.get('content-type')).toContain('text/css');
+    expect(await response.text()).toContain('font-family');
+  });
+
   it('names in user records avatar addresses that resolve to pictures', async () => {
     const { token } = await signUp(server);
     const profile = await server.call('GET', 'userApi/userProfile', { token });
