@@ -9,19 +9,16 @@ import { Provider } from 'react-redux';
 import { appStore } from '../store';
 import { apiConstants } from '../constants/ApiConstants';
 import { asyncStorageKeys } from '../constants/StorageConstants';
-import { COLORS_, FONT_FAMILY } from '../constants/StyleConstants';
+import { COLORS_ } from '../constants/StyleConstants';
 import { AppRepository } from '../database/AppRepository';
 import { updateUserOnlineStatus } from '../firebase/FirebaseApis';
-import { AlertHost } from '../platform/dialogs';
-import { TopBannerHost } from '../platform/dropdownAlert';
-import { ToastHost } from '../platform/toast';
 import { EmmiterSingleton } from '../utils/EmmiterSingleton';
-import { getStatusBarHeight } from '../utils/StyleUtils';
 import { getLoginUserProp, getStoredUserObj } from '../utils/storage';
 import { AppSingleton } from './AppSingleton';
 import { disableFontScaling } from './displaySettings';
 import { MainStack } from './navigation';
 import { NavigatorService } from './NavigatorService';
+import { PlatformHosts } from './PlatformHosts';
 import type { AppNavigationContainer } from './NavigatorService';
 
 /** While the app is active the user is reported online this often. */
@@ -168,13 +165,7 @@ export class AppRoot extends Component<Record<string, never>> {
             <NavigationContainer ref={this.setContainer} theme={navigationTheme}>
               <MainStack />
             </NavigationContainer>
-            <TopBannerHost topInset={getStatusBarHeight(true)} />
-            <ToastHost fontFamily={FONT_FAMILY.roboto} />
-            <AlertHost
-              accentColor={COLORS_.PRIMARY_GREEN_BLUE}
-              fontFamily={FONT_FAMILY.roboto}
-              boldFontFamily={FONT_FAMILY.roboto_medium}
-            />
+            <PlatformHosts />
           </View>
         </SafeAreaProvider>
       </Provider>

@@ -37,15 +37,16 @@ import {
   ToolbarSearch1,
 } from '../components';
 import type { ToolbarChatProps } from '../components';
+import { PlatformHosts } from '../app/PlatformHosts';
 import { COLORS_, FONT_FAMILY } from '../constants/StyleConstants';
 import { types } from '../constants/types';
 import { images } from '../images';
 import { setLanguage, strings } from '../localization/Localization';
 import type { AppLanguage } from '../localization/Localization';
-import { Alert, AlertHost } from '../platform/dialogs';
-import { DropdownAlert, showTopBanner, TopBannerHost } from '../platform/dropdownAlert';
+import { Alert } from '../platform/dialogs';
+import { DropdownAlert, showTopBanner } from '../platform/dropdownAlert';
 import { loadFonts } from '../platform/fonts';
-import { Toast, ToastHost } from '../platform/toast';
+import { Toast } from '../platform/toast';
 import { rootReducer } from '../store/reducers';
 import {
   getAppBarHeight,
@@ -612,13 +613,7 @@ export function Gallery() {
             colors={{ success: COLORS_.PRIMARY_GREEN_BLUE }}
             topInset={getStatusBarHeight(true)}
           />
-          <ToastHost fontFamily={FONT_FAMILY.roboto} />
-          <TopBannerHost topInset={getStatusBarHeight(true)} />
-          <AlertHost
-            accentColor={COLORS_.PRIMARY_GREEN_BLUE}
-            fontFamily={FONT_FAMILY.roboto}
-            boldFontFamily={FONT_FAMILY.roboto_medium}
-          />
+          <PlatformHosts />
         </View>
       </SafeAreaProvider>
     </Provider>
