@@ -87,6 +87,9 @@ export const MAX_FRAME_BYTES = 1024 * 1024;
 
 const OK_NONE: DocResponse = { ok: true, result: { kind: 'none' } };
 
+/** The answer to a registration whose listener was released before the server confirmed it. */
+const CANCELLED = 'firestore/cancelled';
+
 const rethrowLater = (error: unknown) =>
   queueMicrotask(() => {
     throw error;
@@ -270,7 +273,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
       entry.offlineSince ??= now;
       return true;
     });
-    startSweep();
+    if (outbox.length > 0) startSweep();
     settleWaiters();
     const wait = Math.min(delays.max, delays.min * 2 ** Math.min(attempt, 10));
     attempt++;
@@ -426,7 +429,13 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     if (unsent < 0 && state === 'open') {
       enqueue({ kind: 'unlisten', seq: nextSeq++, req: { op: 'unlisten', listenId }, sent: false });
     }
-    // a registration still on the way is released when its answer comes
+    if (listener.pending) {
+      // a registration on the way is released on the server when its answer comes, and one that
+      // died with a dropped connection is not sent again: its caller is answered now either way
+      const pending = listener.pending;
+      listener.pending = undefined;
+      pending(failure(CANCELLED, 'The listener was released before it was registered'));
+    }
     return Promise.resolve(OK_NONE);
   }
 
@@ -518,8 +527,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
         e.offlineSince !== null &&
         now - e.offlineSince >= offlineTimeoutMs,
     );
-    if (expired.length === 0) return;
-    outbox = outbox.filter((e) => !expired.includes(e));
+    if (expired.length > 0) outbox = outbox.filter((e) => !expired.includes(e));
     for (const entry of expired) {
       if (entry.kind !== 'data') continue;
       entry.resolve(

@@ -10,7 +10,10 @@ export function getDefaultAdapter(): IndexedDbAdapter {
   return adapter;
 }
 
-/** Reads a database file from IndexedDB; call it before the app opens the file. */
+/**
+ * Reads a database file from IndexedDB and takes its lock for this tab; call it before the app
+ * opens the file. In a second tab the file opens in memory only.
+ */
 export function preloadDatabaseFile(path: string): Promise<void> {
   return getDefaultAdapter().preload(databaseFileName(path));
 }

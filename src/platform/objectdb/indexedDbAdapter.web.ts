@@ -28,6 +28,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Held for the life of the page: only the tab holding a file's lock writes the file. */
+const heldForever = new Promise<never>(() => {});
+
 interface Pending {
   path: string;
   commit: StoredCommit;
@@ -38,6 +41,10 @@ interface Pending {
  * Keeps database files in IndexedDB: each commit becomes one IndexedDB transaction with strict
  * durability, and the next one starts only after it completed, so the stored state is always
  * exactly some committed state. A failed commit makes the next write store the whole file.
+ *
+ * Each tab numbers new rows from its own copy of a file, so two tabs writing one file would
+ * overwrite each other's rows. The first tab to preload a file takes its Web Lock and writes it;
+ * a tab that finds the lock taken works on the loaded state in memory only.
  */
 export function createIndexedDbAdapter(
   factory: IDBFactory,
@@ -48,7 +55,12 @@ export function createIndexedDbAdapter(
   const onError =
     options.onError ??
     ((error: unknown) => console.error('objectdb: a commit was not stored', error));
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks as LockManager | undefined;
   const preloaded = new Map<string, StoredFile | null>();
+  /** Per file: its lock request, made once at its first preload. */
+  const locking = new Map<string, Promise<void>>();
+  /** Files open in another tab: this tab keeps its changes to them in memory only. */
+  const memoryOnly = new Set<string>();
   const queue: Pending[] = [];
   const broken = new Set<string>();
   let connection: Promise<IDBDatabase> | null = null;
@@ -75,6 +87,32 @@ export function createIndexedDbAdapter(
       req.onblocked = () => reject(new ObjectDBError(`IndexedDB '${databaseName}' is blocked`));
     });
     return connection;
+  }
+
+  function lockName(path: string): string {
+    return `objectdb:${databaseName}:${path}`;
+  }
+
+  /** Takes the file's lock for this tab; a file it cannot take stays in memory only. */
+  function acquire(path: string): Promise<void> {
+    // without the lock API there is no telling: write as a single tab would
+    if (!locks) return Promise.resolve();
+    const notKept = (why: string) => {
+      memoryOnly.add(path);
+      console.warn(`objectdb: '${path}' ${why}; changes made in this tab are not kept`);
+    };
+    return new Promise<void>((resolve) => {
+      locks
+        .request(lockName(path), { ifAvailable: true }, (lock) => {
+          if (!lock) notKept('is open in another tab');
+          resolve();
+          return lock ? heldForever : undefined;
+        })
+        .catch((error: unknown) => {
+          notKept(`could not be locked for this tab (${String(error)})`);
+          resolve();
+        });
+    });
   }
 
   function settle(): void {
@@ -129,6 +167,10 @@ export function createIndexedDbAdapter(
 
   return {
     async preload(path) {
+      let locked = locking.get(path);
+      if (!locked) locking.set(path, (locked = acquire(path)));
+      // the lock first: the owner then reads what the previous owner stored last
+      await locked;
       const conn = await connect();
       const tx = conn.transaction([FILES, SCHEMAS, ROWS], 'readonly');
       const [meta, schema, rows] = await Promise.all([
@@ -158,6 +200,7 @@ export function createIndexedDbAdapter(
 
     write(path, commit, snapshot) {
       if (!db) throw new ObjectDBError(`Database file '${path}' was not preloaded`);
+      if (memoryOnly.has(path)) return;
       if (broken.delete(path)) commit = snapshot();
       queue.push({ path, commit, snapshot });
       pump();

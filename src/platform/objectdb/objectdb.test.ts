@@ -406,6 +406,63 @@ describe('persistence', () => {
     expect(ids(second.db.objects<PersonRow>('Person'))).toEqual(['b', 'c']);
   });
 
+  /** The tabs of one browser profile share its locks; only `ifAvailable` requests are needed. */
+  function installLocks() {
+    const held = new Set<string>();
+    const locks = {
+      request(name: string, options: LockOptions, granted: (lock: Lock | null) => unknown) {
+        if (!options.ifAvailable) throw new Error('only ifAvailable requests are stubbed');
+        if (held.has(name)) return Promise.resolve(granted(null));
+        held.add(name);
+        return Promise.resolve(granted({ name, mode: 'exclusive' })).finally(() =>
+          held.delete(name),
+        );
+      },
+    };
+    Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+    return {
+      closeAllTabs: () => held.clear(),
+      uninstall: () => Reflect.deleteProperty(navigator, 'locks'),
+    };
+  }
+
+  it('writes a file from the first tab only; a second tab keeps its changes in memory', async () => {
+    const browser = installLocks();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const factory = new IDBFactory();
+      const tabA = await idbProcess(factory);
+      tabA.db.write(() => tabA.db.create('Person', { id: 'a', age: 1 }));
+      await tabA.adapter.flush();
+      const tabB = await idbProcess(factory);
+      expect(warn.mock.calls).toEqual([
+        ["objectdb: 'test.objdb' is open in another tab; changes made in this tab are not kept"],
+      ]);
+      expect(ids(tabB.db.objects<PersonRow>('Person'))).toEqual(['a']);
+
+      // both tabs number their next rows alike: the second tab's must not reach the file
+      tabA.db.write(() =>
+        tabA.db.create('Person', { id: 'c', age: 3, pet: { key: 3, nick: 'c' } }),
+      );
+      tabB.db.write(() =>
+        tabB.db.create('Person', { id: 'b', age: 2, pet: { key: 2, nick: 'b' } }),
+      );
+      expect(ids(tabB.db.objects<PersonRow>('Person'))).toEqual(['a', 'b']);
+      await Promise.all([tabA.adapter.close(), tabB.adapter.close()]);
+
+      browser.closeAllTabs();
+      const reopened = await idbProcess(factory);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(ids(reopened.db.objects<PersonRow>('Person'))).toEqual(['a', 'c']);
+      const c = reopened.db.objectForPrimaryKey<PersonRow>('Person', 'c')!;
+      expect(c.pet?.nick).toBe('c');
+      expect([...reopened.db.objects<{ key: number }>('Pet')].map((p) => p.key)).toEqual([3]);
+    } finally {
+      warn.mockRestore();
+      browser.uninstall();
+    }
+  });
+
   it('never reopens half a commit, and recovers with the next commit', async () => {
     const factory = new IDBFactory();
     const first = await idbProcess(factory);
