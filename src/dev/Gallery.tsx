@@ -716,13 +716,13 @@ const styles = StyleSheet.create({
     borderColor: COLORS_.GREY_BORDER,
     height: 8,
   },
+  // drawn like the home tab bar the icons sit on
   tabBar: {
     flexDirection: 'row',
     height: 56,
-    backgroundColor: COLORS_.WHITE_COLOR,
-    borderTopWidth: 1,
-    borderTopColor: COLORS_.GREY_BORDER,
-    marginHorizontal: 0,
+    backgroundColor: COLORS_.tabBarBackground,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
   },
   tabCell: { flex: 1 },
   tealStrip: { backgroundColor: COLORS_.tabBarBackground, paddingVertical: 6 },
