@@ -20,6 +20,7 @@ import { registerStandIns } from './standins/routes';
 // cloud stand-in (WebSocket /cloud, pushes) and file storage (/storage/): server/cloud, server/storage
 import { registerCloud } from './cloud';
 import { registerStorage } from './storage';
+import { registerAnalytics } from './analytics';
 
 export const API_PREFIX = '/quorla/';
 export const BODY_LIMIT = 64 * 1024;
@@ -171,6 +172,7 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
   // cloud stand-in and file storage: server/cloud, server/storage
   await registerCloud(app, { db, userOfToken: (token) => sessionUser(db, token) });
   await registerStorage(app, { db, userOfToken: (token) => sessionUser(db, token) });
+  await registerAnalytics(app, settings);
   await addWebApp(app, settings);
   app.addHook('onClose', async () => db.close());
   return server;

@@ -27,6 +27,8 @@ export const config = {
   /** Cloud stand-in endpoint (WebSocket) and file storage. */
   cloudUrl: setting('VITE_CLOUD_URL', `${LOCAL_HOST.replace(/^http/, 'ws')}/cloud`),
   storageBase: setting('VITE_STORAGE_BASE', `${LOCAL_HOST}/storage/`),
+  /** Development log of analytics records (POST {events: [...]}). */
+  analyticsUrl: setting('VITE_ANALYTICS_URL', `${LOCAL_HOST}/analytics/events`),
   /** "production" or "development": fixed per build. */
   appEnvironment: setting('VITE_APP_ENV', 'production'),
 } as const;

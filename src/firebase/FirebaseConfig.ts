@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { Crashlytics, createAnalytics } from '../platform/analytics';
+import { Crashlytics, createAnalytics, createAnalyticsSender } from '../platform/analytics';
 import {
   connectPushReceiver,
   createCloudApp,
@@ -36,7 +36,10 @@ const cloud = cloudOptions();
 export const firebaseIns = createCloudApp(cloud.options);
 cloud.connectPush?.(firebaseIns);
 
-export const firebaseAnalytics = createAnalytics();
+// unit tests read the records in memory; the app also sends them to the development log
+export const firebaseAnalytics = createAnalytics({
+  sink: inTests ? undefined : createAnalyticsSender(config.analyticsUrl),
+});
 void firebaseAnalytics.setAnalyticsCollectionEnabled(true);
 
 export const firebaseCrashlytics = new Crashlytics();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { createAnalytics } from '.';
+import { createAnalytics, MAX_RECORDS } from '.';
 
 describe('analytics', () => {
   it('records events, user id, properties and app-event counts in order', async () => {
@@ -47,5 +47,18 @@ describe('analytics', () => {
     await analytics.setAnalyticsCollectionEnabled(false);
     await analytics.logEvent('e');
     expect(analytics.records()).toEqual([]);
+  });
+
+  it('keeps only the latest records and hands each one to the sink', async () => {
+    const sunk: string[] = [];
+    const analytics = createAnalytics({
+      sink: (record) => void sunk.push(record.kind === 'event' ? record.name : ''),
+    });
+    for (let i = 0; i < MAX_RECORDS + 5; i += 1) await analytics.logEvent(`e${i}`);
+    const names = analytics.events().map((e) => e.name);
+    expect(names).toHaveLength(MAX_RECORDS);
+    expect(names[0]).toBe('e5');
+    expect(names.at(-1)).toBe(`e${MAX_RECORDS + 4}`);
+    expect(sunk).toHaveLength(MAX_RECORDS + 5);
   });
 });

@@ -1,5 +1,10 @@
-// Usage analytics: events, user id, user properties and app-event counts. Everything is
-// recorded in memory (readable by tests); nothing here blocks or throws into the caller.
+import { BatchSender } from './batchSender';
+import type { BatchSenderOptions } from './batchSender';
+import { httpTransport } from './transport';
+
+// Usage analytics: events, user id, user properties and app-event counts. The latest records are
+// kept in memory (readable by tests) and may be handed to a sink; nothing here blocks or throws
+// into the caller.
 
 export type AnalyticsValue = string | number | boolean | null;
 export type AnalyticsParams = Record<string, AnalyticsValue>;
@@ -15,6 +20,9 @@ export interface AnalyticsOptions {
   sink?: (record: AnalyticsRecord) => void | Promise<void>;
   now?: () => number;
 }
+
+/** Records kept in memory; older ones are forgotten. */
+export const MAX_RECORDS = 1000;
 
 // Credentials never belong in analytics, whatever a caller passes.
 const SECRET_KEY = /token|password|passwd|secret/i;
@@ -84,7 +92,7 @@ export class Analytics {
     });
   }
 
-  /** Everything kept so far, oldest first. */
+  /** The latest records kept (at most MAX_RECORDS), oldest first. */
   records(): AnalyticsRecord[] {
     return this.log.map((r) => structuredClone(r));
   }
@@ -117,6 +125,7 @@ export class Analytics {
       const record = build();
       if (!record) return Promise.resolve();
       this.log.push(record);
+      if (this.log.length > MAX_RECORDS) this.log.splice(0, this.log.length - MAX_RECORDS);
       const sent = this.options.sink?.(structuredClone(record));
       if (sent && typeof sent.catch === 'function') sent.catch(() => {});
     } catch {
@@ -146,3 +155,24 @@ export class Crashlytics {
 export function createAnalytics(options?: AnalyticsOptions): Analytics {
   return new Analytics(options);
 }
+
+export type AnalyticsSink = NonNullable<AnalyticsOptions['sink']>;
+export type SenderOptions = Omit<BatchSenderOptions, 'post'>;
+
+/**
+ * A sink that posts records in batches to `url` as {events: [...]}; undefined where nothing can
+ * be sent (outside the browser).
+ */
+export function createAnalyticsSender(
+  url: string,
+  options?: SenderOptions,
+): AnalyticsSink | undefined {
+  const post = httpTransport(url);
+  if (!post) return undefined;
+  const sender = new BatchSender({ ...options, post });
+  return (record) => sender.add(record);
+}
+
+export { BatchSender } from './batchSender';
+export type { BatchSenderOptions } from './batchSender';
+export type { PostBatch } from './transport';
