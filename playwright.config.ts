@@ -20,7 +20,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
+  // the gallery walks every dialog and animation in both languages; slower machines need room
+  timeout: 150_000,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'e2e-report.json' }]],
   use: {
