@@ -11,7 +11,7 @@ import { AppRepository } from '../database/AppRepository';
 import { updateUserToken } from '../firebase/FirebaseApis';
 import { Toast } from '../platform/toast';
 import type { AppAction } from '../store/AppAction';
-import { classifyHttpFailure } from '../store/middleware/httpFailure';
+import { classifyHttpFailure, replyError } from '../store/middleware/httpFailure';
 import {
   getLoginUserProp,
   multiRemoveItemsFromAS,
@@ -51,11 +51,6 @@ function isRevokedCode(body: unknown): boolean {
 
 function hasEntries(map: unknown): map is SeenMessageMap {
   return typeof map === 'object' && map !== null && Object.keys(map).length > 0;
-}
-
-function replyError(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null) return undefined;
-  return (body as { error?: unknown }).error ?? undefined;
 }
 
 /** Who is signed in, what is open on screen and what the user has seen, for the whole process. */

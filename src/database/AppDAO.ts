@@ -2,6 +2,7 @@ import { APP_STRING_CONST } from '../constants/AppStringConstants';
 import { asyncStorageKeys } from '../constants/StorageConstants';
 import type { LiveList, LiveObject, ObjectDB, Results } from '../platform/objectdb';
 import { isLiveObject, toPlain } from '../platform/objectdb';
+import { isPresent } from '../utils/rules';
 import { getLoginUserProp } from '../utils/storage';
 import type {
   ChatRoomRecord,
@@ -46,8 +47,7 @@ function linkedMessages(room: ChatRoomRow): LiveList<MessageRow> {
 }
 
 function hasId(record: Input | null | undefined): record is Input {
-  const id = record?.id;
-  return id !== undefined && id !== null && id !== '';
+  return isPresent(record?.id);
 }
 
 /** Ids that arrive as numeric text (from storage, routes) are compared as numbers. */

@@ -1,5 +1,6 @@
 import type { CollectionNames } from './FirebaseCollections';
 import type { Auth, DocData, Firestore, Unsubscribe } from '../platform/cloud';
+import { asText } from '../utils/rules';
 
 export const LOG_TAG = 'FirebaseQueries';
 
@@ -79,7 +80,7 @@ export function createSlots(): ListenerSlots {
 
 /** The id as a path segment; a missing or blank id is refused instead of addressing "undefined". */
 export function idText(value: unknown, what: string, trim = false): string {
-  const text = value === null || value === undefined ? '' : String(value);
+  const text = asText(value);
   const id = trim ? text.trim() : text;
   if (id.trim() === '') throw new TypeError(`${what} is missing`);
   return id;

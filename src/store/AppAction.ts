@@ -14,8 +14,4 @@ export function asRes(payload: unknown): ApiRes {
   return (payload ?? {}) as ApiRes;
 }
 
-/** Ids compare by value across number and text: room 12 matches "12". */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
+export { sameId } from '../utils/rules';

@@ -1,3 +1,5 @@
+import { hasOwn, isRecord } from './rules';
+
 // Fluent builders that fill model instances from a JSON reply. One rule for every copied field:
 // a key the source has as its own gives its value unchanged, a missing key gives null. Reading
 // from a missing or malformed source throws; the model factories catch it and build nothing.
@@ -23,12 +25,6 @@ export class ModelBuildError extends Error {
     super(message);
     this.name = 'ModelBuildError';
   }
-}
-
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function newInstance(registry: ModelRegistry, className: string): ModelInstance {

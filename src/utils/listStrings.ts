@@ -1,3 +1,5 @@
+import { asText } from './rules';
+
 // Comma-separated id lists for request bodies and analytics. Selection means the value true
 // exactly; every white-space character is removed, so a rating range "1 - 2" becomes "1-2".
 type Item = Record<string, unknown>;
@@ -60,5 +62,5 @@ export function getCommaStrFromObjectOrArr(
   }
   if (value === null || typeof value !== 'object') return '';
   const single = (value as Item)[member];
-  return single === null || single === undefined ? '' : String(single);
+  return asText(single);
 }

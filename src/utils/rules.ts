@@ -5,6 +5,37 @@ export function passwordCheck(text: unknown): 0 | 1 {
   return typeof text === 'string' && PASSWORD_PATTERN.test(text) ? 1 : 0;
 }
 
+/** Ids compare by value across number and text: 12 matches "12"; a missing id matches none. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
+
+/** The value as text; a missing value is the empty text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Whether an object has the key as its own, not through its prototype. */
+export function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/** A value that is there: neither missing nor the empty text. */
+export function isPresent<T>(value: T | null | undefined): value is T {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The message of a thrown error, or the thrown value as text. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A plain record: an object that is neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function isEmptyOBJ(object: unknown): boolean {
   if (object === null || object === undefined) return true;
   return Object.keys(object).length === 0;

@@ -5,6 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { asyncStorageKeys } from '../constants/StorageConstants';
 import { secureStore } from '../platform/secureStore';
 
+import { messageOf } from './rules';
+
 const TOKEN_KEY = asyncStorageKeys.USER_TOKEN;
 
 export type FollowedRoomTimestamps = Record<string, number>;
@@ -17,10 +19,6 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   const run = tail.then(operation);
   tail = run.catch(() => undefined);
   return run;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function readText(key: string): Promise<string | null> {

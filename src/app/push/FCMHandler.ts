@@ -19,6 +19,7 @@ import type { AppAction } from '../../store/AppAction';
 import { EmmiterSingleton } from '../../utils/EmmiterSingleton';
 import type { AppEmitter } from '../../utils/EmmiterSingleton';
 import { isPlatformANDROID } from '../../utils/platform';
+import { asText } from '../../utils/rules';
 import { getLoginUserProp, storeObjectItem } from '../../utils/storage';
 import { time_ago } from '../../utils/timeAgo';
 import { AppSingleton } from '../AppSingleton';
@@ -64,10 +65,6 @@ type LocalRoomFlags = { isMuted: boolean; isRated: boolean; rate: unknown };
 
 // Shared by every call of navigateToChatRoom.
 let roomNavigationLock = false;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function withoutOwnFlags(record: Record<string, unknown>): Record<string, unknown> {
   const copy = { ...record };
@@ -123,7 +120,7 @@ export class FCMHandler {
   async setUpPushNotification(): Promise<void> {
     const run = ++this.setUpRun;
     void this.fcmRequest();
-    this.headerToken = text(await this.getLoginUserProp(asyncStorageKeys.USER_TOKEN));
+    this.headerToken = asText(await this.getLoginUserProp(asyncStorageKeys.USER_TOKEN));
     const userId = await this.getLoginUserProp(asyncStorageKeys.USER_ID);
     this.user_login_id = typeof userId === 'number' || typeof userId === 'string' ? userId : '';
     this.is_user_login = (await this.getLoginUserProp(asyncStorageKeys.IS_USER_LOGIN)) === true;
@@ -236,7 +233,7 @@ export class FCMHandler {
     if (inForeground) {
       this.emitter.emit('EMIT_REQUESTTAB_UPDATE_REFRESH');
       if (this.headerToken === '') {
-        this.headerToken = text(await this.getLoginUserProp(asyncStorageKeys.USER_TOKEN));
+        this.headerToken = asText(await this.getLoginUserProp(asyncStorageKeys.USER_TOKEN));
       }
       this.dispatchRequest(getChatReqCountViaPromise(this.headerToken));
       this.showDelayedBanner(payload, data);
@@ -313,11 +310,11 @@ export class FCMHandler {
           const chatRoomId = data.chatRoomId;
           if (chatRoomId && ownRoom && sameId(chatRoomId, roomId)) {
             try {
-              const timeStamp = Number.parseInt(text(data.lastTimeStamp), 10);
+              const timeStamp = Number.parseInt(asText(data.lastTimeStamp), 10);
               dao.updateSingleChatRoom({
                 id: chatRoomId,
-                lastMsg: text(data.lastMsg),
-                lastMsgType: Number.parseInt(text(data.lastMsgType), 10) || 0,
+                lastMsg: asText(data.lastMsg),
+                lastMsgType: Number.parseInt(asText(data.lastMsgType), 10) || 0,
                 lastTimeStamp: Number.isNaN(timeStamp) ? 0 : timeStamp,
                 lastDayTime: Number.isNaN(timeStamp) ? '' : time_ago(timeStamp),
               });
@@ -373,7 +370,7 @@ export class FCMHandler {
     if (!params) return;
     if (inForeground) {
       if (sameId(params.id, AppSingleton.getInstance().activeGroupChatNodeId)) return;
-      NotifyDropHelper.alert('success', text(data.title), text(data.body), payload);
+      NotifyDropHelper.alert('success', asText(data.title), asText(data.body), payload);
     } else if (opensRoom) {
       this.navigateToChatRoom(params).catch(() => undefined);
     }
@@ -387,7 +384,7 @@ export class FCMHandler {
   }
 
   private showDelayedBanner(payload: NotificationPayload, data: NotificationData): void {
-    const title = text(data.title);
+    const title = asText(data.title);
     const subtitle = bannerText(data.body);
     setTimeout(() => NotifyDropHelper.alert('success', title, subtitle, payload), BANNER_DELAY_MS);
   }

@@ -1,4 +1,4 @@
-import { _replaceSpace } from '../../utils/rules';
+import { _replaceSpace, isRecord } from '../../utils/rules';
 
 // The push data as the server sends it: every field a text. `params` comes from another user
 // (the sender of a private message builds it), so it is read defensively.
@@ -31,9 +31,7 @@ export function parseParams(params: unknown): ParsedParams | null {
   if (typeof params !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(params);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as ParsedParams)
-      : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -65,7 +63,5 @@ export function isUserInRoom(
 }
 
 export function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(value) ? value : null;
 }

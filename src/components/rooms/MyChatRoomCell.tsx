@@ -3,6 +3,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../images';
 import { strings } from '../../localization/Localization';
+import { isPresent } from '../../utils/rules';
 import { time_ago } from '../../utils/Utils';
 import { followerLine, RoomButton, RoomPicture } from './roomCellParts';
 import { roomCellStyles as styles } from './roomCellStyles';
@@ -30,9 +31,6 @@ export interface MyChatRoomCellProps extends ChatRoomCellProps {
 
 export const LISTEN_AFTER_MS = 3000;
 
-const hasRoomId = (roomId: RoomId | null | undefined): roomId is RoomId =>
-  roomId !== undefined && roomId !== null && roomId !== '';
-
 /**
  * Listens for the room's newest message from 3000 ms after the cell is shown (none when it goes
  * before) until it goes. A cell given another room listens to that room instead.
@@ -46,7 +44,7 @@ function useRoomLastMessage(
     latest.current = onUpdate;
   });
   useEffect(() => {
-    if (!hasRoomId(roomId)) return undefined;
+    if (!isPresent(roomId)) return undefined;
     let release: (() => void) | null = null;
     const timer = setTimeout(() => {
       // the callback in effect when the listener starts serves all its reports

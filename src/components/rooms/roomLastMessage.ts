@@ -3,6 +3,7 @@ import {
   GroupChatMessagesCollection,
   GroupChatRoomCollection,
 } from '../../firebase/FirebaseConfig';
+import { isPresent } from '../../utils/rules';
 import { kitCloud } from '../liveCloud';
 import type { DocData } from '../../platform/cloud';
 
@@ -42,8 +43,6 @@ export function roomLastMessageInfo(roomId: RoomId, message: DocData): RoomLastM
   };
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /**
  * Listens to the newest counted message of a public room once the room document is known to
  * exist. Returns the release, which also stops a set-up still in progress.
@@ -73,7 +72,7 @@ export function watchRoomLastMessage(
             if (snapshot.empty) return;
             try {
               const info = roomLastMessageInfo(roomId, snapshot.docs[0].data());
-              if (present(info._id) && present(info.lastMsgId)) onUpdate(roomId, info);
+              if (isPresent(info._id) && isPresent(info.lastMsgId)) onUpdate(roomId, info);
             } catch (error) {
               console.log('Error inside chatroomLastMessageObserver', error);
             }

@@ -17,8 +17,4 @@ export function isGreeting(text: unknown): boolean {
   );
 }
 
-/** Ids compare by value: 12 and "12" are the same user. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
+export { sameId } from '../../utils/rules';

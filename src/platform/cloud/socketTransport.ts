@@ -3,6 +3,7 @@
 // and requests left unanswered by a dropped connection are sent again under the same number,
 // which the server answers once.
 import { comparatorFor } from './docstore';
+import { rethrowLater } from './docstore/errors';
 import { compareValues } from './docstore/values';
 import { CLOUD_ERRORS } from './socketProtocol';
 import { defaultSocketFactory } from './webSocket';
@@ -89,11 +90,6 @@ const OK_NONE: DocResponse = { ok: true, result: { kind: 'none' } };
 
 /** The answer to a registration whose listener was released before the server confirmed it. */
 const CANCELLED = 'firestore/cancelled';
-
-const rethrowLater = (error: unknown) =>
-  queueMicrotask(() => {
-    throw error;
-  });
 
 function failure(code: string, message: string): DocResponse {
   return { ok: false, error: { code, message } };

@@ -1,4 +1,5 @@
 import { apiConstants } from '../../constants/ApiConstants';
+import { asText } from '../../utils/rules';
 import { buildUrl } from '../../utils/url';
 import type { QueryValue, UrlParam } from '../../utils/url';
 import type { AppAction } from '../AppAction';
@@ -157,9 +158,7 @@ export function replyOnlyRequest(spec: RequestSpec): DeferredAction {
     });
 }
 
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export { asText };
 
 export function trimmed(value: unknown): string {
   return asText(value).trim();

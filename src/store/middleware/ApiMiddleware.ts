@@ -8,7 +8,7 @@ import type { QueryValue } from '../../utils/url';
 import type { ApiCallbackResult, ApiPayload } from '../api/ApiAction';
 import { isApiAction } from '../api/ApiAction';
 import { apiEnd, apiError, apiStart } from '../api/apiLoadingActions';
-import { classifyHttpFailure } from './httpFailure';
+import { classifyHttpFailure, replyError } from './httpFailure';
 import { revokeSession } from './revokeSession';
 
 export { setUnauthorizedUserRevokedFlag } from './revokeSession';
@@ -26,12 +26,6 @@ export interface ApiMiddlewareOptions {
 }
 
 type StoreApi = MiddlewareAPI;
-
-/** A body with an `error` field, whatever the HTTP status of its reply. */
-function replyError(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null) return undefined;
-  return (body as { error?: unknown }).error ?? undefined;
-}
 
 export function isRevokedSessionError(error: unknown): boolean {
   const code = (error as { errorCode?: unknown } | null | undefined)?.errorCode;

@@ -1,5 +1,7 @@
 import axios from 'axios';
 
+import { messageOf } from '../../utils/rules';
+
 /** What `onFailure` receives when the request failed in the HTTP layer. */
 export interface HttpClientFailure {
   isHttpClientError: true;
@@ -24,6 +26,12 @@ export interface RequestSummary {
   method: string;
 }
 
+/** The `error` field of a reply body, whatever the HTTP status of its reply. */
+export function replyError(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null) return undefined;
+  return (body as { error?: unknown }).error ?? undefined;
+}
+
 export function isHttpClientFailure(value: unknown): value is HttpClientFailure {
   return (
     typeof value === 'object' &&
@@ -41,7 +49,7 @@ export function classifyHttpFailure(
   cancelledByTimer: boolean,
   request: RequestSummary,
 ): ClassifiedFailure {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   if (cancelledByTimer || axios.isCancel(error)) {
     const cancellation: HttpClientFailure = {
       isHttpClientError: true,

@@ -1,5 +1,6 @@
 import { ObjectBuilder } from '../../utils/ObjectBuilder';
 import type { ModelRegistry } from '../../utils/ObjectBuilder';
+import { hasOwn, isRecord } from '../../utils/rules';
 import { ErrorModel } from './ErrorModel';
 
 // What every response-model factory shares: the registry, the envelope test, the failure tree
@@ -8,7 +9,7 @@ import { ErrorModel } from './ErrorModel';
 export { modelRegistry } from '../../utils/ObjectBuilder';
 
 export function isEmptyPlainObject(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (!isRecord(value)) return false;
   const prototype = Object.getPrototypeOf(value);
   return (prototype === Object.prototype || prototype === null) && Object.keys(value).length === 0;
 }
@@ -60,8 +61,6 @@ export interface ReplyModelRoutes<T> {
   // failure action type -> the MRes of its failure tree
   failure: Readonly<Record<string, string>>;
 }
-
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 // createModel of a feature's factory: null for an empty reply, an unknown action type or a
 // reply whose shape the chain does not find.

@@ -31,3 +31,9 @@ export function toErrorPayload(error: unknown): ErrorPayload {
 export function fromErrorPayload(payload: ErrorPayload): DocStoreError {
   return new DocStoreError(payload.code, payload.message);
 }
+
+/** Throws outside the caller's stack, so a failing handler cannot break the delivery loop. */
+export const rethrowLater = (error: unknown) =>
+  queueMicrotask(() => {
+    throw error;
+  });

@@ -1,4 +1,5 @@
 import { DocStore } from './core';
+import { rethrowLater } from './errors';
 import { createSession } from './session';
 import type { DocEvent, DocRequest, DocResponse, DocTransport } from './protocol';
 
@@ -19,11 +20,6 @@ export interface MemoryTransportOptions {
   /** Where an error thrown by an event handler goes; rethrown on its own by default. */
   onHandlerError?: (error: unknown) => void;
 }
-
-const rethrowLater = (error: unknown) =>
-  queueMicrotask(() => {
-    throw error;
-  });
 
 export function createMemoryTransport(
   store: DocStore = new DocStore(),
