@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { ensureCategories } from '../lookups/categories';
 import { CITIES } from '../lookups/places';
 import { AVATARS_PER_GENDER, GENERAL_MOOD_ID, MOODS } from '../lookups/profileLists';
+import { USERNAME_FIRST, USERNAME_SECOND } from '../routes/usernames';
 import type { Rng } from './random';
 
 // Demo content: users, requests, chats with ratings, and public rooms.
@@ -56,37 +57,13 @@ export function seedUsers(db: Db, rng: Rng, count: number, passwordHash: string 
       about_me, age_group, gender, language, avatar, moods, status, last_seen, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const first = [
-    'calm',
-    'brave',
-    'kind',
-    'quiet',
-    'sunny',
-    'witty',
-    'gentle',
-    'lucky',
-    'bold',
-    'misty',
-  ];
-  const second = [
-    'otter',
-    'falcon',
-    'maple',
-    'river',
-    'comet',
-    'panda',
-    'willow',
-    'harbor',
-    'ember',
-    'lynx',
-  ];
   const taken = db.prepare('SELECT 1 FROM users WHERE username = ?');
   const ids: number[] = [];
   db.transaction(() => {
     for (let i = 0; i < count; i += 1) {
       let username: string;
       do {
-        username = `${rng.pick(first)}${rng.pick(second)}${rng.int(100, 99999)}`;
+        username = `${rng.pick(USERNAME_FIRST)}${rng.pick(USERNAME_SECOND)}${rng.int(100, 99999)}`;
       } while (taken.get(username));
       const country = rng.pick(COUNTRIES);
       const city = rng.pick(CITIES[country] ?? ['']);

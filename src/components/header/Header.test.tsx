@@ -29,6 +29,13 @@ afterEach(() => {
   setLangChangeAction((code) => ({ type: types.APP_LANGUAGE_CHANGED, payload: code }));
 });
 
+// Installs a language-change creator that records each code it is given.
+function recordLangChanges() {
+  const creator = vi.fn((code: LangCode) => ({ type: types.APP_LANGUAGE_CHANGED, payload: code }));
+  setLangChangeAction(creator);
+  return creator;
+}
+
 describe('language switch', () => {
   it('switches strings first, then the store, the singleton and the stored code', async () => {
     const order: string[] = [];
@@ -71,11 +78,7 @@ describe('language switch', () => {
   });
 
   it('picking the entry already first applies the language again and reorders nothing', () => {
-    const creator = vi.fn((code: LangCode) => ({
-      type: types.APP_LANGUAGE_CHANGED,
-      payload: code,
-    }));
-    setLangChangeAction(creator);
+    const creator = recordLangChanges();
     renderWithStore(<Header />);
     fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
     fireEvent.click(screen.getByTestId('kit.lang_drop.row_0'));
@@ -86,11 +89,7 @@ describe('language switch', () => {
   });
 
   it('a second tap during a pick switches once and keeps the picked language first', () => {
-    const creator = vi.fn((code: LangCode) => ({
-      type: types.APP_LANGUAGE_CHANGED,
-      payload: code,
-    }));
-    setLangChangeAction(creator);
+    const creator = recordLangChanges();
     renderWithStore(<Header />);
     fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
     fireEvent.click(screen.getByTestId('kit.lang_drop.row_1'));
