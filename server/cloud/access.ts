@@ -197,6 +197,11 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     const { path, kind, data } = pathOf(request);
     const target = targetOf(path);
     check(target, kind, path, data, uid);
+    if (target.kind === 'privateRoom' && request.op === 'set') {
+      // the room document of a chat that is over is not written again
+      const thread = membership.thread(target.roomId ?? '');
+      if (thread && membership.isThreadOver(thread.id)) throw denied('this chat is over');
+    }
     if (target.kind === 'userStatus' && (request.op === 'query' || request.op === 'listenQuery')) {
       // a filter or order on the push token would tell it apart, though the reply leaves it out
       const { where, orderBy } = request.query as Partial<QuerySpec>;

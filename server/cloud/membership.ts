@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { liveThread } from '../db/liveThreads';
 import type { Language } from '../push/payloads';
 
 // What the cloud rules need to know from the REST data: who takes part in a chat, who owns,
@@ -18,6 +19,8 @@ export interface Membership {
   isRoomMember(roomId: string, userId: number): boolean;
   roomsOwnedBy(userId: number): number[];
   threadsOf(userId: number): Array<{ id: number; senderId: number; recipientId: number }>;
+  /** The chat has ended, was reported, or one side's identity has ended. */
+  isThreadOver(threadId: number): boolean;
   hasMuted(threadId: number, userId: number): boolean;
   userName(userId: number): string;
   /** The identity has ended (reset, or logged out without a password). */
@@ -52,6 +55,7 @@ export function createMembership(db: Db): Membership {
       `SELECT id, sender_id AS senderId, recipient_id AS recipientId FROM threads
        WHERE sender_id = ? OR recipient_id = ?`,
     ),
+    live: db.prepare(`SELECT 1 FROM threads t WHERE t.id = ? AND ${liveThread('t')}`),
     muted: db.prepare('SELECT muted FROM thread_members WHERE thread_id = ? AND user_id = ?'),
     user: db.prepare('SELECT username, language, has_quit FROM users WHERE id = ?'),
   };
@@ -90,6 +94,9 @@ export function createMembership(db: Db): Membership {
     },
     threadsOf(userId) {
       return q.threadsOf.all(userId, userId) as ThreadRow[];
+    },
+    isThreadOver(threadId) {
+      return q.live.get(threadId) === undefined;
     },
     hasMuted(threadId, userId) {
       const row = q.muted.get(threadId, userId) as { muted: number } | undefined;

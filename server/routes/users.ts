@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import { hashPassword, isValidPassword, verifyPassword } from '../auth/passwords';
+import { passwordChange, passwordToSet } from '../auth/passwordRule';
+import type { Language } from '../auth/passwordRule';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession, revokeAllSessions, revokeSession } from '../auth/sessions';
 import { ApiError, ErrorCode, badInput } from '../http/envelope';
 import { bool, idList, int, optionalId, text } from '../http/fields';
-import { CITIES, COUNTRIES } from '../lookups/places';
+import { COUNTRIES, citiesOf } from '../lookups/places';
 import {
   AGE_GROUPS,
   AVATARS_PER_GENDER,
@@ -210,17 +212,11 @@ function updateProfile(ctx: RouteContext) {
   return userData(ctx, ctx.userId);
 }
 
-function newPassword(ctx: RouteContext): string {
-  const password = text(ctx.body, 'newPassword', { min: 1, max: 64 });
-  const confirm = text(ctx.body, 'confirmPassword', { min: 1, max: 64 });
-  if (!isValidPassword(password))
-    throw badInput('The password must have 8 to 16 letters and digits');
-  if (password !== confirm) throw badInput('The passwords do not match');
-  return password;
-}
+const languageOf = (ctx: RouteContext): Language =>
+  userRow(ctx.db, ctx.userId).language === 2 ? 'fr' : 'en';
 
 async function setPassword(ctx: RouteContext) {
-  const password = newPassword(ctx);
+  const password = passwordToSet(ctx.body, languageOf(ctx));
   if (userRow(ctx.db, ctx.userId).password_hash !== null) {
     throw badInput('A password is already set: change it instead');
   }
@@ -230,8 +226,7 @@ async function setPassword(ctx: RouteContext) {
 }
 
 async function resetPassword(ctx: RouteContext) {
-  const current = text(ctx.body, 'currentPassword', { min: 1, max: 64 });
-  const password = newPassword(ctx);
+  const { current, password } = passwordChange(ctx.body, languageOf(ctx));
   const row = userRow(ctx.db, ctx.userId);
   if (!(await verifyPassword(current, row.password_hash))) {
     throw badInput('The current password is wrong');
@@ -287,10 +282,7 @@ export const userRoutes: Route[] = [
     method: 'GET',
     path: 'userApi/allCities/:country',
     token: true,
-    handler: (ctx) => {
-      const country = ctx.params.country ?? '';
-      return { Cities: Object.hasOwn(CITIES, country) ? CITIES[country] : [] };
-    },
+    handler: (ctx) => ({ Cities: citiesOf(ctx.params.country ?? '') }),
   },
   { method: 'PUT', path: 'userApi/updateProfile', token: true, handler: updateProfile },
   { method: 'PUT', path: 'userApi/updateStatus', token: true, handler: updateStatus },
