@@ -290,6 +290,16 @@ describe('cached requests', () => {
     expect(dao.getRequestsList(7)).toHaveLength(3);
   });
 
+  it('keeps a batch whose request has an empty mood id', () => {
+    dao.insertListOfRequests([request(5), request(6, { mood_id: [4, null, 2] })], 7);
+    expect(logged('Error occured inside insertListOfRequests')).toBe(false);
+    const stored = dao.getRequestsList(7)!.filter((r) => r._id > 4);
+    expect(stored.map((r) => [r._id, [...r.mood_id]])).toEqual([
+      [5, [1, 2]],
+      [6, [4, null, 2]],
+    ]);
+  });
+
   it('deleteSingleRequestFor removes one request and keeps the others, all read', async () => {
     await dao.deleteSingleRequestFor(7, 2);
     expect(dao.getRequestsList(7)!.map((r) => r._id)).toEqual([1, 3]);

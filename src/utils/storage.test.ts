@@ -168,15 +168,20 @@ describe('followed-room timestamps', () => {
     expect(await getFolledRoomTimestamps()).toEqual({});
   });
 
-  it('logs and resolves when the stored map is unreadable, keeping it for inspection', async () => {
-    localStorage.setItem(K.ROOM_FOLLOWED_AT_TIMESTAMP, 'not json');
-    await expect(saveFolloedRoomAt(1)).resolves.toBeUndefined();
-    expect(await getFolledRoomTimestamps()).toEqual({});
-    expect(localStorage.getItem(K.ROOM_FOLLOWED_AT_TIMESTAMP)).toBe('not json');
-    expect(logged().map((line) => line.split(' ').slice(0, 3).join(' '))).toEqual([
-      'Error inside saveFolloedRoomAt',
-      'Error inside getFolledRoomTimestamps',
-    ]);
+  it.each([
+    ['text that is not JSON', '{"12": 1'],
+    ['a list', '[1, 2]'],
+    ['a number', '7'],
+  ])('a follow over an unreadable map (%s) starts a new one', async (_name, text) => {
+    await AsyncStorage.setItem(K.ROOM_FOLLOWED_AT_TIMESTAMP, text);
+    vi.useFakeTimers({ now: 1700000000000, toFake: ['Date'] });
+    await saveFolloedRoomAt(5);
+    expect(await getFolledRoomTimestamps()).toEqual({ '5': 1700000000000 });
+    expect(
+      logged().filter((line) => line.startsWith('Error inside saveFolloedRoomAt')),
+    ).toHaveLength(1);
+    await saveFolloedRoomAt(6);
+    expect(Object.keys(await getFolledRoomTimestamps())).toEqual(['5', '6']);
   });
 });
 

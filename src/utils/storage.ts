@@ -103,12 +103,23 @@ function asTimestampMap(value: unknown): FollowedRoomTimestamps {
   return value as FollowedRoomTimestamps;
 }
 
+/** The stored map to add to: an unreadable one counts as empty, as its reader takes it. */
+function timestampMapToChange(key: string, text: string | null): FollowedRoomTimestamps {
+  try {
+    return asTimestampMap(parseStored(key, text));
+  } catch (error) {
+    if (!(error instanceof StoredValueError)) throw error;
+    console.log('Error inside saveFolloedRoomAt', error);
+    return {};
+  }
+}
+
 /** Records now as the time the room was followed; read, change and write run as one step. */
 export function saveFolloedRoomAt(roomId: string | number): Promise<void> {
   const key = asyncStorageKeys.ROOM_FOLLOWED_AT_TIMESTAMP;
   return enqueue(async () => {
     try {
-      const map = asTimestampMap(parseStored(key, await readText(key)));
+      const map = timestampMapToChange(key, await readText(key));
       map[String(roomId)] = Date.now();
       await writeText(key, toJson(map));
     } catch (error) {

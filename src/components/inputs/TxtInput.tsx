@@ -91,7 +91,10 @@ export function TxtInput({
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         numberOfLines={numberOfLines}
-        blurOnSubmit={blurOnSubmit}
+        // react-native-web reads only submitBehavior; without either the field blurs on submit
+        submitBehavior={
+          blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'submit'
+        }
         underlineColorAndroid="transparent"
         testID={`${testID}.field`}
       />
