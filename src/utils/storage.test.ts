@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { MockInstance } from 'vitest';
 
 import { asyncStorageKeys as K, lastSearchTextKey } from '../constants/StorageConstants';
+import { secureStore } from '../platform/secureStore';
 import {
   getFolledRoomTimestamps,
   getLoginUserProp,
@@ -94,6 +95,36 @@ describe('the login token', () => {
   ])('reads as the empty text with %s', async (_what, value) => {
     if (value !== undefined) await storeObjectItem(K.USER_TOKEN, value);
     expect(await getToken()).toBe('');
+  });
+});
+
+describe('the signed-in flag', () => {
+  const persistent = secureStore.persistent;
+  const keepsSecrets = (value: boolean) =>
+    Object.defineProperty(secureStore, 'persistent', { value, configurable: true });
+  afterEach(() => keepsSecrets(persistent));
+
+  it('is stored beside a token the secure store keeps', async () => {
+    keepsSecrets(true);
+    await storeObjectItem(K.IS_USER_LOGIN, true);
+    await storeObjectItem(K.USER_TOKEN, TOKEN);
+    expect(localStorage.getItem(K.IS_USER_LOGIN)).toBe('true');
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBe(true);
+  });
+
+  it('lives in memory with a token kept in memory, so a reload finds the user signed out', async () => {
+    keepsSecrets(false);
+    // a flag an earlier visit left behind
+    localStorage.setItem(K.IS_USER_LOGIN, 'true');
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBeNull();
+    await storeObjectItem(K.IS_USER_LOGIN, true);
+    await storeObjectItem(K.USER_TOKEN, TOKEN);
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBe(true);
+    expect(localStorage.getItem(K.IS_USER_LOGIN)).toBeNull();
+    await multiRemoveItemsFromAS([K.IS_USER_LOGIN, K.USER_TOKEN]);
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBeNull();
+    await storeObjectItem(K.IS_USER_LOGIN, false);
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBe(false);
   });
 });
 
