@@ -240,7 +240,9 @@ describe('local search', () => {
 
   it('matches rooms and linked, visible messages case-insensitively, quotes as text', () => {
     const map = dao.obtainMessagesMap();
-    expect(map.get('m1')).toMatchObject({ roomId: 'r1', roomName: "Zoë O'Neil" });
+    expect(map.get('m1')).toMatchObject({ roomId: 'r1', roomIndex: 0, roomName: "Zoë O'Neil" });
+    expect(map.get('m2')).toMatchObject({ roomId: 'r1', roomIndex: 0 });
+    expect(map.get('m3')).toMatchObject({ roomId: 'r2', roomIndex: 1, roomName: 'Max' });
     const ok = dao.getSearchResultsRoom(' ok ', map);
     expect(ok.roomListFromMsg.map((m) => [m._id, m.roomId, m.roomName])).toEqual([
       ['m3', 'r2', 'Max'],

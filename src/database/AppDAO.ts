@@ -32,6 +32,8 @@ export type PublicRoomMessageRow = LiveObject<PublicRoomMessageRecord>;
 /** Where a linked private message belongs, for the local search. */
 export interface MessageRoomRef {
   roomId: string;
+  /** the room's position among the stored rooms */
+  roomIndex: number;
   roomName: string;
   the_room_obj: ChatRoomRow;
 }
@@ -331,11 +333,15 @@ export class AppDAO {
 
   obtainMessagesMap(): MessagesMap {
     const map: MessagesMap = new Map();
-    for (const room of this.db.objects<ChatRoomRecord>(CHAT_ROOMS).toArray()) {
-      for (const message of linkedMessages(room)) {
-        map.set(message._id, { roomId: room.id, roomName: room.r_username, the_room_obj: room });
-      }
-    }
+    this.db
+      .objects<ChatRoomRecord>(CHAT_ROOMS)
+      .toArray()
+      .forEach((room, roomIndex) => {
+        for (const message of linkedMessages(room)) {
+          const ref = { roomId: room.id, roomIndex, roomName: room.r_username, the_room_obj: room };
+          map.set(message._id, ref);
+        }
+      });
     return map;
   }
 
