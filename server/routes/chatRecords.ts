@@ -78,8 +78,7 @@ export function ownThread(ctx: RouteContext, fields: Fields, name: string): Thre
     if (a !== b && (a === ctx.userId || b === ctx.userId)) thread = threadBetween(ctx, a, b);
   } else {
     thread = ctx.db.prepare('SELECT * FROM threads WHERE id = ?').get(id(fields, name)) as
-      | ThreadRow
-      | undefined;
+      ThreadRow | undefined;
   }
   if (!thread || (thread.sender_id !== ctx.userId && thread.recipient_id !== ctx.userId)) {
     throw notFound('This chat does not exist');
