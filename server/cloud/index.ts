@@ -6,6 +6,7 @@ import type { Db } from '../db/database';
 import { PushHub } from '../push/hub';
 import type { PushData } from '../push/hub';
 import { createAccess } from './access';
+import { openAnswerLog } from './answers';
 import { CloudConnections } from './connections';
 import { createDuties } from './duties';
 import type { Duties } from './duties';
@@ -45,6 +46,7 @@ export async function registerCloud(app: FastifyInstance, deps: CloudDeps): Prom
     push,
     userOfToken: deps.userOfToken,
     decide: access.decide,
+    answers: openAnswerLog(deps.db),
     onDutyError: (error) => app.log.error({ err: error }, 'cloud duty failed'),
   });
 

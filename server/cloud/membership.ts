@@ -19,6 +19,8 @@ export interface Membership {
   roomsOwnedBy(userId: number): number[];
   threadsOf(userId: number): Array<{ id: number; senderId: number; recipientId: number }>;
   hasMuted(threadId: number, userId: number): boolean;
+  /** The chat was ended, or one of its two users reported the other. */
+  isChatClosed(thread: { id: number; senderId: number; recipientId: number }): boolean;
   userName(userId: number): string;
   /** The identity has ended (reset, or logged out without a password). */
   hasQuit(userId: number): boolean;
@@ -51,6 +53,11 @@ export function createMembership(db: Db): Membership {
     threadsOf: db.prepare(
       `SELECT id, sender_id AS senderId, recipient_id AS recipientId FROM threads
        WHERE sender_id = ? OR recipient_id = ?`,
+    ),
+    ended: db.prepare('SELECT 1 FROM threads WHERE id = ? AND ended_by IS NOT NULL'),
+    reported: db.prepare(
+      `SELECT 1 FROM reports
+       WHERE (reporter_id = ? AND reported_id = ?) OR (reporter_id = ? AND reported_id = ?)`,
     ),
     muted: db.prepare('SELECT muted FROM thread_members WHERE thread_id = ? AND user_id = ?'),
     user: db.prepare('SELECT username, language, has_quit FROM users WHERE id = ?'),
@@ -94,6 +101,12 @@ export function createMembership(db: Db): Membership {
     hasMuted(threadId, userId) {
       const row = q.muted.get(threadId, userId) as { muted: number } | undefined;
       return row?.muted === 1;
+    },
+    isChatClosed({ id, senderId, recipientId }) {
+      return (
+        q.ended.get(id) !== undefined ||
+        q.reported.get(senderId, recipientId, recipientId, senderId) !== undefined
+      );
     },
     userName(userId) {
       const row = q.user.get(userId) as { username: string } | undefined;

@@ -1,6 +1,6 @@
 import type { DocStore } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
-import { senderOf } from './access';
+import { senderOf } from './messageRules';
 import { cloudStoreOf } from './persistence';
 import { NAMES, VARIANTS, groupMessagesPath, privateRoomIds, privateRoomPath } from './targets';
 
