@@ -52,7 +52,7 @@ export async function registerCloud(app: FastifyInstance, deps: CloudDeps): Prom
 
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   app.get(CLOUD_PATH, { websocket: true }, (socket) => connections.accept(socket));
-  registerRestHooks(app, { store, membership, push, duties, userOfToken: deps.userOfToken });
+  registerRestHooks(app, { membership, push, duties, userOfToken: deps.userOfToken });
   app.addHook('onClose', async () => connections.close());
 
   return { store, duties, connections, pushTo: (userId, payload) => push.pushTo(userId, payload) };
