@@ -136,8 +136,8 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     const next = resultOf(request, stored, given);
     if (next === null) return { request };
     if (!stored) {
-      ownMessage(next, me, withUserId);
       checkMessage(next);
+      ownMessage(next, me, withUserId);
       return { request };
     }
     const writer = writerOf(senderOf(stored));
@@ -162,8 +162,8 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     if (kind === 'delete') throw denied('messages are never deleted, only marked deleted');
     const me = String(uid);
     if (kind === 'create') {
-      ownMessage(given as DocData, me, false);
       checkMessage(given as DocData);
+      ownMessage(given as DocData, me, false);
       return { request };
     }
     return messageWrite(
@@ -191,8 +191,8 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     const me = String(uid);
     if (kind === 'create' && request.op === 'add') {
       const data = given as DocData;
-      ownMessage(data, me, true);
       checkMessage(data);
+      ownMessage(data, me, true);
       // every live reader of room messages asks for isTimeUpdated, which only the server sets
       const stamped: DocData = { ...data, isTimeUpdated: true };
       return {
