@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppRouteName } from '../NavigatorService';
+import HomeDash from '../../screens/home/HomeDash';
 import { placeholderScreen } from './PlaceholderScreen';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -20,7 +21,7 @@ export const screenTable: Record<ScreenRouteName, StackScreenComponent> = {
   SignUp: placeholderScreen('SignUp'),
   HowItWorks: placeholderScreen('HowItWorks'),
   TCAndPrivacy: placeholderScreen('TCAndPrivacy'),
-  HomeDash: placeholderScreen('HomeDash'),
+  HomeDash,
   ChatMsg: placeholderScreen('ChatMsg'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
   PublicProfile: placeholderScreen('PublicProfile'),
