@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import HomeDash from '../../screens/home/HomeDash';
+import PublicProfile from '../../screens/home/PublicProfile';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
@@ -30,7 +31,7 @@ export const screenTable: ScreenTable = {
   HomeDash,
   ChatMsg: placeholderScreen('ChatMsg'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  PublicProfile,
   CreateChatRoom: placeholderScreen('CreateChatRoom'),
   GroupChatScreen: placeholderScreen('GroupChatScreen'),
 };

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import HomeScreen from '../../screens/home/Home';
+import HomeSearchRoute from '../../screens/home/HomeSearch';
+import PublicProfile from '../../screens/home/PublicProfile';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
@@ -20,9 +23,9 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   ChatActiveList: placeholderScreen('ChatActiveList'),
   ChatReqList: placeholderScreen('ChatReqList'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  Home: placeholderScreen('Home'),
-  HomeSearch: placeholderScreen('HomeSearch'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  Home: HomeScreen,
+  HomeSearch: HomeSearchRoute,
+  PublicProfile,
   MyProfile: placeholderScreen('MyProfile'),
   EditProfile: placeholderScreen('EditProfile'),
   Settings: placeholderScreen('Settings'),

@@ -7,10 +7,10 @@ import { sameId } from '../../../utils/rules';
 
 /** A match row ready for `BestMatchRowItem`: the reply's fields plus what it draws. */
 export interface MatchDisplayRow extends Record<string, unknown> {
-  _id?: string | number | null;
-  username?: string | null;
+  _id?: string | number;
+  username?: string;
   status?: unknown;
-  avg_rating?: number | string | null;
+  avg_rating?: number | string;
   MatchingPercent: number;
   user_country: string;
   user_city: string;
