@@ -133,8 +133,14 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
-    for (const root of ['PublicChatRoomListing', 'ChatScreen', 'Home', 'MyProfile']) {
-      expect(await screen.findByTestId(`placeholder.${root}`)).toBeTruthy();
+    // the root of each tab stack, built or still a placeholder
+    for (const root of [
+      'placeholder.PublicChatRoomListing',
+      'placeholder.ChatScreen',
+      'home',
+      'placeholder.MyProfile',
+    ]) {
+      expect(await screen.findByTestId(root)).toBeTruthy();
     }
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {
       expect(screen.getByTestId(`home_dash.tab_bar.${tab}`)).toBeTruthy();
