@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import HomeDash from '../../screens/home/HomeDash';
 import PublicProfile from '../../screens/home/PublicProfile';
+import Splash from '../../screens/onboarding/Splash';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
@@ -22,7 +23,7 @@ type ScreenTable = { [R in ScreenRouteName]: StackScreenComponent<R> };
  * here when it is built.
  */
 export const screenTable: ScreenTable = {
-  Splash: placeholderScreen('Splash'),
+  Splash,
   IntroViewPager: placeholderScreen('IntroViewPager'),
   Login: placeholderScreen('Login'),
   SignUp: placeholderScreen('SignUp'),
