@@ -59,16 +59,16 @@ describe('Home', () => {
     expect(screen.getByText('user1')).toBeTruthy();
     fireEvent.click(screen.getByTestId('home.list.see_more'));
     await waitFor(() => expect(screen.queryByTestId('home.list.see_more')).toBeNull());
-    expect(screen.getByTestId('kit.load_more')).toBeTruthy();
+    expect(screen.getByTestId('home.list.loading_more')).toBeTruthy();
     (await t.request('matchApi/matchingList/2/7')).answer(matchPage(rowsFrom(8, 10), 10, 2));
-    await waitFor(() => expect(screen.queryByTestId('kit.load_more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('home.list.loading_more')).toBeNull());
   });
 
   it('filters, shows the empty filter state, and reopens the dialog from it', async () => {
     const t = mount();
     (await t.request('matchApi/matchingList/1/7')).answer(matchPage(rowsFrom(1, 3), 3));
     await waitFor(() => expect(row(1)).toBeTruthy());
-    fireEvent.click(screen.getByTestId('kit.toolbar_norm.left'));
+    fireEvent.click(screen.getByTestId('home.toolbar.left'));
     await waitFor(() => expect(screen.getByTestId('home.filter.gender.woman')).toBeTruthy());
     fireEvent.click(screen.getByTestId('home.filter.gender.woman'));
     fireEvent.click(screen.getByTestId('home.filter.footer.apply'));
@@ -76,7 +76,7 @@ describe('Home', () => {
     expect(filtered.body).toEqual({ ...filterDefaultObject, genderId: '2' });
     filtered.answer(matchPage([], 0));
     await waitFor(() => expect(screen.getByText(strings.NO_BM_FOUND_FILTER_MSG)).toBeTruthy());
-    fireEvent.click(screen.getByTestId('kit.no_bm.button'));
+    fireEvent.click(screen.getByTestId('home.list.no_filter_matches.button'));
     await waitFor(() => expect(screen.getByTestId('home.filter.card')).toBeTruthy());
     expect(screen.getByTestId('home.filter.gender.woman').getAttribute('aria-selected')).toBe(
       'true',
@@ -87,9 +87,9 @@ describe('Home', () => {
     const t = mount();
     (await t.request('matchApi/matchingList/1/7')).answer(matchPage(rowsFrom(1, 3), 3));
     await waitFor(() => expect(row(1)).toBeTruthy());
-    fireEvent.click(screen.getByTestId('kit.toolbar_norm.right'));
+    fireEvent.click(screen.getByTestId('home.toolbar.right'));
     expect(screen.getByText(strings.BM_SEARCH_PLACEHOLDER_INFO)).toBeTruthy();
-    fireEvent.change(screen.getByTestId('kit.toolbar_search.field'), {
+    fireEvent.change(screen.getByTestId('home_search.toolbar.field'), {
       target: { value: 'user5' },
     });
     (await t.request('matchApi/searchList/user5/1/1/7')).answer(matchPage(rowsFrom(5, 5), 1));
@@ -109,8 +109,10 @@ describe('Home', () => {
   it('offers the no-data text as a retry when the first page fails to arrive', async () => {
     const t = mount();
     (await t.request('matchApi/matchingList/1/7')).drop();
-    await waitFor(() => expect(screen.getByTestId('kit.no_data.text')).toBeTruthy());
-    expect(screen.getByTestId('kit.no_data.text').textContent).toBe(strings.NET_NO_DATA_2_LINE);
+    await waitFor(() => expect(screen.getByTestId('home.list.no_data.text')).toBeTruthy());
+    expect(screen.getByTestId('home.list.no_data.text').textContent).toBe(
+      strings.NET_NO_DATA_2_LINE,
+    );
     const before = t.requests.length;
     fireEvent.click(screen.getByTestId('home.list.retry'));
     await waitFor(() => expect(t.requests.length).toBe(before + 1));

@@ -41,8 +41,9 @@ function EmptyList({
   if (state.isFilterSelected) {
     if (isAnyLoading) return null;
     return (
-      <View style={styles.empty} testID="home.list.no_filter_matches">
+      <View style={styles.empty}>
         <NoBMComp
+          testID="home.list.no_filter_matches"
           headingTxt={strings.NO_BM_FOUND_FILTER_HEAD}
           msg={strings.NO_BM_FOUND_FILTER_MSG}
           btnTxt={strings.NO_BM_FOUND_FILTER_BTN}
@@ -53,7 +54,7 @@ function EmptyList({
   }
   return (
     <TouchableWithoutFeedback onPress={onRetry} testID="home.list.retry">
-      <View style={styles.empty}>{noDataComp(state.no_data_txt)}</View>
+      <View style={styles.empty}>{noDataComp(state.no_data_txt, 'home.list.no_data')}</View>
     </TouchableWithoutFeedback>
   );
 }
@@ -65,6 +66,7 @@ export function Home(props: HomeViewProps) {
     <View style={styles.root} testID="home">
       <ImageBackground source={images.login_header_bg} style={styles.bar} resizeMode="cover">
         <ToolbarNorm
+          testID="home.toolbar"
           title={strings.BEST_MATCHES_HEADER}
           isLeftIconShow
           leftIconSrc={state.isFilterSelected ? images.filter_icon_sel : images.filter_icon}

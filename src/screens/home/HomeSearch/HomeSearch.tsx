@@ -45,6 +45,7 @@ export function HomeSearch(props: HomeSearchViewProps) {
   return (
     <View style={styles.root} testID="home_search">
       <ToolbarSearch
+        testID="home_search.toolbar"
         title={strings.BEST_MATCHES_HEADER}
         isLeftIconShow
         leftIconSrc={images.cancel_active_wh}

@@ -66,7 +66,7 @@ export function MatchList({
   );
   const footer = showFooterSpinner ? (
     <View style={styles.spinnerRow}>
-      <LoadMore isVisible loaderSize="small" />
+      <LoadMore isVisible loaderSize="small" testID={`${testID}.loading_more`} />
     </View>
   ) : showSeeMore ? (
     <TouchableOpacity style={styles.seeMore} onPress={onSeeMore} testID={`${testID}.see_more`}>
