@@ -60,6 +60,15 @@ describe('search bars', () => {
     expect(onChangeText).toHaveBeenCalledWith('user42');
   });
 
+  it('the field takes the focus when the bar has slid in, and hands itself to inputRef', () => {
+    const inputRef = vi.fn();
+    render(<ToolbarSearch onLeftIconClick={() => {}} inputRef={inputRef} />);
+    act(() => vi.advanceTimersByTime(400));
+    const input = field('kit.toolbar_search.field');
+    expect(document.activeElement).toBe(input);
+    expect(inputRef).toHaveBeenCalledWith(expect.objectContaining({ focus: expect.any(Function) }));
+  });
+
   it("ToolbarSearch1 shows the caller's value but searches with what was typed", () => {
     const onRightIconClick = vi.fn();
     const { rerender } = render(
