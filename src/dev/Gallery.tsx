@@ -324,7 +324,7 @@ function OpenMenu(props: {
 function MenuSection() {
   return (
     <Section id="menu" title="Chat overflow menu">
-      <View style={styles.chatScreen}>
+      <View style={styles.chatScreen} testID="gallery.chat_frame">
         <ChatBar
           title="Dunmaro132"
           sub_title="Lyon"

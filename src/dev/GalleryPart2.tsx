@@ -227,7 +227,7 @@ function InputsSection() {
       <Caption>TxtInput: user id (20 characters) and password (15, hidden)</Caption>
       <GenderGroup />
       <Caption>ManBtn and WomanBtn in the sign-up group</Caption>
-      <View style={styles.moodBox}>
+      <View style={styles.moodBox} testID="gallery.mood_frame">
         <MoodList
           dataToShow={moods}
           fullData={moods}
