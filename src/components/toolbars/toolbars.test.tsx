@@ -71,7 +71,9 @@ describe('search bars', () => {
 
   it('draws the hint itself, cut with an ellipsis, while the field is empty', () => {
     const hint = 'Search by user ID, city or country';
-    const { rerender } = render(<ToolbarSearch onLeftIconClick={() => {}} hintPlaceHolder={hint} />);
+    const { rerender } = render(
+      <ToolbarSearch onLeftIconClick={() => {}} hintPlaceHolder={hint} />,
+    );
     const shown = screen.getByText(hint);
     expect(getComputedStyle(shown).textOverflow).toBe('ellipsis');
     // the field keeps it for assistive technology, unseen
