@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeDash from '../../screens/home/HomeDash';
 import PublicProfile from '../../screens/home/PublicProfile';
 import Splash from '../../screens/onboarding/Splash';
+import { ChatMsgStandIn } from './ChatMsgStandIn';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
@@ -30,8 +32,8 @@ export const screenTable: ScreenTable = {
   HowItWorks: placeholderScreen('HowItWorks'),
   TCAndPrivacy: placeholderScreen('TCAndPrivacy'),
   HomeDash,
-  ChatMsg: placeholderScreen('ChatMsg'),
-  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
+  ChatMsg: ChatMsgStandIn,
+  ChatPublicProfile,
   PublicProfile,
   CreateChatRoom: placeholderScreen('CreateChatRoom'),
   GroupChatScreen: placeholderScreen('GroupChatScreen'),
