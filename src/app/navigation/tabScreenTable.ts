@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
+import ChatActiveList from '../../screens/chats/ChatActiveList';
+import ChatReqList from '../../screens/chats/ChatReqList';
 import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeScreen from '../../screens/home/Home';
 import HomeSearchRoute from '../../screens/home/HomeSearch';
 import PublicProfile from '../../screens/home/PublicProfile';
+import { ChatScreenStandIn } from './ChatScreenStandIn';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
@@ -20,9 +23,9 @@ export type TabScreenComponent = ComponentType<any>;
  */
 export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicChatRoomListing: placeholderScreen('PublicChatRoomListing'),
-  ChatScreen: placeholderScreen('ChatScreen'),
-  ChatActiveList: placeholderScreen('ChatActiveList'),
-  ChatReqList: placeholderScreen('ChatReqList'),
+  ChatScreen: ChatScreenStandIn,
+  ChatActiveList,
+  ChatReqList,
   ChatPublicProfile,
   Home: HomeScreen,
   HomeSearch: HomeSearchRoute,

@@ -276,13 +276,19 @@ export class ActiveChatsSession {
       this.setState({ isInitialLoad: true, isApiError: false });
       return;
     }
-    const { rows } = await reconcileRooms(
+    const { rows, created } = await reconcileRooms(
       { dao, cloud: this.deps.cloud, currUserId: this.ownId(), now: this.deps.now },
       outcome.items,
     );
     // an older load that finishes late does not undo a newer one
     if (!this.mounted || seq !== this.loadSeq) return;
     this.updateFlatDataLatest(rows);
+    // a room created after its listener started reports its greeting here
+    for (const made of created) {
+      void made.then((report) => {
+        if (report && seq === this.loadSeq) this.updateLastMessageInList([report]);
+      });
+    }
   }
 
   /** `updateFlatDataLatest`: the reconciled rows, their listeners, then the two checks. */
@@ -438,6 +444,9 @@ export class ActiveChatsSession {
   onPrivateChatDeleted = ({ roomId }: { roomId: unknown }): void => {
     this.setState({ rows: this.state.rows.filter((row) => !sameId(row._id ?? row.id, roomId)) });
   };
+
+  /** After each draw of the list or its empty state. */
+  emitBadgeUpdate = (): void => this.deps.emit(APP_EVENTS.EMIT_BADGE_UPDATE);
 
   /** `setUpbadgeUnread`: the read-status map, dispatched when it changed. */
   setUpbadgeUnread = (): void => {

@@ -48,10 +48,13 @@ describe('unread dot and badge follow one rule over the seen map', () => {
       unread: true,
     },
     { name: 'no last message id', r: row('1', ''), seen: { 1: 'm1' }, unread: true },
-  ])('$name', ({ r, seen, unread }) => {
-    expect(hasUnreadMessages(r, seen)).toBe(unread);
-    expect(readStatusMap([r], seen)).toEqual({ 1: unread });
-  });
+  ] as { name: string; r: ChatRow; seen: Record<string, string>; unread: boolean }[])(
+    '$name',
+    ({ r, seen, unread }) => {
+      expect(hasUnreadMessages(r, seen)).toBe(unread);
+      expect(readStatusMap([r], seen)).toEqual({ 1: unread });
+    },
+  );
 
   it('an empty list gives an empty map', () => {
     expect(readStatusMap([], { 1: 'x' })).toEqual({});

@@ -1,3 +1,4 @@
+import type { RoomNewestMessage } from '../../../firebase/FirebaseApis';
 import { asText } from '../../../utils/rules';
 import { localRoomRow } from '../../home/PublicProfile/roomRecord';
 import {
@@ -80,21 +81,37 @@ const isNotFound = (error: unknown): boolean =>
   error !== null &&
   asText((error as { code?: unknown }).code).toLowerCase() === 'firestore/not-found';
 
-/** `makeNewRoom`: the missing document, then the local room over the upserted one. */
-async function makeNewRoom(deps: ReconcileDeps, item: ChatListItem): Promise<void> {
+/**
+ * `makeNewRoom`: the missing document, then the local room over the upserted one. Gives the
+ * new room's last message, for rows that were set before the room existed.
+ */
+async function makeNewRoom(
+  deps: ReconcileDeps,
+  item: ChatListItem,
+): Promise<RoomNewestMessage | null> {
   const record = roomDocumentOf(item, deps.currUserId, deps.now());
   try {
     await deps.cloud.createChatRoomAtFirebase(record);
     deps.dao.createChat_Room(localRoomRow(record));
   } catch (error) {
     console.log('ChatActiveList', 'makeNewRoom', error);
+    return null;
   }
+  return {
+    id: record.id,
+    lastMsg: record.lastMsg,
+    messageSenderID: '',
+    lastTimeStamp: record.lastTimeStamp,
+    lastMsgType: record.lastMsgType,
+    lastMsgId: '-1',
+    lastMsgDisabled: false,
+  };
 }
 
 export interface Reconciled {
   rows: ChatRow[];
   /** the room documents being created; the rows do not wait for them */
-  created: Promise<void>[];
+  created: Promise<RoomNewestMessage | null>[];
 }
 
 /**
@@ -107,7 +124,7 @@ export async function reconcileRooms(
 ): Promise<Reconciled> {
   const present = new Set<string>();
   const writes: Promise<void>[] = [];
-  const created: Promise<void>[] = [];
+  const created: Promise<RoomNewestMessage | null>[] = [];
   for (const item of items) {
     const id = roomIdOf(item);
     if (id === '') continue;
