@@ -35,14 +35,12 @@ for (const lang of ['en', 'fr'] as const) {
   test(`a new user signs up (${lang}) and stays signed in after a reload`, async ({ page }) => {
     const t = texts[lang];
     await openLanding(page, lang);
-    await page.screenshot({ path: `test-results/landing-${lang}.png` });
 
     // NO closes the dialog; YES opens the sign-up
     await page.getByTestId('landing.content.start').click();
     await page.getByTestId('landing.terms_dialog.first_button').click();
     await expect(page.getByTestId('landing.terms_dialog.card')).toHaveCount(0);
     await page.getByTestId('landing.content.start').click();
-    await page.screenshot({ path: `test-results/terms-${lang}.png` });
     await page.getByTestId('landing.terms_dialog.second_button').click();
     await waitForScreen(page, 'sign_up.screen');
     await expect(page.getByText(t.title)).toBeVisible();
@@ -61,7 +59,6 @@ for (const lang of ['en', 'fr'] as const) {
     await letsGo.click();
     await expectToast(page, t.gender);
     await page.getByTestId('sign_up.gender.option_1').click();
-    await page.screenshot({ path: `test-results/sign-up-${lang}.png` });
 
     const body = createUserBody(page);
     await letsGo.click();
@@ -80,7 +77,6 @@ for (const lang of ['en', 'fr'] as const) {
     // a new user owns and follows no room: the home opens on the rooms tab
     await waitForScreen(page, 'home_dash.panel');
     await expect(page.getByTestId('placeholder.PublicChatRoomListing')).toBeVisible();
-    await page.screenshot({ path: `test-results/home-${lang}.png` });
 
     await page.reload();
     await waitForScreen(page, 'home_dash.panel');
@@ -113,7 +109,6 @@ test('a user logs in by user id and password after a wrong password', async ({ p
   await password.fill('wrongpass1');
   await page.getByTestId('login.form.submit').click();
   await expectToast(page, 'Wrong user id or password');
-  await page.screenshot({ path: 'test-results/login-wrong-password.png' });
 
   const login = page.waitForRequest((r) => r.url().includes('/userApi/login/'));
   await password.fill(PASSWORD);
@@ -144,7 +139,6 @@ test('a blocked account is refused in French, and back leads to the landing scre
   await page.getByTestId('login.form.password.field').fill(PASSWORD);
   await page.getByTestId('login.form.submit').click();
   await expectToast(page, "Your account might've been blocked. Please contact Admin.");
-  await page.screenshot({ path: 'test-results/login-blocked-fr.png' });
   expect(await page.evaluate(() => localStorage.getItem('IS_USER_LOGIN'))).toBeNull();
 
   await page.getByTestId('login.toolbar.left').click();
