@@ -1,0 +1,32 @@
+import { placeholderScreen } from './PlaceholderScreen';
+import type { StackScreenComponent } from './screenTable';
+
+// The routes of the signed-in home's four tab stacks, initial route first in each.
+export const HOME_TAB_STACKS = {
+  PublicChatRoom: ['PublicChatRoomListing'],
+  Chat: ['ChatScreen', 'ChatActiveList', 'ChatReqList', 'ChatPublicProfile'],
+  BestMatches: ['Home', 'HomeSearch', 'PublicProfile'],
+  Profile: ['MyProfile', 'EditProfile', 'Settings'],
+} as const;
+
+export type HomeTabName = keyof typeof HOME_TAB_STACKS;
+export type TabScreenRouteName = (typeof HOME_TAB_STACKS)[HomeTabName][number];
+
+/**
+ * The one screen of each tab-stack route. Each screen replaces its placeholder here when it is
+ * built; every one receives the home's shared parameters (`homeDashNav`, `animateDash`,
+ * `resetDash`) as props.
+ */
+export const tabScreenTable: Record<TabScreenRouteName, StackScreenComponent> = {
+  PublicChatRoomListing: placeholderScreen('PublicChatRoomListing'),
+  ChatScreen: placeholderScreen('ChatScreen'),
+  ChatActiveList: placeholderScreen('ChatActiveList'),
+  ChatReqList: placeholderScreen('ChatReqList'),
+  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
+  Home: placeholderScreen('Home'),
+  HomeSearch: placeholderScreen('HomeSearch'),
+  PublicProfile: placeholderScreen('PublicProfile'),
+  MyProfile: placeholderScreen('MyProfile'),
+  EditProfile: placeholderScreen('EditProfile'),
+  Settings: placeholderScreen('Settings'),
+};
