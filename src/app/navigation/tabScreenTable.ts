@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+
+import MyProfileScreen from '../../screens/profile/MyProfile';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { StackScreenComponent } from './screenTable';
 
@@ -17,7 +20,10 @@ export type TabScreenRouteName = (typeof HOME_TAB_STACKS)[HomeTabName][number];
  * built; every one receives the home's shared parameters (`homeDashNav`, `animateDash`,
  * `resetDash`) as props.
  */
-export const tabScreenTable: Record<TabScreenRouteName, StackScreenComponent> = {
+// A built tab screen takes its own stack's props, which the stacks hand over untyped.
+type TabScreenComponent = StackScreenComponent | ComponentType<never>;
+
+export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicChatRoomListing: placeholderScreen('PublicChatRoomListing'),
   ChatScreen: placeholderScreen('ChatScreen'),
   ChatActiveList: placeholderScreen('ChatActiveList'),
@@ -26,7 +32,7 @@ export const tabScreenTable: Record<TabScreenRouteName, StackScreenComponent> = 
   Home: placeholderScreen('Home'),
   HomeSearch: placeholderScreen('HomeSearch'),
   PublicProfile: placeholderScreen('PublicProfile'),
-  MyProfile: placeholderScreen('MyProfile'),
+  MyProfile: MyProfileScreen,
   EditProfile: placeholderScreen('EditProfile'),
   Settings: placeholderScreen('Settings'),
 };

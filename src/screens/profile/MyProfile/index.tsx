@@ -12,6 +12,7 @@ import { Toast } from '../../../platform/toast';
 import { getMyProfileSuccessAct } from '../../../store/actions/myProfileActions';
 import type { RootState } from '../../../store';
 import { MyProfileModelFactory } from '../../../store/models/profile/MyProfileModelFactory';
+import type { HomeDashSharedParams } from '../../home/HomeDash/homeDashParams';
 import { useLatest } from '../../hooks';
 import { buildMoodTable } from '../moodTable';
 import { logProfileClick } from '../profileAnalytics';
@@ -27,7 +28,7 @@ import type { UserRecord } from './profileView';
 import { onLogoutClick, onResetClickCallback } from './signOut';
 import type { NavigationLike, SignOutDeps, StoreDispatch } from './signOut';
 
-type Props = StackScreenProps<ProfileStackParamList, 'MyProfile'>;
+type Props = StackScreenProps<ProfileStackParamList, 'MyProfile'> & Partial<HomeDashSharedParams>;
 
 const STATUS_DELAY_MS = 1000;
 const NETWORK_FAILURE_LABELS: readonly string[] = [types.GET_MY_PROFILE, types.APP_LOGOUT];
@@ -36,7 +37,7 @@ const isNavigation = (value: unknown): value is NavigationLike =>
   typeof (value as { dispatch?: unknown } | null)?.dispatch === 'function';
 
 /** The signed-in user's own profile: the stored record at once, the server's on every focus. */
-export default function MyProfileScreen({ navigation, route }: Props) {
+export default function MyProfileScreen({ navigation, homeDashNav, animateDash }: Props) {
   const dispatch = useDispatch() as StoreDispatch;
   const store = useStore<RootState>();
   const appLang = useSelector((state: RootState) => state.app_common_r.app_lang);
@@ -54,18 +55,15 @@ export default function MyProfileScreen({ navigation, route }: Props) {
   const [isLogoutModalVisible, setLogoutVisible] = useState(false);
   const [isLogoutConfirmModalVisible, setConfirmVisible] = useState(false);
   const mounted = useRef(true);
-  const latest = useLatest({ userObj, appLang, params: route.params });
+  const latest = useLatest({ userObj, appLang, homeDashNav, animateDash });
 
   const signOutDeps = useCallback((): SignOutDeps => {
-    const { params, appLang: lang } = latest.current;
-    const homeDashNav = params?.homeDashNav;
+    const current = latest.current;
     return {
       dispatch,
-      languageCode: lang.shortStr,
-      animateDash: params?.animateDash
-        ? (ms) => params.animateDash?.(ms, () => undefined)
-        : undefined,
-      homeDashNav: isNavigation(homeDashNav) ? homeDashNav : undefined,
+      languageCode: current.appLang.shortStr,
+      animateDash: current.animateDash,
+      homeDashNav: isNavigation(current.homeDashNav) ? current.homeDashNav : undefined,
     };
   }, [dispatch, latest]);
 
