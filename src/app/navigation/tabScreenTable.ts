@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { StackScreenComponent } from './screenTable';
@@ -33,6 +34,6 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   HomeSearch: placeholderScreen('HomeSearch'),
   PublicProfile: placeholderScreen('PublicProfile'),
   MyProfile: MyProfileScreen,
-  EditProfile: placeholderScreen('EditProfile'),
+  EditProfile: EditProfileScreen,
   Settings: placeholderScreen('Settings'),
 };

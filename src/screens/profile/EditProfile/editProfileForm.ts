@@ -97,7 +97,9 @@ export function toggleMood(moods: readonly MoodEntry[], id: string): MoodToggle 
     return { refused: strings.PLEASE_SELECT_MOOOD };
   }
   return {
-    moods: moods.map((mood) => (mood._id === id ? { ...mood, isSelected: !mood.isSelected } : mood)),
+    moods: moods.map((mood) =>
+      mood._id === id ? { ...mood, isSelected: !mood.isSelected } : mood,
+    ),
   };
 }
 
@@ -150,7 +152,13 @@ export function avatarListFor(
       ? GET_AVATARS_LIST_LOCAL.male_vatars
       : GET_AVATARS_LIST_LOCAL.female_vatars;
   const list = set.map((avatar) => ({ ...avatar, isSelected: avatar._id === avatarId }));
-  return { list, position: Math.max(0, list.findIndex((avatar) => avatar.isSelected)) };
+  return {
+    list,
+    position: Math.max(
+      0,
+      list.findIndex((avatar) => avatar.isSelected),
+    ),
+  };
 }
 
 /** Where the strip scrolls so the chosen avatar stands near its middle. */
@@ -170,7 +178,10 @@ export function countryList(): string[] {
 /** The position of a name in a list, or 0 ("Select") when it is not there. */
 export function indexIn(list: readonly string[], name: string): number {
   if (name === '') return 0;
-  return Math.max(0, list.findIndex((entry) => String(entry) === name));
+  return Math.max(
+    0,
+    list.findIndex((entry) => String(entry) === name),
+  );
 }
 
 /** The city list of a city reply, or null when the reply gives none. */
