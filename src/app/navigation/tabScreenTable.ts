@@ -3,27 +3,19 @@ import type { ComponentType } from 'react';
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
 import { placeholderScreen } from './PlaceholderScreen';
-import type { StackScreenComponent } from './screenTable';
+import type { HOME_TAB_STACK_ROUTES } from './routes';
 
-// The routes of the signed-in home's four tab stacks, initial route first in each.
-export const HOME_TAB_STACKS = {
-  PublicChatRoom: ['PublicChatRoomListing'],
-  Chat: ['ChatScreen', 'ChatActiveList', 'ChatReqList', 'ChatPublicProfile'],
-  BestMatches: ['Home', 'HomeSearch', 'PublicProfile'],
-  Profile: ['MyProfile', 'EditProfile', 'Settings'],
-} as const;
+export type HomeTabName = keyof typeof HOME_TAB_STACK_ROUTES;
+export type TabScreenRouteName = (typeof HOME_TAB_STACK_ROUTES)[HomeTabName][number];
 
-export type HomeTabName = keyof typeof HOME_TAB_STACKS;
-export type TabScreenRouteName = (typeof HOME_TAB_STACKS)[HomeTabName][number];
+// A tab screen takes its stack's props; the home's shared parameters come in its route params.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type TabScreenComponent = ComponentType<any>;
 
 /**
- * The one screen of each tab-stack route. Each screen replaces its placeholder here when it is
- * built; every one receives the home's shared parameters (`homeDashNav`, `animateDash`,
- * `resetDash`) as props.
+ * The one screen of each route of the signed-in home's four tab stacks. Each screen replaces
+ * its placeholder here when it is built.
  */
-// A built tab screen takes its own stack's props, which the stacks hand over untyped.
-type TabScreenComponent = StackScreenComponent | ComponentType<never>;
-
 export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicChatRoomListing: placeholderScreen('PublicChatRoomListing'),
   ChatScreen: placeholderScreen('ChatScreen'),

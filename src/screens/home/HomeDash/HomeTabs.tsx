@@ -3,15 +3,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 import { slideFromRight } from '../../../app/navigation/transitions';
-import { HOME_TAB_STACKS, tabScreenTable } from '../../../app/navigation/tabScreenTable';
-import type { HomeTabName } from '../../../app/navigation/tabScreenTable';
+import { HOME_TAB_STACK_ROUTES } from '../../../app/navigation/routes';
+import { tabScreenTable } from '../../../app/navigation/tabScreenTable';
+import type { HomeTabName, TabScreenRouteName } from '../../../app/navigation/tabScreenTable';
 import { TabIconWithBadge } from '../../../components';
 import { COLORS_ } from '../../../constants/StyleConstants';
 import { isPlatformANDROID, widthScale } from '../../../utils/Utils';
-import { withHomeDashParams } from './homeDashParams';
+import { useHomeDashParams } from './homeDashParams';
 
 // The four tab stacks of the signed-in home and the bar beneath them.
 
@@ -55,16 +55,19 @@ const stackOptions: Record<HomeTabName, StackNavigationOptions> = {
 
 function tabStack(tab: HomeTabName) {
   const Stack = createStackNavigator<ParamListBase>();
-  const routes = HOME_TAB_STACKS[tab];
-  const screens = routes.map((name) => ({
-    name,
-    component: withHomeDashParams(tabScreenTable[name] as ComponentType<object>),
-  }));
+  const routes: readonly TabScreenRouteName[] = HOME_TAB_STACK_ROUTES[tab];
   function TabStack() {
+    // every screen of the stack gets the home's shared parameters in its route params
+    const shared = useHomeDashParams();
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions[tab]}>
-        {screens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {routes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={tabScreenTable[name]}
+            initialParams={shared}
+          />
         ))}
       </Stack.Navigator>
     );

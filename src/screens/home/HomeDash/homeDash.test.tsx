@@ -96,6 +96,8 @@ describe('app state changes of the home', () => {
   });
 });
 
+const route = { key: 'HomeDash-1', name: 'HomeDash', params: { fromWhere: 'S_SPLASH' } } as never;
+
 describe('HomeDash', () => {
   let listener: ((state: AppStateStatus) => void) | null = null;
   const remove = vi.fn();
@@ -119,7 +121,7 @@ describe('HomeDash', () => {
             insets: { top: 0, left: 0, right: 0, bottom: 0 },
           }}
         >
-          <HomeDash navigation={navigation as never} />
+          <HomeDash navigation={navigation as never} route={route} />
         </SafeAreaProvider>
       </Provider>,
     );
@@ -131,9 +133,10 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
-    for (const root of ['PublicChatRoomListing', 'ChatScreen', 'Home', 'MyProfile']) {
+    for (const root of ['PublicChatRoomListing', 'ChatScreen', 'Home']) {
       expect(await screen.findByTestId(`placeholder.${root}`)).toBeTruthy();
     }
+    expect(await screen.findByTestId('my_profile')).toBeTruthy();
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {
       expect(screen.getByTestId(`home_dash.tab_bar.${tab}`)).toBeTruthy();
     }
@@ -154,7 +157,11 @@ describe('HomeDash', () => {
       render(
         <Provider store={appStore}>
           <SafeAreaProvider>
-            <HomeDash ref={(home) => void (ref.current = home)} navigation={navigation as never} />
+            <HomeDash
+              ref={(home) => void (ref.current = home)}
+              navigation={navigation as never}
+              route={route}
+            />
           </SafeAreaProvider>
         </Provider>,
       );

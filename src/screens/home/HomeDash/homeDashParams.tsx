@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
@@ -20,14 +19,4 @@ export function useHomeDashParams(): HomeDashSharedParams {
   const params = useContext(HomeDashParamsContext);
   if (!params) throw new Error('useHomeDashParams: not inside HomeDash');
   return params;
-}
-
-/** The tab screen with the shared parameters as props, beside its navigation props. */
-export function withHomeDashParams<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function TabScreen(props: P) {
-    const shared = useHomeDashParams();
-    return <Screen {...props} {...shared} />;
-  }
-  TabScreen.displayName = `HomeDashTab(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return TabScreen;
 }

@@ -1,11 +1,11 @@
 import { Component, createRef } from 'react';
 import { Animated, AppState, Dimensions, Easing } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { AppSingleton } from '../../../app/AppSingleton';
+import type { ScreenProps } from '../../../app/navigation';
 import { FCMHandler } from '../../../app/push/FCMHandler';
+import type { HomeDashNavigation } from '../../../app/push/FCMHandler';
 import { NotifyDropHelper } from '../../../app/push/NotifyDropHelper';
 import type { NotificationPayload } from '../../../app/push/notificationPayload';
 import { firebaseDb } from '../../../firebase/FirebaseConfig';
@@ -18,10 +18,7 @@ import { HomeAppState, defaultReader } from './homeAppState';
 import type { HomeDashSharedParams } from './homeDashParams';
 import { HomeDashView } from './HomeDash';
 
-export interface HomeDashProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route?: unknown;
-}
+export type HomeDashProps = ScreenProps<'HomeDash'>;
 
 /** How far past the left edge the panel slides. */
 export const SLIDE_BEYOND_EDGE = 100;
@@ -51,10 +48,9 @@ export default class HomeDash extends Component<HomeDashProps> {
     );
     NotifyDropHelper.setDropDown(this.dropDown.current);
     const fcm = FCMHandler.getInstance();
-    fcm.setNavigationInstance({
-      ...this.props,
-      ...this.shared,
-    } as unknown as Parameters<FCMHandler['setNavigationInstance']>[0]);
+    // notification taps push their screen onto the main stack above the home
+    const navigation = this.props.navigation as unknown as HomeDashNavigation;
+    fcm.setNavigationInstance({ ...this.shared, route: this.props.route, navigation });
     void fcm.setUpPushNotification();
   }
 

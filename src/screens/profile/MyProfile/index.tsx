@@ -12,7 +12,6 @@ import { Toast } from '../../../platform/toast';
 import { getMyProfileSuccessAct } from '../../../store/actions/myProfileActions';
 import type { RootState } from '../../../store';
 import { MyProfileModelFactory } from '../../../store/models/profile/MyProfileModelFactory';
-import type { HomeDashSharedParams } from '../../home/HomeDash/homeDashParams';
 import { useLatest } from '../../hooks';
 import { buildMoodTable } from '../moodTable';
 import { logProfileClick } from '../profileAnalytics';
@@ -28,7 +27,7 @@ import type { UserRecord } from './profileView';
 import { onLogoutClick, onResetClickCallback } from './signOut';
 import type { NavigationLike, SignOutDeps, StoreDispatch } from './signOut';
 
-type Props = StackScreenProps<ProfileStackParamList, 'MyProfile'> & Partial<HomeDashSharedParams>;
+type Props = StackScreenProps<ProfileStackParamList, 'MyProfile'>;
 
 const STATUS_DELAY_MS = 1000;
 const NETWORK_FAILURE_LABELS: readonly string[] = [types.GET_MY_PROFILE, types.APP_LOGOUT];
@@ -37,7 +36,10 @@ const isNavigation = (value: unknown): value is NavigationLike =>
   typeof (value as { dispatch?: unknown } | null)?.dispatch === 'function';
 
 /** The signed-in user's own profile: the stored record at once, the server's on every focus. */
-export default function MyProfileScreen({ navigation, homeDashNav, animateDash }: Props) {
+export default function MyProfileScreen({ navigation, route }: Props) {
+  // the home hands its navigation and its slide to every tab screen in the route params
+  const homeDashNav = route.params?.homeDashNav;
+  const animateDash = route.params?.animateDash;
   const dispatch = useDispatch() as StoreDispatch;
   const store = useStore<RootState>();
   const appLang = useSelector((state: RootState) => state.app_common_r.app_lang);
@@ -62,7 +64,9 @@ export default function MyProfileScreen({ navigation, homeDashNav, animateDash }
     return {
       dispatch,
       languageCode: current.appLang.shortStr,
-      animateDash: current.animateDash,
+      animateDash: current.animateDash
+        ? (ms) => current.animateDash?.(ms, () => undefined)
+        : undefined,
       homeDashNav: isNavigation(current.homeDashNav) ? current.homeDashNav : undefined,
     };
   }, [dispatch, latest]);
