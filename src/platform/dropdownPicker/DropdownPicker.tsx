@@ -105,6 +105,8 @@ export function DropdownPicker(props: DropdownPickerProps) {
       {open ? (
         <ScrollView
           style={[styles.list, { height: listHeight }]}
+          // the chosen entry in view, one row below the top
+          contentOffset={{ x: 0, y: Math.max(0, (props.defaultIndex - 1) * ROW_HEIGHT) }}
           nestedScrollEnabled
           testID={`${props.testID}.list`}
         >
@@ -112,6 +114,7 @@ export function DropdownPicker(props: DropdownPickerProps) {
             <TouchableOpacity
               key={`${index}-${option}`}
               style={[styles.row, index === props.defaultIndex ? props.selectedRowStyle : null]}
+              accessibilityState={{ selected: index === props.defaultIndex }}
               onPress={() => choose(index)}
               testID={`${props.testID}.option_${index}`}
             >

@@ -41,9 +41,12 @@ export function AvatarStrip({ avatars, scroll, onAvatarTap }: AvatarStripProps) 
     >
       <View style={styles.row}>
         {avatars.map((avatar) => (
-          <View key={avatar._id} testID={`edit_profile.avatars.avatar_${avatar._id}`}>
-            <AvatarsRowItem avatar_itemModel={avatar} onRowItemClick={onTap} />
-          </View>
+          <AvatarsRowItem
+            key={avatar._id}
+            avatar_itemModel={avatar}
+            onRowItemClick={onTap}
+            testID={`edit_profile.avatars.avatar_${avatar._id}`}
+          />
         ))}
       </View>
     </ScrollView>

@@ -86,6 +86,7 @@ function AgeLabels({ value, onTap }: { value: number; onTap(n: number): void }) 
   const flags = ageFlags(value);
   return (
     <AgeGroupSlider
+      testID="edit_profile.age"
       value_={[value]}
       minV={1}
       maxV={5}
@@ -117,7 +118,7 @@ export function EditProfile(props: EditProfileViewProps) {
         return <MoodButtons moods={props.moods} onMoodTap={props.onMoodTap} />;
       case 'age':
         return (
-          <View style={styles.age} testID="edit_profile.age">
+          <View style={styles.age}>
             <AgeLabels value={props.ageValue} onTap={props.onAgeTap} />
           </View>
         );
@@ -156,14 +157,13 @@ export function EditProfile(props: EditProfileViewProps) {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.screen} testID="edit_profile">
         <ImageBackground source={images.login_header_bg} style={styles.header} resizeMode="cover">
-          <View testID="edit_profile.toolbar">
-            <ToolbarNorm
-              title={strings.EDIT_PROFILE_HEADER}
-              isLeftIconShow
-              leftIconSrc={images.login_white_arrow}
-              onLeftIconClick={props.onBack}
-            />
-          </View>
+          <ToolbarNorm
+            testID="edit_profile.toolbar"
+            title={strings.EDIT_PROFILE_HEADER}
+            isLeftIconShow
+            leftIconSrc={images.login_white_arrow}
+            onLeftIconClick={props.onBack}
+          />
         </ImageBackground>
         <ScrollView
           contentContainerStyle={styles.content}

@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   value: { color: COLORS_.PRIMARY_GREEN_BLUE, fontFamily: FONT_FAMILY.roboto, fontSize: 15 },
   disabled: { color: COLORS_.coolGrey },
   option: { color: COLORS_.txtGrey_1, fontFamily: FONT_FAMILY.roboto, fontSize: 15 },
-  selectedOption: { backgroundColor: COLORS_.WHITE_COLOR_1 },
+  selectedOption: { backgroundColor: 'rgba(73, 188, 191, 0.15)' },
 });

@@ -37,6 +37,7 @@ export function LogoutDialogs(props: LogoutDialogsProps) {
   return (
     <>
       <CommonModal
+        testID="my_profile.logout_dialog"
         visible={props.logoutVisible}
         title={`${strings.LOGOUT_MODAL_HEADING_TXT} ${props.userName}`}
         whiteRootConHeight={heightScale(240)}
@@ -51,6 +52,7 @@ export function LogoutDialogs(props: LogoutDialogsProps) {
         onPositiveTap={props.onLogoutTap}
       />
       <CommonModal1
+        testID="my_profile.logout_confirm"
         visible={props.confirmVisible}
         title={strings.APP_NAME}
         whiteRootConHeight={heightScale(192)}

@@ -78,17 +78,18 @@ export function MyProfile(props: MyProfileViewProps) {
   return (
     <View style={styles.screen} testID="my_profile">
       {blank ? (
-        <ToolbarPublicProfile title={props.usernameStr} />
+        <ToolbarPublicProfile title={props.usernameStr} testID="my_profile.toolbar" />
       ) : (
         <>
           <ToolbarPublicProfile
+            testID="my_profile.toolbar"
             title={textField(record, 'username')}
             city={textField(record, 'user_city')}
             state={textField(record, 'user_country')}
             avg_rating={ratingText(record)}
             age_r={ageGroupText(record)}
           />
-          <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.avatarArea}>
             <View style={styles.avatarRow}>
               <RoundButton
                 icon={images.settings_icon}
@@ -102,11 +103,15 @@ export function MyProfile(props: MyProfileViewProps) {
                 testID="my_profile.header.logout"
               />
             </View>
-            <RoundButton
-              icon={images.edit_icon}
+            <TouchableOpacity
+              style={styles.editButton}
               onPress={props.onEditClick}
               testID="my_profile.header.edit"
-            />
+            >
+              <Image source={images.edit_icon} style={styles.editIcon} resizeMode="contain" />
+            </TouchableOpacity>
+          </View>
+          <ScrollView contentContainerStyle={styles.content}>
             <ProfileCard record={record} moodTable={props.moodTable} />
             {isPasswordSet(record) ? null : (
               <TouchableOpacity
@@ -134,15 +139,17 @@ const FRAME = widthScale(86);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR_1 },
   content: { alignItems: 'center', paddingBottom: heightScale(24) },
+  // across the lower edge of the toolbar, above it
+  avatarArea: { alignItems: 'center', marginTop: -FRAME / 2, zIndex: 6, elevation: 7 },
   avatarRow: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
     paddingHorizontal: widthScale(40),
-    marginTop: -FRAME / 2,
-    zIndex: 6,
   },
+  editButton: { marginTop: heightScale(4) },
+  editIcon: { width: widthScale(38), height: widthScale(38) },
   avatarFrame: {
     width: FRAME,
     height: FRAME,
@@ -159,7 +166,9 @@ const styles = StyleSheet.create({
     width: widthScale(44),
     height: widthScale(44),
     borderRadius: widthScale(22),
-    backgroundColor: COLORS_.WHITE_COLOR,
+    backgroundColor: COLORS_.PRIMARY_GREEN_BLUE,
+    borderWidth: 2,
+    borderColor: COLORS_.WHITE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000',
@@ -172,7 +181,7 @@ const styles = StyleSheet.create({
   roundIcon: { width: widthScale(22), height: widthScale(22) },
   card: {
     width: widthScale(335),
-    marginTop: heightScale(14),
+    marginTop: heightScale(6),
     paddingVertical: heightScale(12),
     paddingHorizontal: widthScale(16),
     borderRadius: 10,
