@@ -16,6 +16,8 @@ export interface CloudClient {
   db: Firestore;
   /** Swallows the server's next answer to a request, then drops the connection. */
   loseNextAnswer(): void;
+  /** Keeps the client from connecting until the returned function is called. */
+  holdConnections(): () => void;
   close(): void;
 }
 
@@ -29,15 +31,30 @@ export function cloudClient(
   options: Partial<SocketTransportOptions> = {},
 ): CloudClient {
   let loseAnswer = false;
+  let held = false;
   let transport: SocketTransport | null = null;
-  const createSocket = (url: string): SocketLike =>
-    wsSocket(url, (text) => {
+  const createSocket = (url: string): SocketLike => {
+    if (held) {
+      // no server to reach: the attempt fails as a refused connection would
+      const refused: SocketLike = {
+        send: () => {},
+        close: () => {},
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+      };
+      setTimeout(() => refused.onclose?.({}), 5);
+      return refused;
+    }
+    return wsSocket(url, (text) => {
       if (!loseAnswer || !text.startsWith('{"t":"res"')) return true;
       // the server has done the work; the app never hears of it
       loseAnswer = false;
       transport?.drop();
       return false;
     });
+  };
   transport = createSocketTransport({
     url: cloudUrl(server),
     getToken: typeof token === 'function' ? token : () => token,
@@ -50,6 +67,10 @@ export function cloudClient(
     transport,
     db,
     loseNextAnswer: () => void (loseAnswer = true),
+    holdConnections: () => {
+      held = true;
+      return () => void (held = false);
+    },
     close: () => transport?.close(),
   };
 }
