@@ -48,7 +48,7 @@ describe('profile editing', () => {
     const { reply, profile } = await saved(user.token, { ...extra, aboutMe: 'Changed' });
     expect(reply.sc).toBe(0);
     expect(reply.error?.msg).toMatch(/ageGroup_id/);
-    expect(profile.ageGroup_id._id).toBe('4');
+    expect(profile.ageGroup_id._id).toBe(4);
     expect(profile.aboutMe).toBe('');
   });
 
@@ -60,7 +60,7 @@ describe('profile editing', () => {
       body: rest,
     });
     expect(reply.sc).toBe(1);
-    expect(reply.result.ageGroup_id._id).toBe('4');
+    expect(reply.result.ageGroup_id._id).toBe(4);
   });
 
   it('reads the country as one path segment, decoded once', async () => {
