@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLanguage, strings } from '../../../localization/Localization';
 import type { DocData } from '../../../platform/cloud';
@@ -14,7 +14,11 @@ import {
   sharedRoom,
 } from './testProfile';
 
-afterEach(() => setLanguage('en'));
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLanguage('en');
+});
 
 describe('load', () => {
   it('takes the status, match and room from the reply, and marks the viewer present', async () => {
