@@ -4,6 +4,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeDash from '../../screens/home/HomeDash';
 import PublicProfile from '../../screens/home/PublicProfile';
+import HowItWorks from '../../screens/onboarding/HowItWorks';
+import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
+import Landing from '../../screens/onboarding/Landing';
+import Login from '../../screens/onboarding/Login';
+import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import { ChatMsgStandIn } from './ChatMsgStandIn';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -26,11 +31,11 @@ type ScreenTable = { [R in ScreenRouteName]: StackScreenComponent<R> };
  */
 export const screenTable: ScreenTable = {
   Splash,
-  IntroViewPager: placeholderScreen('IntroViewPager'),
-  Login: placeholderScreen('Login'),
-  SignUp: placeholderScreen('SignUp'),
-  HowItWorks: placeholderScreen('HowItWorks'),
-  TCAndPrivacy: placeholderScreen('TCAndPrivacy'),
+  IntroViewPager: Landing,
+  Login,
+  SignUp,
+  HowItWorks,
+  TCAndPrivacy: TermsPrivacy,
   HomeDash,
   ChatMsg: ChatMsgStandIn,
   ChatPublicProfile,
