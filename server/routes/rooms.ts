@@ -1,4 +1,4 @@
-import { badInput, forbidden, notFound } from '../http/envelope';
+import { ApiError, ErrorCode, badInput, forbidden, notFound } from '../http/envelope';
 import { id, int, pictureUrl, text } from '../http/fields';
 import type { Route, RouteContext } from './context';
 import { nowIso } from './context';
@@ -200,6 +200,22 @@ function unfollow(ctx: RouteContext) {
   return { message: { chatRoom_id: roomId, user_id: ctx.userId, unfollowed: true } };
 }
 
+/** A member's report of a room, for the moderators; the owner cannot report their own room. */
+function report(ctx: RouteContext) {
+  const room = findRoom(ctx, id(ctx.body, 'chatRoom_id'));
+  if (!room) throw notFound('This room does not exist');
+  if (room.user_id === ctx.userId) throw forbidden('You cannot report your own room');
+  const info = ctx.db
+    .prepare(
+      'INSERT OR IGNORE INTO room_reports (room_id, reporter_id, created_at) VALUES (?, ?, ?)',
+    )
+    .run(room.id, ctx.userId, nowIso());
+  if (info.changes === 0) {
+    throw new ApiError(ErrorCode.alreadyReported, 'You have already reported this room');
+  }
+  return { message: { chatRoom_id: room.id, reported: true } };
+}
+
 export const roomRoutes: Route[] = [
   { method: 'GET', path: 'chatRoomApi/categories', token: true, handler: categories },
   { method: 'GET', path: 'chatRoomApi/chatRooms', token: true, handler: listRooms },
@@ -210,4 +226,5 @@ export const roomRoutes: Route[] = [
   { method: 'DELETE', path: 'chatRoomApi/unfollow', token: true, handler: unfollow },
   { method: 'GET', path: 'chatRoomApi/myChatRooms', token: true, handler: myChatRooms },
   { method: 'GET', path: 'chatRoomApi/details', token: true, handler: details },
+  { method: 'POST', path: 'chatRoomApi/report', token: true, handler: report },
 ];
