@@ -23,7 +23,7 @@ import { Alert } from '../../platform/dialogs';
 import type { ChatRoomDetails, GroupChatScreenParams } from '../../store/models/rooms';
 import FetchImageSearchResults from '../../utils/ImageSearchService';
 import type { SearchPicture } from '../../utils/ImageSearchService';
-import { isNetworkReachable } from '../../utils/reachability';
+import { isNetworkConnected } from '../../platform/network';
 import { getToken, retrievePlainText, storePlainText } from '../../utils/storage';
 import { dismissKeyboard, isPlatformANDROID, myHeight } from '../../utils/Utils';
 import { CustomLoader } from '../loaders/CustomLoader';
@@ -132,7 +132,7 @@ export function RoomEditorDialog(props: Props) {
       get api() {
         return latest.current.api;
       },
-      isOnline: () => (latest.current.isOnline ?? isNetworkReachable)(),
+      isOnline: () => (latest.current.isOnline ?? isNetworkConnected)(),
       getToken,
       openRoom: (params: GroupChatScreenParams) => {
         if (!navigation) {

@@ -2,6 +2,7 @@ import { sameId } from '../../../utils/rules';
 
 // A public room as the server returns it and as the screens hand it to each other.
 
+/** Ids come as numbers from the server and as digits from stored keys and routes. */
 export type RoomUserId = number | string;
 
 export interface RoomCategoryName {
@@ -45,9 +46,20 @@ export const ROOM_ROUTE_FIELDS = [
   'isFollowing',
 ] as const;
 
-export type RoomRouteDetails = Pick<ChatRoomDetails, (typeof ROOM_ROUTE_FIELDS)[number]> & {
-  blockedUser?: RoomUserId[];
-};
+/** A room as its openers hand it to the conversation. */
+export interface RoomRouteDetails {
+  _id: RoomUserId;
+  title: string;
+  category_id: RoomUserId;
+  category_name: string;
+  image_url: string;
+  image_thumbnail: string;
+  user_id: RoomUserId;
+  createdAt: string;
+  numOfFollowers: number;
+  isFollowing: readonly unknown[];
+  blockedUser?: readonly RoomUserId[];
+}
 
 /** A copy of the route fields of a room; fields the room lacks stay absent. */
 export function roomRouteDetails(room: Partial<ChatRoomDetails>): RoomRouteDetails {
@@ -65,12 +77,12 @@ export function isRoomRecord(value: unknown): value is ChatRoomDetails {
   return id !== undefined && id !== null && id !== '';
 }
 
-export function isFollowedRoom(room: Pick<ChatRoomDetails, 'isFollowing'>): boolean {
+export function isFollowedRoom(room: { isFollowing?: readonly unknown[] | null }): boolean {
   return Array.isArray(room.isFollowing) && room.isFollowing.length > 0;
 }
 
 /** Ids may come as numbers or as digits. */
-export function isOwnRoom(room: Pick<ChatRoomDetails, 'user_id'>, userId: unknown): boolean {
+export function isOwnRoom(room: { user_id?: unknown }, userId: unknown): boolean {
   return userId !== '' && userId !== null && userId !== undefined && sameId(room.user_id, userId);
 }
 
