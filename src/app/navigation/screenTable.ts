@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { placeholderScreen } from './PlaceholderScreen';
+import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
+import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -30,6 +31,6 @@ export const screenTable: ScreenTable = {
   ChatMsg: placeholderScreen('ChatMsg'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
   PublicProfile: placeholderScreen('PublicProfile'),
-  CreateChatRoom: placeholderScreen('CreateChatRoom'),
-  GroupChatScreen: placeholderScreen('GroupChatScreen'),
+  CreateChatRoom: CreateChatRoomScreen,
+  GroupChatScreen: paramsPlaceholderScreen<ScreenProps<'GroupChatScreen'>>('GroupChatScreen'),
 };
