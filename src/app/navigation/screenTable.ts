@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import HomeDash from '../../screens/home/HomeDash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
 import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
@@ -27,7 +28,7 @@ export const screenTable: ScreenTable = {
   SignUp: placeholderScreen('SignUp'),
   HowItWorks: placeholderScreen('HowItWorks'),
   TCAndPrivacy: placeholderScreen('TCAndPrivacy'),
-  HomeDash: placeholderScreen('HomeDash'),
+  HomeDash,
   ChatMsg: placeholderScreen('ChatMsg'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
   PublicProfile: placeholderScreen('PublicProfile'),
