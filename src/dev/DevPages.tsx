@@ -14,6 +14,7 @@ const pages: Record<string, LazyExoticComponent<ComponentType>> = {
       .then(() => import('./SignedInHome'))
       .then((m) => ({ default: m.SignedInHome })),
   ),
+  session: lazy(() => import('./SessionSeed').then((m) => ({ default: m.SessionSeed }))),
 };
 
 function pageName(url: string | null): string | null {
@@ -27,6 +28,7 @@ function pageName(url: string | null): string | null {
 }
 
 /** The development page the URL names (?pictures, ?gallery, ?cloud, ?home), or null; null in a release. */
+/** The development page the URL names (?pictures, ?gallery, ?cloud, ?session), or null; null in a release. */
 export function devPageFor(url: string | null): ComponentType | null {
   if (!__DEV__) return null;
   const name = pageName(url);
