@@ -81,5 +81,5 @@ export type { NoBMCompProps } from './placeholders/NoBMComp';
 export type { NoChatsCompProps } from './placeholders/NoChatsComp';
 
 // The room editor dialog, bound to the store.
-export { CreatePublicRoomModal } from './CreatePublicRoomModal';
+export { CreatePublicRoomModal, setRoomOpener } from './CreatePublicRoomModal';
 export type { CreatePublicRoomModalProps } from './CreatePublicRoomModal';

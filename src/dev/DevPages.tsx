@@ -2,6 +2,8 @@ import { lazy, Suspense } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadAppDatabase } from '../database/databaseManager';
+
 // Development pages, opened instead of the app when a development build's URL asks for one.
 const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   pictures: lazy(() => import('./PictureCheck').then((m) => ({ default: m.PictureCheck }))),
@@ -9,8 +11,7 @@ const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   cloud: lazy(() => import('./CloudCheck').then((m) => ({ default: m.CloudCheck }))),
   // the database file is loaded before the app's root module opens it
   home: lazy(() =>
-    import('../database/databaseManager')
-      .then((db) => db.preloadAppDatabase())
+    preloadAppDatabase()
       .then(() => import('./SignedInHome'))
       .then((m) => ({ default: m.SignedInHome })),
   ),

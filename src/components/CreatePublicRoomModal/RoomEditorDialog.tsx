@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -9,7 +9,6 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { CommonActions, NavigationContext } from '@react-navigation/native';
 
 import { COLORS_ } from '../../constants/StyleConstants';
 import { lastSearchTextKey } from '../../constants/StorageConstants';
@@ -47,6 +46,7 @@ import type {
   RoomEditorDeps,
 } from './roomEditorOperations';
 import { CategoryBox, CategoryList, CloseIcon, PictureGrid } from './RoomEditorParts';
+import { openGroupChat } from './roomOpener';
 import { roomEditorStyles as styles } from './roomEditorStyles';
 
 export const CLOSE_TIME_DURATION = 300;
@@ -95,7 +95,6 @@ function editedCategory(room: Partial<ChatRoomDetails> | null | undefined): Room
 /** The one dialog that creates a public room, edits an own room or deletes it. */
 export function RoomEditorDialog(props: Props) {
   const { isCreate, selectedRoomdata: room, testID = 'room_editor' } = props;
-  const navigation = useContext(NavigationContext);
   const [title, setTitle] = useState(() => (isCreate ? '' : (room?.title ?? '')));
   const [category, setCategory] = useState<RoomCategory | null>(() =>
     isCreate ? null : editedCategory(room),
@@ -135,11 +134,9 @@ export function RoomEditorDialog(props: Props) {
       isOnline: () => (latest.current.isOnline ?? isNetworkConnected)(),
       getToken,
       openRoom: (params: GroupChatScreenParams) => {
-        if (!navigation) {
+        if (!openGroupChat(params)) {
           console.log('Error inside createChatRoom', 'no navigator to open the room');
-          return;
         }
-        navigation.dispatch(CommonActions.navigate({ name: 'GroupChatScreen', params }));
       },
       logEvent: (name, params) =>
         void FirebaseAnalyticsLogging.getInstance().logEventOnFirebase(name, params),
@@ -149,7 +146,7 @@ export function RoomEditorDialog(props: Props) {
         if (mounted.current) setBusy(busy);
       },
     }),
-    [navigation],
+    [],
   );
 
   // opening: the edited room's search text, then the categories (and in create mode the

@@ -33,3 +33,5 @@ export const CreatePublicRoomModal = connect(mapAppLang, mapDispatch)(RoomEditor
 
 export type { CreatePublicRoomModalProps } from './RoomEditorDialog';
 export { CLOSE_TIME_DURATION } from './RoomEditorDialog';
+export { setRoomOpener } from './roomOpener';
+export type { RoomOpener } from './roomOpener';

@@ -97,6 +97,7 @@ export function PublicChatRoomsScreen(props: PublicChatRoomsScreenProps) {
             isRightIconShow
             rightIconSrc={images.search_icon}
             onRightIconClick={props.onOpenSearch}
+            testID={`${TESTID}.toolbar`}
           />
         </View>
       </ImageBackground>

@@ -122,6 +122,7 @@ function Dialogs(props: PublicChatRoomsListViewProps) {
           postBtnTitle={strings.SETTINGS_RESET_ID_MODAL_YES}
           onPositiveTap={() => props.onUnfollowAnswer(true)}
           _hideModal={() => props.onUnfollowAnswer(false)}
+          testID={`${props.testID}.unfollow`}
         />
       ) : null}
     </>
@@ -135,7 +136,7 @@ export function PublicChatRoomsListView(props: PublicChatRoomsListViewProps) {
   if (paging.internetError) {
     body = (
       <TouchableOpacity style={styles.centre} onPress={props.onRetry} testID={`${testID}.offline`}>
-        {noDataComp(strings.NET_NO_DATA_2_LINE)}
+        {noDataComp(strings.NET_NO_DATA_2_LINE, `${testID}.offline.placeholder`)}
       </TouchableOpacity>
     );
   } else if (paging.isLoading) {

@@ -63,6 +63,7 @@ function Results(props: RoomSearchViewProps) {
         titles={[strings.POPULAR_LABEL, strings.NEW_LABEL]}
         selectedIndex={props.startTab}
         onTabChange={props.onTab}
+        testID={`${TESTID}.tabs`}
       />
       <PublicChatRoomsList
         key={props.tab}
@@ -93,6 +94,7 @@ export function RoomSearchOverlay(props: RoomSearchViewProps) {
         maxLengthForRooms
         rightIconSrc={images.search_active}
         onRightIconClick={() => undefined}
+        testID={`${TESTID}.toolbar`}
       />
       <Animated.View
         style={[styles.fill, { opacity: props.fade, transform: [{ translateX: props.slide }] }]}
