@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -9,6 +10,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { sessionUser } from './auth/sessions';
 import { openDatabase } from './db/database';
 import type { Db } from './db/database';
+import { answerClientError } from './http/clientErrors';
 import { ApiError, ErrorCode, failure, success } from './http/envelope';
 import { asFields } from './http/fields';
 import { ensureCategories } from './lookups/categories';
@@ -21,6 +23,7 @@ import { registerStandIns } from './standins/routes';
 import { registerCloud } from './cloud';
 import { registerStorage } from './storage';
 import { registerAnalytics } from './analytics';
+import { cacheControlFor } from './webapp/cachePolicy';
 
 export const API_PREFIX = '/quorla/';
 export const BODY_LIMIT = 64 * 1024;
@@ -110,6 +113,10 @@ function registerRoute(server: QuorlaServer, settings: ServerSettings, route: Ro
         }
         userId = found;
       }
+      // a JSON null is a body that says nothing: refused like any body that is not an object
+      if (request.body === null) {
+        throw new ApiError(ErrorCode.badInput, 'The request body must be a JSON object');
+      }
       const ctx: RouteContext = {
         db: server.db,
         index: server.index,
@@ -136,7 +143,13 @@ async function addWebApp(app: FastifyInstance, settings: ServerSettings): Promis
     index: false,
   });
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: settings.webRoot,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url)) {
@@ -161,9 +174,12 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: settings.logRequests,
+    clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
   });
   const server: QuorlaServer = { app, db, index: new UserIndex(db) };
+  // before any route: the plugin wraps each route as it is added (bodies sent, never read, compressed)
+  await app.register(fastifyCompress, { global: true, globalDecompression: false });
   addCors(app);
   addJsonParser(app);
   addErrorHandling(app);

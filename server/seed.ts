@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { passwordCheck } from '../src/utils/rules';
 import { hashPassword } from './auth/passwords';
 import { openDatabase } from './db/database';
 import { seededRng } from './seed/random';
@@ -18,9 +19,10 @@ if (n > 0) {
   process.exit(1);
 }
 
-const password = process.env.QUORLA_SEED_PASSWORD ?? randomBytes(6).toString('hex');
-if (!/^[A-Za-z0-9]{8,16}$/.test(password)) {
-  console.error('QUORLA_SEED_PASSWORD must have 8 to 16 letters and digits.');
+// a random one in the log-in screen's form: 10 hex digits, then a letter and a digit
+const password = process.env.QUORLA_SEED_PASSWORD ?? `${randomBytes(5).toString('hex')}k7`;
+if (passwordCheck(password) !== 1) {
+  console.error('QUORLA_SEED_PASSWORD must have 8 to 16 letters and digits, at least one of each.');
   process.exit(1);
 }
 const rng = seededRng(20270101);

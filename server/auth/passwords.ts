@@ -25,8 +25,3 @@ export async function verifyPassword(password: string, stored: string | null): P
   const key = await derive(password, Buffer.from(saltText, 'base64'), Number(costText));
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
-
-/** 8 to 16 letters and digits. */
-export function isValidPassword(password: string): boolean {
-  return /^[A-Za-z0-9]{8,16}$/.test(password);
-}

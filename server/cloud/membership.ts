@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { liveThread } from '../db/liveThreads';
 import type { Language } from '../push/payloads';
 
 // What the cloud rules need to know from the REST data: who takes part in a chat, who owns,
@@ -18,7 +19,11 @@ export interface Membership {
   isRoomMember(roomId: string, userId: number): boolean;
   roomsOwnedBy(userId: number): number[];
   threadsOf(userId: number): Array<{ id: number; senderId: number; recipientId: number }>;
+  /** The chat has ended, was reported, or one side's identity has ended. */
+  isThreadOver(threadId: number): boolean;
   hasMuted(threadId: number, userId: number): boolean;
+  /** The chat was ended, or one of its two users reported the other. */
+  isChatClosed(thread: { id: number; senderId: number; recipientId: number }): boolean;
   userName(userId: number): string;
   /** The identity has ended (reset, or logged out without a password). */
   hasQuit(userId: number): boolean;
@@ -51,6 +56,12 @@ export function createMembership(db: Db): Membership {
     threadsOf: db.prepare(
       `SELECT id, sender_id AS senderId, recipient_id AS recipientId FROM threads
        WHERE sender_id = ? OR recipient_id = ?`,
+    ),
+    live: db.prepare(`SELECT 1 FROM threads t WHERE t.id = ? AND ${liveThread('t')}`),
+    ended: db.prepare('SELECT 1 FROM threads WHERE id = ? AND ended_by IS NOT NULL'),
+    reported: db.prepare(
+      `SELECT 1 FROM reports
+       WHERE (reporter_id = ? AND reported_id = ?) OR (reporter_id = ? AND reported_id = ?)`,
     ),
     muted: db.prepare('SELECT muted FROM thread_members WHERE thread_id = ? AND user_id = ?'),
     user: db.prepare('SELECT username, language, has_quit FROM users WHERE id = ?'),
@@ -91,9 +102,18 @@ export function createMembership(db: Db): Membership {
     threadsOf(userId) {
       return q.threadsOf.all(userId, userId) as ThreadRow[];
     },
+    isThreadOver(threadId) {
+      return q.live.get(threadId) === undefined;
+    },
     hasMuted(threadId, userId) {
       const row = q.muted.get(threadId, userId) as { muted: number } | undefined;
       return row?.muted === 1;
+    },
+    isChatClosed({ id, senderId, recipientId }) {
+      return (
+        q.ended.get(id) !== undefined ||
+        q.reported.get(senderId, recipientId, recipientId, senderId) !== undefined
+      );
     },
     userName(userId) {
       const row = q.user.get(userId) as { username: string } | undefined;

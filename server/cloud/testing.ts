@@ -1,5 +1,3 @@
-import WebSocket from 'ws';
-
 import { Firestore } from '../../src/platform/cloud/firestore';
 import { createSocketTransport } from '../../src/platform/cloud/socketTransport';
 import type {
@@ -9,6 +7,7 @@ import type {
 import type { SocketLike } from '../../src/platform/cloud/webSocket';
 import { signUp } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
+import { wsSocket } from '../testing/wsSocket';
 
 // Cloud clients over real sockets against a test server, and a small cast of users.
 
@@ -17,6 +16,8 @@ export interface CloudClient {
   db: Firestore;
   /** Swallows the server's next answer to a request, then drops the connection. */
   loseNextAnswer(): void;
+  /** Keeps the client from connecting until the returned function is called. */
+  holdConnections(): () => void;
   close(): void;
 }
 
@@ -30,31 +31,29 @@ export function cloudClient(
   options: Partial<SocketTransportOptions> = {},
 ): CloudClient {
   let loseAnswer = false;
+  let held = false;
   let transport: SocketTransport | null = null;
   const createSocket = (url: string): SocketLike => {
-    const ws = new WebSocket(url);
-    const socket: SocketLike = {
-      send: (data) => ws.send(data),
-      close: () => ws.close(),
-      onopen: null,
-      onmessage: null,
-      onclose: null,
-      onerror: null,
-    };
-    ws.on('open', () => socket.onopen?.({}));
-    ws.on('message', (data) => {
-      const text = String(data);
-      if (loseAnswer && text.startsWith('{"t":"res"')) {
-        // the server has done the work; the app never hears of it
-        loseAnswer = false;
-        transport?.drop();
-        return;
-      }
-      socket.onmessage?.({ data: text });
+    if (held) {
+      // no server to reach: the attempt fails as a refused connection would
+      const refused: SocketLike = {
+        send: () => {},
+        close: () => {},
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+      };
+      setTimeout(() => refused.onclose?.({}), 5);
+      return refused;
+    }
+    return wsSocket(url, (text) => {
+      if (!loseAnswer || !text.startsWith('{"t":"res"')) return true;
+      // the server has done the work; the app never hears of it
+      loseAnswer = false;
+      transport?.drop();
+      return false;
     });
-    ws.on('close', () => socket.onclose?.({}));
-    ws.on('error', () => socket.onerror?.({}));
-    return socket;
   };
   transport = createSocketTransport({
     url: cloudUrl(server),
@@ -68,6 +67,10 @@ export function cloudClient(
     transport,
     db,
     loseNextAnswer: () => void (loseAnswer = true),
+    holdConnections: () => {
+      held = true;
+      return () => void (held = false);
+    },
     close: () => transport?.close(),
   };
 }

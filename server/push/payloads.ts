@@ -77,35 +77,47 @@ export function roomNotice(lang: Language, roomId: string, roomTitle: string): P
   };
 }
 
-// Moderation state of the sender's own chat row: never handed to the peer.
-const PRIVATE_ROW_FIELDS = ['_isRated', '_isMuted', '_isReported', 'r_starRate'];
+// Moderation state of the sender's own chat row: never handed to the peer, at any depth
+// (the row travels as `l_data` and, in part, as `chat_item_obj`).
+const PRIVATE_ROW_FIELDS = new Set(['_isRated', '_isMuted', '_isReported', 'r_starRate']);
+// the app's params are a few levels deep; anything deeper is not the app's
+const MAX_DEPTH = 32;
 
-function withoutPrivateFields(record: Record<string, unknown>): Record<string, unknown> {
-  const copy = { ...record };
-  for (const field of PRIVATE_ROW_FIELDS) delete copy[field];
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+function withoutPrivateFields(value: Json, depth: number): Json {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_DEPTH) throw new RangeError('params nested too deeply');
+  if (Array.isArray(value)) return value.map((element) => withoutPrivateFields(element, depth + 1));
+  const copy: { [key: string]: Json } = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (!PRIVATE_ROW_FIELDS.has(key)) copy[key] = withoutPrivateFields(field, depth + 1);
+  }
   return copy;
 }
 
+const isObject = (value: unknown): value is { [key: string]: Json } =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
  * The sender-built `params` of a private message, fit to reach the peer: moderation fields
- * removed, and nothing at all when it names another chat than the one the message went to.
+ * removed wherever they occur, and nothing at all when it names another chat than the one the
+ * message went to, or is not a JSON object of a plausible depth.
  */
 export function peerSafeParams(raw: string, allowedRoomIds: readonly string[]): string {
-  let parsed: unknown;
+  let parsed: Json;
   try {
-    parsed = raw === '' ? {} : JSON.parse(raw);
+    parsed = raw === '' ? {} : (JSON.parse(raw) as Json);
+    parsed = withoutPrivateFields(parsed, 0);
   } catch {
     return '{}';
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return '{}';
-  const params = withoutPrivateFields(parsed as Record<string, unknown>);
-  const item = params.chat_item_obj;
+  if (!isObject(parsed)) return '{}';
+  const item = parsed.chat_item_obj;
   if (item !== undefined) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return '{}';
-    const row = withoutPrivateFields(item as Record<string, unknown>);
-    const roomId = row.chat_room_id;
+    if (!isObject(item)) return '{}';
+    const roomId = item.chat_room_id;
     if (roomId !== undefined && !allowedRoomIds.includes(String(roomId))) return '{}';
-    params.chat_item_obj = row;
   }
-  return JSON.stringify(params);
+  return JSON.stringify(parsed);
 }

@@ -64,6 +64,7 @@ describe('push delivery after REST actions', () => {
     });
 
     const threadId = String(accepted.result._id);
+    // the sender's own list row travels twice: as chat_item_obj and as l_data
     const params = {
       chat_item_obj: {
         chat_room_id: threadId,
@@ -71,6 +72,8 @@ describe('push delivery after REST actions', () => {
         _isMuted: true,
         r_starRate: [4],
       },
+      l_data: { id: threadId, _isRated: true, _isMuted: true, r_starRate: [2], lastMsg: 'hi' },
+      l_index: 0,
       _isReported: false,
     };
     const reply = await server.call('POST', 'chatApi/sendMessage', {
@@ -96,6 +99,8 @@ describe('push delivery after REST actions', () => {
       body: 'Hello there',
       params: JSON.stringify({
         chat_item_obj: { chat_room_id: threadId, r_username: bob.username },
+        l_data: { id: threadId, lastMsg: 'hi' },
+        l_index: 0,
       }),
       lastMsg: 'Hello there',
       lastMsgType: '0',
@@ -157,6 +162,12 @@ describe('peerSafeParams', () => {
     ['not JSON', '{oops', '{}'],
     ['another chat', JSON.stringify({ chat_item_obj: { chat_room_id: '99' } }), '{}'],
     ['a list', '[1]', '{}'],
+    [
+      'flags nested in lists and records',
+      JSON.stringify({ l_data: { rows: [{ _isRated: 1, x: 1 }], deep: { r_starRate: [5] } } }),
+      JSON.stringify({ l_data: { rows: [{ x: 1 }], deep: {} } }),
+    ],
+    ['nesting no app builds', `${'{"a":'.repeat(40)}1${'}'.repeat(40)}`, '{}'],
     [
       'the pair form of the room id',
       JSON.stringify({ chat_item_obj: { chat_room_id: '2-1', _isRated: true } }),

@@ -1,4 +1,5 @@
-import { signUp, startTestServer } from '../testing/harness';
+import { countyRes } from '../../src/constants/AppStringConstants';
+import { SIGN_UP, signUp, startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 
 describe('blocked accounts and ended identities', () => {
@@ -98,6 +99,139 @@ describe('blocked accounts and ended identities', () => {
     expect(login.sc).toBe(1);
   });
 
+  // the rule of the app's log-in and settings screens, with their texts in the user's language
+  it.each<[string, string, Record<string, string>, string]>([
+    [
+      'letters only',
+      '1',
+      { newPassword: 'abcdefgh', confirmPassword: 'abcdefgh' },
+      'Password must be of minimum 8 characters combining numbers and letters',
+    ],
+    [
+      'digits only',
+      '1',
+      { newPassword: '12345678', confirmPassword: '12345678' },
+      'Password must be of minimum 8 characters combining numbers and letters',
+    ],
+    [
+      'a blank inside',
+      '1',
+      { newPassword: 'abcd 1234', confirmPassword: 'abcd 1234' },
+      'Password must be of minimum 8 characters combining numbers and letters',
+    ],
+    [
+      'an accented letter',
+      '1',
+      { newPassword: 'abcdé1234', confirmPassword: 'abcdé1234' },
+      'Password must be of minimum 8 characters combining numbers and letters',
+    ],
+    [
+      '17 characters',
+      '1',
+      { newPassword: 'abcdefgh123456789', confirmPassword: 'abcdefgh123456789' },
+      'Password must be of minimum 8 characters combining numbers and letters',
+    ],
+    [
+      '7 characters',
+      '2',
+      { newPassword: 'abc1234', confirmPassword: 'abc1234' },
+      "Le mot de passe doit être composé d'au moins 8 caractères, chiffres et lettres",
+    ],
+    [
+      'no password',
+      '1',
+      { newPassword: '', confirmPassword: 'abcd1234' },
+      'Please enter your Password',
+    ],
+    ['no confirmation', '1', { newPassword: 'abcd1234' }, 'Please confirm your Password'],
+    [
+      'a short confirmation',
+      '1',
+      { newPassword: 'abcd1234', confirmPassword: 'abc1234' },
+      'Confirmed Password must be of minimum 8 characters combining numbers and letters',
+    ],
+    [
+      'two passwords',
+      '2',
+      { newPassword: 'abcd1234', confirmPassword: 'abcd12345' },
+      'Les champs du mot de passe ne correspondent pas',
+    ],
+  ])('refuses to set a password with %s', async (_name, language, body, msg) => {
+    const user = await signUp(server, { language_id: language });
+    const reply = await server.call('PUT', 'userApi/setPassword', { token: user.token, body });
+    expect(reply.error).toMatchObject({ errorCode: 400, msg });
+    expect(
+      (await server.call('GET', 'userApi/userProfile', { token: user.token })).result.ispasswordSet,
+    ).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'a new password of letters only',
+      { currentPassword: 'first1234', newPassword: 'abcdefgh', confirmPassword: 'abcdefgh' },
+      'New Password must be of minimum 8 characters combining numbers and letters',
+    ],
+    [
+      'a confirmation of digits only',
+      { currentPassword: 'first1234', newPassword: 'second123', confirmPassword: '12345678' },
+      'Confirmed Password must be of minimum 8 characters combining numbers and letters',
+    ],
+    [
+      'two new passwords',
+      { currentPassword: 'first1234', newPassword: 'second123', confirmPassword: 'second124' },
+      'New Password fields do not match!',
+    ],
+    [
+      'no current password',
+      { newPassword: 'second123', confirmPassword: 'second123' },
+      'Please enter your Current Password',
+    ],
+    [
+      'a malformed current password',
+      { currentPassword: 'first', newPassword: 'second123', confirmPassword: 'second123' },
+      'Current Password must be of minimum 8 characters combining numbers and letters',
+    ],
+  ])('refuses to change a password with %s', async (_name, body, msg) => {
+    const user = await signUp(server);
+    await server.call('PUT', 'userApi/setPassword', {
+      token: user.token,
+      body: { newPassword: 'first1234', confirmPassword: 'first1234' },
+    });
+    const reply = await server.call('PUT', 'userApi/resetPassword', { token: user.token, body });
+    expect(reply.error).toMatchObject({ errorCode: 400, msg });
+    const login = await server.call('POST', 'userApi/login/1', {
+      body: { username: user.username, password: 'first1234' },
+    });
+    expect(login.sc).toBe(1);
+  });
+
+  it('sends the age group as the number the profile editor compares', async () => {
+    const created = await server.call('POST', 'userApi/createUser', {
+      body: { ...SIGN_UP, ageGroup_id: '4' },
+    });
+    const token: string = created.result.token;
+    await server.call('PUT', 'userApi/setPassword', {
+      token,
+      body: { newPassword: 'abcd1234', confirmPassword: 'abcd1234' },
+    });
+    const login = await server.call('POST', 'userApi/login/1', {
+      body: { username: created.result.userData.username, password: 'abcd1234' },
+    });
+    const profile = await server.call('GET', 'userApi/userProfile', { token });
+    const other = await signUp(server);
+    const seen = await server.call('GET', `userApi/profileDetails/${created.result.userData._id}`, {
+      token: other.token,
+    });
+    for (const record of [
+      created.result.userData,
+      login.result.userData,
+      profile.result,
+      seen.result.profileData,
+    ]) {
+      expect(record.ageGroup_id).toEqual({ _id: 4, ageGroup: '45 - 54' });
+    }
+  });
+
   it('names moods as the app numbers them', async () => {
     const user = await signUp(server, { moods: '7,9,10,11,12,13,1' });
     const profile = await server.call('GET', 'userApi/userProfile', { token: user.token });
@@ -131,21 +265,45 @@ describe('blocked accounts and ended identities', () => {
       aboutMe: 'Hello there',
       user_country: "Côte d'Ivoire",
       user_city: '',
-      ageGroup_id: { _id: '3' },
+      ageGroup_id: { _id: 3 },
       avatar_id: { _id: '7' },
       mood_id: [{ _id: '4' }, { _id: '6' }, { _id: '5' }],
     });
-    const cities = await server.call(
-      'GET',
-      `userApi/allCities/${encodeURIComponent('New Zealand')}`,
-      { token: user.token },
-    );
-    expect(cities.result.Cities).toEqual([]);
     const france = await server.call('GET', 'userApi/allCities/France', { token: user.token });
     expect(france.result.Cities).toContain('Paris');
     for (const name of ['__proto__', 'constructor', 'toString']) {
       const odd = await server.call('GET', `userApi/allCities/${name}`, { token: user.token });
       expect(odd.result.Cities).toEqual([]);
     }
+  });
+
+  it('answers cities for every country the profile editor offers', async () => {
+    const { token } = await signUp(server);
+    const countries = countyRes.result.Countries.slice(1);
+    expect(countries).toHaveLength(163);
+    const collator = new Intl.Collator('en', { sensitivity: 'base', ignorePunctuation: true });
+    const empty: string[] = [];
+    for (const country of countries) {
+      const reply = await server.call('GET', `userApi/allCities/${encodeURIComponent(country)}`, {
+        token,
+      });
+      const cities: string[] = reply.result.Cities;
+      if (cities.length === 0) empty.push(country);
+      expect(cities).toEqual([...new Set(cities)].sort(collator.compare));
+    }
+    expect(empty).toEqual([]);
+    const city = async (country: string) =>
+      (await server.call('GET', `userApi/allCities/${encodeURIComponent(country)}`, { token }))
+        .result.Cities as string[];
+    // the parts of the United Kingdom hold their own towns only
+    expect(await city('Scotland')).toContain('Glasgow');
+    expect(await city('Scotland')).not.toContain('Cardiff');
+    expect(await city('Northern Ireland')).toContain('Belfast');
+    expect(await city('UK')).toEqual(
+      expect.arrayContaining(['Belfast', 'Cardiff', 'Glasgow', 'London']),
+    );
+    expect(await city("Côte d'Ivoire")).toContain('Abidjan');
+    expect(await city('Nambia')).toContain('Windhoek');
+    expect(await city('Congo')).toEqual(expect.arrayContaining(['Brazzaville', 'Kinshasa']));
   });
 });

@@ -1,5 +1,14 @@
+import type { DocData } from '../../src/platform/cloud/docstore';
 import { revokeAllSessions } from '../auth/sessions';
-import { disableCopies, findPrivateMessage, findRoomMessage } from '../cloud/messages';
+import { signOutPresence } from '../cloud/presence';
+import {
+  disableCopies,
+  fallbackMessageProblem,
+  findPrivateMessage,
+  findRoomMessage,
+  storeFallbackMessage,
+} from '../cloud/messages';
+import { liveThread } from '../db/liveThreads';
 import { ApiError, ErrorCode, badInput, conflict, forbidden, notFound } from '../http/envelope';
 import { asFields, bool, id, int, text } from '../http/fields';
 import type { Fields } from '../http/fields';
@@ -77,7 +86,10 @@ function reportUser(ctx: RouteContext) {
     return false;
   })();
   ctx.index.keepApart(ctx.userId, reportedId);
-  if (blocked) ctx.index.refresh(reportedId);
+  if (blocked) {
+    ctx.index.refresh(reportedId);
+    signOutPresence(ctx.db, reportedId);
+  }
   return { user_id: ctx.userId, blocked_user_id: reportedId };
 }
 
@@ -255,15 +267,16 @@ function requestList(ctx: RouteContext) {
   return [{ metadata: [{ total, page }], data }];
 }
 
+/** The caller's live chats, newest first: a chat that is over is not listed (see liveThread). */
 function chatList(ctx: RouteContext) {
   const { page, size, offset } = paging(ctx);
+  const mine = `(t.sender_id = ? OR t.recipient_id = ?) AND ${liveThread('t')}`;
   const { total } = ctx.db
-    .prepare('SELECT COUNT(*) AS total FROM threads WHERE sender_id = ? OR recipient_id = ?')
+    .prepare(`SELECT COUNT(*) AS total FROM threads t WHERE ${mine}`)
     .get(ctx.userId, ctx.userId) as { total: number };
   const threads = ctx.db
     .prepare(
-      `SELECT * FROM threads WHERE sender_id = ? OR recipient_id = ? ORDER BY updated_at DESC, id DESC
-       LIMIT ? OFFSET ?`,
+      `SELECT t.* FROM threads t WHERE ${mine} ORDER BY t.updated_at DESC, t.id DESC LIMIT ? OFFSET ?`,
     )
     .all(ctx.userId, ctx.userId, size, offset) as ThreadRow[];
   const data = threads.map((thread) => {
@@ -283,8 +296,6 @@ function chatList(ctx: RouteContext) {
       recipient_avatarId: peer.avatar,
       recipient_city: peer.user_city,
       recipient_country: peer.user_country,
-      isChatEnded: thread.ended_by !== null,
-      hasQuit: peer.has_quit === 1,
     };
   });
   return [{ metadata: [{ total, page }], data }];
@@ -306,7 +317,7 @@ function starRating(ctx: RouteContext) {
 }
 
 function setMute(ctx: RouteContext) {
-  const thread = ownThreadWith(ctx, id(ctx.body, 'threadId'), id(ctx.body, 'mutedId'));
+  const thread = ownThreadWith(ctx, ctx.body, 'threadId', id(ctx.body, 'mutedId'));
   const mute = bool(ctx.body, 'mute');
   ctx.db
     .prepare('UPDATE thread_members SET muted = ? WHERE thread_id = ? AND user_id = ?')
@@ -315,7 +326,7 @@ function setMute(ctx: RouteContext) {
 }
 
 function endChat(ctx: RouteContext) {
-  const thread = ownThreadWith(ctx, id(ctx.body, 'threadId'), id(ctx.body, 'recipientId'));
+  const thread = ownThreadWith(ctx, ctx.body, 'threadId', id(ctx.body, 'recipientId'));
   assertChatOpen(ctx, thread);
   const now = nowIso();
   ctx.db.transaction(() => {
@@ -336,7 +347,7 @@ function endChat(ctx: RouteContext) {
 }
 
 function threadDetails(ctx: RouteContext) {
-  const thread = ownThreadWith(ctx, id(ctx.body, 'threadId'), id(ctx.body, 'recipientId'));
+  const thread = ownThreadWith(ctx, ctx.body, 'threadId', id(ctx.body, 'recipientId'));
   const peer = userRow(ctx.db, peerOf(thread, ctx.userId));
   const own = memberState(ctx, thread.id, ctx.userId);
   return {
@@ -362,10 +373,10 @@ function parseJsonText(fields: Fields, name: string, max: number): Fields | null
 function sendMessage(ctx: RouteContext) {
   const b = ctx.body;
   if (String(b.type ?? '') !== '4') throw badInput('type must be "4"');
-  const threadId = id(b, 'threadId');
-  const thread = ownThreadWith(ctx, threadId, id(b, 'recipientId'));
-  const chatRoomId = b.chatRoomId === undefined ? threadId : id(b, 'chatRoomId');
-  if (chatRoomId !== threadId) throw badInput('chatRoomId must name the same chat as threadId');
+  const thread = ownThreadWith(ctx, b, 'threadId', id(b, 'recipientId'));
+  if (b.chatRoomId !== undefined && ownThread(ctx, b, 'chatRoomId').id !== thread.id) {
+    throw badInput('chatRoomId must name the same chat as threadId');
+  }
   text(b, 'message', { max: 5000, multiline: true });
   parseJsonText(b, 'params', 16_000);
   const lastMsg = text(b, 'lastMsg', { max: 5000, multiline: true }, '');
@@ -379,6 +390,8 @@ function sendMessage(ctx: RouteContext) {
       throw badInput('firebaseData must carry the message _id');
     }
     if (id(sender, '_id') !== ctx.userId) throw badInput('firebaseData names another sender');
+    const problem = fallbackMessageProblem(message);
+    if (problem !== null) throw badInput(problem);
     messageId = message._id;
   }
   assertChatOpen(ctx, thread);
@@ -399,14 +412,16 @@ function sendMessage(ctx: RouteContext) {
       .prepare('UPDATE users SET badge_count = badge_count + 1 WHERE id = ?')
       .run(peerOf(thread, ctx.userId));
   })();
+  // stored before the answer: a send that reports success has its message in the room
+  if (message) storeFallbackMessage(ctx.db, String(thread.id), message as DocData);
   return { threadId: thread.id, sent: true };
 }
 
 /** Private: only the sender deletes for both sides. The cloud copies say who sent them; a
  * message known only from a `firebaseData` fallback is checked against its stored row. */
-function deletePrivateMessage(ctx: RouteContext, chatRoomId: number) {
+function deletePrivateMessage(ctx: RouteContext) {
   const messageId = text(ctx.body, 'messageId', { min: 1, max: 200 });
-  const thread = ownThread(ctx, chatRoomId);
+  const thread = ownThread(ctx, ctx.body, 'chatRoomId');
   const known = ctx.db
     .prepare('SELECT sender_id FROM thread_messages WHERE message_id = ? AND thread_id = ?')
     .get(messageId, thread.id) as { sender_id: number } | undefined;
@@ -460,8 +475,7 @@ const couldNotDelete = () =>
 
 function deleteMessage(ctx: RouteContext) {
   const isPrivate = bool(ctx.body, 'isPrivateChat');
-  const chatRoomId = id(ctx.body, 'chatRoomId');
-  return isPrivate ? deletePrivateMessage(ctx, chatRoomId) : deleteRoomMessage(ctx, chatRoomId);
+  return isPrivate ? deletePrivateMessage(ctx) : deleteRoomMessage(ctx, id(ctx.body, 'chatRoomId'));
 }
 
 function checkBlockedUser(ctx: RouteContext) {

@@ -1,3 +1,5 @@
+import { chatPair, cloudClient } from '../cloud/testing';
+import type { CloudClient, Person } from '../cloud/testing';
 import { signUp, startTestServer, tableCounts } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 
@@ -30,7 +32,7 @@ describe('sign-up to a rated, muted, ended and reported chat', () => {
       ispasswordSet: false,
       user_city: 'Paris',
       language_id: { _id: '2', language: 'French' },
-      ageGroup_id: { _id: '2', ageGroup: '25 - 34' },
+      ageGroup_id: { _id: 2, ageGroup: '25 - 34' },
       gender_id: { _id: '1', gender: 'male' },
       mood_id: [
         { _id: '2', mood: 'Happy' },
@@ -380,6 +382,8 @@ describe('sign-up to a rated, muted, ended and reported chat', () => {
     ).result._id;
     const firebaseData = JSON.stringify({
       _id: 'msg-1',
+      type: 0,
+      timeStamp: Date.now(),
       text: 'hi',
       user: { _id: a.id, name: a.username, avatar: '' },
     });
@@ -428,5 +432,143 @@ describe('sign-up to a rated, muted, ended and reported chat', () => {
       },
     });
     expect(forged.error?.errorCode).toBe(400);
+  });
+});
+
+describe('the chat list shows only live chats, and the cloud agrees', () => {
+  let server: TestServer;
+  const clients: CloudClient[] = [];
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    clients.forEach((client) => client.close());
+    await server.close();
+  });
+
+  const listed = async (who: Person): Promise<string[]> => {
+    const reply = await server.call('GET', 'chatApi/chatList/1/10', { token: who.token });
+    expect(reply.result[0].metadata[0].total).toBe(reply.result[0].data.length);
+    return reply.result[0].data.map((row: { _id: number }) => String(row._id));
+  };
+  const roomDoc = (who: Person, roomId: string) => {
+    const client = cloudClient(server, who.token);
+    clients.push(client);
+    return client.db.doc(`Chat_Rooms/${roomId}`);
+  };
+  const call = (who: Person, method: string, path: string, body?: unknown) =>
+    server.call(method, path, { token: who.token, body });
+
+  type Pair = Awaited<ReturnType<typeof chatPair>>;
+  // what ends the chat, and whether the peer's identity is gone with it
+  it.each<[string, (pair: Pair) => Promise<unknown>, boolean]>([
+    [
+      'ended by the requester',
+      ({ a, b, threadId }) => call(a, 'PUT', 'chatApi/endChat', { threadId, recipientId: b.id }),
+      false,
+    ],
+    [
+      'ended by the accepter',
+      ({ a, b, threadId }) => call(b, 'PUT', 'chatApi/endChat', { threadId, recipientId: a.id }),
+      false,
+    ],
+    [
+      'the peer reported',
+      ({ a, b }) =>
+        call(a, 'POST', 'chatApi/reportUser', { blockId: String(b.id), blockReason: '' }),
+      false,
+    ],
+    [
+      'reported by the peer',
+      ({ a, b }) =>
+        call(b, 'POST', 'chatApi/reportUser', { blockId: String(a.id), blockReason: '' }),
+      false,
+    ],
+    ['the peer reset the identity', ({ b }) => call(b, 'GET', 'userApi/reset'), true],
+    ['the peer logged out without a password', ({ b }) => call(b, 'GET', 'userApi/logout'), true],
+  ])('leaves out a chat %s', async (_name, end, peerQuit) => {
+    const pair = await chatPair(server);
+    const { a, b, threadId } = pair;
+    await roomDoc(b, threadId).set({ id: threadId, _id: threadId });
+    expect(await listed(a)).toEqual([threadId]);
+
+    expect(((await end(pair)) as { sc: number }).sc).toBe(1);
+    expect(await listed(a)).toEqual([]);
+    if (!peerQuit) expect(await listed(b)).toEqual([]);
+    const details = await call(a, 'POST', 'chatApi/threadDetails', { threadId, recipientId: b.id });
+    expect(details.result.threadExists.hasQuit).toBe(peerQuit ? 1 : 0);
+    // a quit identity takes its room documents along; no chat that is over gets one again
+    expect((await roomDoc(a, threadId).get()).exists).toBe(!peerQuit);
+    await expect(roomDoc(a, threadId).set({ id: threadId })).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
+    });
+    // presence writes into a room that is still there go on
+    if (!peerQuit) await roomDoc(a, threadId).update({ [a.id]: { isOnline: 1 } });
+  });
+
+  it('lists only the new chat after a new request to the same peer', async () => {
+    const { a, b, threadId } = await chatPair(server);
+    await call(a, 'PUT', 'chatApi/endChat', { threadId, recipientId: b.id });
+    const again = await call(b, 'POST', 'chatApi/sendRequest', { recipientId: a.id });
+    const accepted = await call(a, 'PUT', 'chatApi/acceptRequest', {
+      requestId: again.result.requestId,
+    });
+    const newId = String(accepted.result._id);
+    expect(newId).not.toBe(threadId);
+    expect(await listed(a)).toEqual([newId]);
+    expect(await listed(b)).toEqual([newId]);
+    await roomDoc(a, newId).set({ id: newId });
+    await expect(roomDoc(b, threadId).set({ id: threadId })).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
+    });
+  });
+
+  it('names a chat by either form of its room id', async () => {
+    const { a, b, threadId } = await chatPair(server);
+    const pairId = `${b.id}-${a.id}`;
+    const message = (roomId: string) => ({
+      type: '4',
+      recipientId: b.id,
+      threadId: roomId,
+      chatRoomId: roomId,
+      message: 'hi',
+      params: '{}',
+      lastMsg: 'hi',
+      lastMsgType: 0,
+      lastTimeStamp: Date.now(),
+    });
+    for (const roomId of [threadId, pairId, `${a.id}-${b.id}`]) {
+      const details = await call(a, 'POST', 'chatApi/threadDetails', {
+        threadId: roomId,
+        recipientId: b.id,
+      });
+      expect(details.result.threadExists.isChatEnded).toBe(false);
+      expect((await call(a, 'POST', 'chatApi/sendMessage', message(roomId))).sc).toBe(1);
+      const mute = await call(a, 'POST', 'chatApi/setMute', {
+        threadId: roomId,
+        mutedId: b.id,
+        mute: true,
+      });
+      expect(mute.result.isChatMuted).toBe(true);
+    }
+    const mixed = await call(a, 'POST', 'chatApi/sendMessage', {
+      ...message(threadId),
+      chatRoomId: pairId,
+    });
+    expect(mixed.sc).toBe(1);
+    // a pair the caller is not in, or one user twice, names no chat of the caller's
+    const stranger = await signUp(server);
+    for (const roomId of [`${b.id}-${stranger.id}`, `${a.id}-${a.id}`, '12-', '-12']) {
+      const reply = await call(a, 'POST', 'chatApi/threadDetails', {
+        threadId: roomId,
+        recipientId: b.id,
+      });
+      expect(reply.sc).toBe(0);
+    }
+    const ended = await call(a, 'PUT', 'chatApi/endChat', { threadId: pairId, recipientId: b.id });
+    expect(ended.sc).toBe(1);
+    expect(
+      (await call(b, 'PUT', 'chatApi/endChat', { threadId, recipientId: a.id })).error?.errorCode,
+    ).toBe(15);
   });
 });

@@ -1,4 +1,6 @@
 import { ApiError, ErrorCode, badInput, notFound } from '../http/envelope';
+import { id } from '../http/fields';
+import type { Fields } from '../http/fields';
 import type { RouteContext } from './context';
 import { userRow } from './userRecord';
 
@@ -60,19 +62,38 @@ export function threadBetween(ctx: RouteContext, a: number, b: number): ThreadRo
 export const peerOf = (thread: ThreadRow, userId: number): number =>
   thread.sender_id === userId ? thread.recipient_id : thread.sender_id;
 
-/** The thread, when the caller takes part in it; refused otherwise. */
-export function ownThread(ctx: RouteContext, threadId: number): ThreadRow {
-  const thread = ctx.db.prepare('SELECT * FROM threads WHERE id = ?').get(threadId) as
-    ThreadRow | undefined;
+const ROOM_PAIR = /^(\d{1,15})-(\d{1,15})$/;
+
+/**
+ * The thread a private room id names, when the caller takes part in it; refused otherwise.
+ * The app may send either form of a room id: the thread id, or the two users' ids joined by
+ * "-" (then the pair's newest thread).
+ */
+export function ownThread(ctx: RouteContext, fields: Fields, name: string): ThreadRow {
+  const raw = fields[name];
+  const pair = typeof raw === 'string' ? ROOM_PAIR.exec(raw.trim()) : null;
+  let thread: ThreadRow | undefined;
+  if (pair) {
+    const [a, b] = [Number(pair[1]), Number(pair[2])];
+    if (a !== b && (a === ctx.userId || b === ctx.userId)) thread = threadBetween(ctx, a, b);
+  } else {
+    thread = ctx.db.prepare('SELECT * FROM threads WHERE id = ?').get(id(fields, name)) as
+      ThreadRow | undefined;
+  }
   if (!thread || (thread.sender_id !== ctx.userId && thread.recipient_id !== ctx.userId)) {
     throw notFound('This chat does not exist');
   }
   return thread;
 }
 
-/** The caller's thread with peerId named by both ids; the peer must be the other participant. */
-export function ownThreadWith(ctx: RouteContext, threadId: number, peerId: number): ThreadRow {
-  const thread = ownThread(ctx, threadId);
+/** The caller's thread named by fields[name], whose other participant must be peerId. */
+export function ownThreadWith(
+  ctx: RouteContext,
+  fields: Fields,
+  name: string,
+  peerId: number,
+): ThreadRow {
+  const thread = ownThread(ctx, fields, name);
   if (peerOf(thread, ctx.userId) !== peerId) throw badInput('This user is not part of this chat');
   return thread;
 }

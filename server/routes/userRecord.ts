@@ -46,7 +46,8 @@ const moodList = (moods: string) =>
 
 function profileParts(ctx: RouteContext, row: UserRow) {
   return {
-    ageGroup_id: { _id: String(row.age_group), ageGroup: AGE_GROUPS[row.age_group - 1] ?? '' },
+    // the profile editor compares the age group with the numbers 1 to 5
+    ageGroup_id: { _id: row.age_group, ageGroup: AGE_GROUPS[row.age_group - 1] ?? '' },
     gender_id: { _id: String(row.gender), gender: GENDERS[row.gender - 1] ?? '' },
     avatar_id: { _id: String(row.avatar), avatar: avatarUrl(ctx.origin, row.avatar) },
     mood_id: moodList(row.moods),

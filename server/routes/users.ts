@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-import { hashPassword, isValidPassword, verifyPassword } from '../auth/passwords';
+import { passwordChange, passwordToSet } from '../auth/passwordRule';
+import type { Language } from '../auth/passwordRule';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession, revokeAllSessions, revokeSession } from '../auth/sessions';
+import { signOutPresence } from '../cloud/presence';
 import { ApiError, ErrorCode, badInput } from '../http/envelope';
 import { bool, idList, int, optionalId, text } from '../http/fields';
-import { CITIES, COUNTRIES } from '../lookups/places';
+import { COUNTRIES, citiesOf } from '../lookups/places';
 import {
   AGE_GROUPS,
   AVATARS_PER_GENDER,
@@ -161,6 +164,7 @@ function endIdentity(ctx: RouteContext, reset: boolean) {
     revokeAllSessions(ctx.db, ctx.userId);
   })();
   ctx.index.refresh(ctx.userId);
+  signOutPresence(ctx.db, ctx.userId);
 }
 
 function logout(ctx: RouteContext) {
@@ -174,6 +178,7 @@ function logout(ctx: RouteContext) {
       .prepare("UPDATE users SET status = 0, fcm_token = '', last_seen = ? WHERE id = ?")
       .run(nowIso(), ctx.userId);
     ctx.index.setOnline(ctx.userId, false);
+    signOutPresence(ctx.db, ctx.userId);
   }
   return { message: 'Logged out' };
 }
@@ -183,9 +188,19 @@ function reset(ctx: RouteContext) {
   return { message: 'Identity reset', resetId: ctx.userId };
 }
 
-/** "null" (as the editor sends it) and "" both mean no value. */
-function optionalText(ctx: RouteContext, name: string, max: number, multiline = false): string {
-  const value = text(ctx.body, name, { max, multiline }, '');
+/**
+ * "null" (as the editor sends it) and "" both clear the field; a field that is not sent
+ * keeps what it holds.
+ */
+function optionalText(
+  ctx: RouteContext,
+  name: string,
+  max: number,
+  current: string,
+  multiline = false,
+): string {
+  if (ctx.body[name] === undefined) return current;
+  const value = text(ctx.body, name, { max, multiline });
   return value === 'null' ? '' : value;
 }
 
@@ -197,9 +212,9 @@ function updateProfile(ctx: RouteContext) {
   const avatar = int(b, 'avatar_id', 1, AVATARS_PER_GENDER * 2, current.avatar);
   if (!avatarFitsGender(avatar, current.gender))
     throw badInput('avatar_id does not fit the gender');
-  const aboutMe = optionalText(ctx, 'aboutMe', 250, true);
-  const country = optionalText(ctx, 'country', 100);
-  const city = optionalText(ctx, 'city', 100);
+  const aboutMe = optionalText(ctx, 'aboutMe', 250, current.about_me, true);
+  const country = optionalText(ctx, 'country', 100, current.user_country);
+  const city = optionalText(ctx, 'city', 100, current.user_city);
   ctx.db
     .prepare(
       `UPDATE users SET moods = ?, age_group = ?, avatar = ?, about_me = ?, user_country = ?, user_city = ?
@@ -210,17 +225,11 @@ function updateProfile(ctx: RouteContext) {
   return userData(ctx, ctx.userId);
 }
 
-function newPassword(ctx: RouteContext): string {
-  const password = text(ctx.body, 'newPassword', { min: 1, max: 64 });
-  const confirm = text(ctx.body, 'confirmPassword', { min: 1, max: 64 });
-  if (!isValidPassword(password))
-    throw badInput('The password must have 8 to 16 letters and digits');
-  if (password !== confirm) throw badInput('The passwords do not match');
-  return password;
-}
+const languageOf = (ctx: RouteContext): Language =>
+  userRow(ctx.db, ctx.userId).language === 2 ? 'fr' : 'en';
 
 async function setPassword(ctx: RouteContext) {
-  const password = newPassword(ctx);
+  const password = passwordToSet(ctx.body, languageOf(ctx));
   if (userRow(ctx.db, ctx.userId).password_hash !== null) {
     throw badInput('A password is already set: change it instead');
   }
@@ -230,8 +239,7 @@ async function setPassword(ctx: RouteContext) {
 }
 
 async function resetPassword(ctx: RouteContext) {
-  const current = text(ctx.body, 'currentPassword', { min: 1, max: 64 });
-  const password = newPassword(ctx);
+  const { current, password } = passwordChange(ctx.body, languageOf(ctx));
   const row = userRow(ctx.db, ctx.userId);
   if (!(await verifyPassword(current, row.password_hash))) {
     throw badInput('The current password is wrong');
@@ -287,10 +295,7 @@ export const userRoutes: Route[] = [
     method: 'GET',
     path: 'userApi/allCities/:country',
     token: true,
-    handler: (ctx) => {
-      const country = ctx.params.country ?? '';
-      return { Cities: Object.hasOwn(CITIES, country) ? CITIES[country] : [] };
-    },
+    handler: (ctx) => ({ Cities: citiesOf(ctx.params.country ?? '') }),
   },
   { method: 'PUT', path: 'userApi/updateProfile', token: true, handler: updateProfile },
   { method: 'PUT', path: 'userApi/updateStatus', token: true, handler: updateStatus },

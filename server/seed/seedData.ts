@@ -1,6 +1,5 @@
 import type { Db } from '../db/database';
 import { ensureCategories } from '../lookups/categories';
-import { CITIES } from '../lookups/places';
 import { AVATARS_PER_GENDER, GENERAL_MOOD_ID, MOODS } from '../lookups/profileLists';
 import { USERNAME_FIRST, USERNAME_SECOND } from '../routes/usernames';
 import type { Rng } from './random';
@@ -35,7 +34,32 @@ const ROOM_TITLES: [string, string][] = [
   ['Cat people', 'pets'],
 ];
 
-const COUNTRIES = Object.keys(CITIES);
+// a few well-known places for the demo users
+const SEED_CITIES: Readonly<Record<string, readonly string[]>> = {
+  Australia: ['Adelaide', 'Brisbane', 'Melbourne', 'Perth', 'Sydney'],
+  Belgium: ['Antwerp', 'Brussels', 'Ghent', 'Liège'],
+  Brazil: ['Brasília', 'Rio de Janeiro', 'Salvador', 'São Paulo'],
+  Canada: ['Calgary', 'Montréal', 'Ottawa', 'Québec', 'Toronto', 'Vancouver'],
+  China: ['Beijing', 'Chengdu', 'Guangzhou', 'Shanghai', 'Shenzhen'],
+  England: ['Birmingham', 'Bristol', 'Leeds', 'London', 'Manchester'],
+  France: ['Bordeaux', 'Lille', 'Lyon', 'Marseille', 'Nantes', 'Nice', 'Paris', 'Toulouse'],
+  Germany: ['Berlin', 'Cologne', 'Frankfurt', 'Hamburg', 'Munich'],
+  India: ['Bengaluru', 'Chennai', 'Delhi', 'Kolkata', 'Mumbai'],
+  Ireland: ['Cork', 'Dublin', 'Galway', 'Limerick'],
+  Italy: ['Florence', 'Milan', 'Naples', 'Rome', 'Turin'],
+  Japan: ['Kyoto', 'Osaka', 'Sapporo', 'Tokyo', 'Yokohama'],
+  Mexico: ['Guadalajara', 'Mexico City', 'Monterrey', 'Puebla'],
+  Morocco: ['Casablanca', 'Fès', 'Marrakesh', 'Rabat'],
+  Netherlands: ['Amsterdam', 'Rotterdam', 'The Hague', 'Utrecht'],
+  Nigeria: ['Abuja', 'Ibadan', 'Kano', 'Lagos'],
+  Scotland: ['Aberdeen', 'Dundee', 'Edinburgh', 'Glasgow'],
+  Senegal: ['Dakar', 'Saint-Louis', 'Thiès', 'Touba'],
+  Spain: ['Barcelona', 'Bilbao', 'Madrid', 'Seville', 'Valencia'],
+  Switzerland: ['Basel', 'Bern', 'Geneva', 'Lausanne', 'Zürich'],
+  UK: ['Birmingham', 'Cardiff', 'Edinburgh', 'Glasgow', 'London', 'Manchester'],
+  USA: ['Chicago', 'Houston', 'Los Angeles', 'New York', 'San Francisco', 'Seattle'],
+};
+const COUNTRIES = Object.keys(SEED_CITIES);
 
 function isoDaysAgo(rng: Rng, maxDays: number): string {
   return new Date(Date.now() - rng.int(0, maxDays * 86_400) * 1000).toISOString();
@@ -66,7 +90,7 @@ export function seedUsers(db: Db, rng: Rng, count: number, passwordHash: string 
         username = `${rng.pick(USERNAME_FIRST)}${rng.pick(USERNAME_SECOND)}${rng.int(100, 99999)}`;
       } while (taken.get(username));
       const country = rng.pick(COUNTRIES);
-      const city = rng.pick(CITIES[country] ?? ['']);
+      const city = rng.pick(SEED_CITIES[country] ?? ['']);
       const gender = rng.int(1, 2);
       const avatar = rng.int(1, AVATARS_PER_GENDER) + (gender === 2 ? AVATARS_PER_GENDER : 0);
       const created = isoDaysAgo(rng, 120);

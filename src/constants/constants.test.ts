@@ -10,6 +10,7 @@ import {
   groupChatDraftTextKey,
   lastSearchTextKey,
 } from './StorageConstants';
+import { COLORS_ } from './StyleConstants';
 import { types } from './types';
 
 const distinct = (values: readonly unknown[]) => new Set(values).size === values.length;
@@ -145,5 +146,19 @@ describe('countyRes', () => {
       'Zimbabwe',
     ]);
     expect([countyRes.sc, countyRes.time]).toEqual([1, 1585327215379]);
+  });
+});
+
+describe('COLORS_', () => {
+  it('holds the colours the screens name by value', () => {
+    expect(COLORS_).toMatchObject({
+      PRIMARY_GREEN_BLUE: 'rgba(73, 188, 191, 1)',
+      SECONDARY_BLUE_BTN: '#509CD8',
+      // the dialogs' backdrop tint: black at about 14 % over the blur
+      HALF_TRANSPARENT: '#00000024',
+      LIGHT_TXT_GREY: '#4C5264',
+      ONLINE_BACK: '#49BCBF',
+      OFFLINE_BACK: '#B2B4BA',
+    });
   });
 });

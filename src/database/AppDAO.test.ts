@@ -133,6 +133,28 @@ describe('private messages', () => {
     expect(dao.getAllMessagesOfChat_Room('r1', 1)![0].replyMessageObject).toEqual({});
   });
 
+  it("keeps a peer's quote that is not JSON out, and reads every other message", async () => {
+    dao.addMessageToChat_Room('r1', msg('m1', 1, { replyMessageObject: 'not json {' }));
+    await dao.updateAllMessagesOfChat_Room('r1', [
+      msg('m2', 2, { replyMessageObject: '[1, 2]' }),
+      msg('m3', 3, { replyMessageObject: JSON.stringify({ _id: 'm1' }) }),
+    ]);
+    expect(dao.getAllMessagesOfDB().map((m) => m.replyMessageObject)).toEqual([
+      '',
+      '',
+      '{"_id":"m1"}',
+    ]);
+    // a row stored by an older version, before such texts were kept out
+    db.write(() => {
+      db.objects('Messages').filtered('_id == $0', 'm2').at(0)!.replyMessageObject = '{broken';
+    });
+    expect(dao.getAllMessagesOfChat_Room('r1')).toMatchObject([
+      { _id: 'm3', replyMessageObject: { _id: 'm1' } },
+      { _id: 'm2', replyMessageObject: {} },
+      { _id: 'm1', replyMessageObject: {} },
+    ]);
+  });
+
   it('addMessageToChat_Room to a missing room writes nothing', () => {
     dao.addMessageToChat_Room('r2', msg('m1', 1));
     expect(logged('Room not exists!')).toBe(true);
@@ -222,7 +244,9 @@ describe('local search', () => {
 
   it('matches rooms and linked, visible messages case-insensitively, quotes as text', () => {
     const map = dao.obtainMessagesMap();
-    expect(map.get('m1')).toMatchObject({ roomId: 'r1', roomName: "Zoë O'Neil" });
+    expect(map.get('m1')).toMatchObject({ roomId: 'r1', roomIndex: 0, roomName: "Zoë O'Neil" });
+    expect(map.get('m2')).toMatchObject({ roomId: 'r1', roomIndex: 0 });
+    expect(map.get('m3')).toMatchObject({ roomId: 'r2', roomIndex: 1, roomName: 'Max' });
     const ok = dao.getSearchResultsRoom(' ok ', map);
     expect(ok.roomListFromMsg.map((m) => [m._id, m.roomId, m.roomName])).toEqual([
       ['m3', 'r2', 'Max'],
@@ -255,6 +279,16 @@ describe('cached requests', () => {
     dao.insertListOfRequests([{ _id: 9 }], 7);
     expect(logged('Error occured inside insertListOfRequests')).toBe(true);
     expect(dao.getRequestsList(7)).toHaveLength(3);
+  });
+
+  it('keeps a batch whose request has an empty mood id', () => {
+    dao.insertListOfRequests([request(5), request(6, { mood_id: [4, null, 2] })], 7);
+    expect(logged('Error occured inside insertListOfRequests')).toBe(false);
+    const stored = dao.getRequestsList(7)!.filter((r) => r._id > 4);
+    expect(stored.map((r) => [r._id, [...r.mood_id]])).toEqual([
+      [5, [1, 2]],
+      [6, [4, null, 2]],
+    ]);
   });
 
   it('deleteSingleRequestFor removes one request and keeps the others, all read', async () => {

@@ -102,7 +102,7 @@ export const Requests: ObjectSchema = {
     user_city: optText(),
     avg_rating: 'double',
     aboutMe: optText(),
-    mood_id: { type: 'list', objectType: 'int', default: [] },
+    mood_id: { type: 'list', objectType: 'int', optional: true, default: [] },
     sender_id: 'int',
     recipient_id: 'int',
     isRead: optBool(true),
@@ -248,7 +248,7 @@ export interface RequestRecord {
   user_city: string | null;
   avg_rating: number;
   aboutMe: string | null;
-  mood_id: number[];
+  mood_id: (number | null)[];
   sender_id: number;
   recipient_id: number;
   isRead: boolean | null;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { MockInstance } from 'vitest';
 
 import { asyncStorageKeys as K, lastSearchTextKey } from '../constants/StorageConstants';
+import { secureStore } from '../platform/secureStore';
 import {
   getFolledRoomTimestamps,
   getLoginUserProp,
@@ -97,6 +98,36 @@ describe('the login token', () => {
   });
 });
 
+describe('the signed-in flag', () => {
+  const persistent = secureStore.persistent;
+  const keepsSecrets = (value: boolean) =>
+    Object.defineProperty(secureStore, 'persistent', { value, configurable: true });
+  afterEach(() => keepsSecrets(persistent));
+
+  it('is stored beside a token the secure store keeps', async () => {
+    keepsSecrets(true);
+    await storeObjectItem(K.IS_USER_LOGIN, true);
+    await storeObjectItem(K.USER_TOKEN, TOKEN);
+    expect(localStorage.getItem(K.IS_USER_LOGIN)).toBe('true');
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBe(true);
+  });
+
+  it('lives in memory with a token kept in memory, so a reload finds the user signed out', async () => {
+    keepsSecrets(false);
+    // a flag an earlier visit left behind
+    localStorage.setItem(K.IS_USER_LOGIN, 'true');
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBeNull();
+    await storeObjectItem(K.IS_USER_LOGIN, true);
+    await storeObjectItem(K.USER_TOKEN, TOKEN);
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBe(true);
+    expect(localStorage.getItem(K.IS_USER_LOGIN)).toBeNull();
+    await multiRemoveItemsFromAS([K.IS_USER_LOGIN, K.USER_TOKEN]);
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBeNull();
+    await storeObjectItem(K.IS_USER_LOGIN, false);
+    expect(await retrieveObjectItem(K.IS_USER_LOGIN)).toBe(false);
+  });
+});
+
 describe('order of operations', () => {
   it('a write issued right after a removal lands after it', async () => {
     await storeObjectItem(K.IS_USER_LOGIN, true);
@@ -168,15 +199,20 @@ describe('followed-room timestamps', () => {
     expect(await getFolledRoomTimestamps()).toEqual({});
   });
 
-  it('logs and resolves when the stored map is unreadable, keeping it for inspection', async () => {
-    localStorage.setItem(K.ROOM_FOLLOWED_AT_TIMESTAMP, 'not json');
-    await expect(saveFolloedRoomAt(1)).resolves.toBeUndefined();
-    expect(await getFolledRoomTimestamps()).toEqual({});
-    expect(localStorage.getItem(K.ROOM_FOLLOWED_AT_TIMESTAMP)).toBe('not json');
-    expect(logged().map((line) => line.split(' ').slice(0, 3).join(' '))).toEqual([
-      'Error inside saveFolloedRoomAt',
-      'Error inside getFolledRoomTimestamps',
-    ]);
+  it.each([
+    ['text that is not JSON', '{"12": 1'],
+    ['a list', '[1, 2]'],
+    ['a number', '7'],
+  ])('a follow over an unreadable map (%s) starts a new one', async (_name, text) => {
+    await AsyncStorage.setItem(K.ROOM_FOLLOWED_AT_TIMESTAMP, text);
+    vi.useFakeTimers({ now: 1700000000000, toFake: ['Date'] });
+    await saveFolloedRoomAt(5);
+    expect(await getFolledRoomTimestamps()).toEqual({ '5': 1700000000000 });
+    expect(
+      logged().filter((line) => line.startsWith('Error inside saveFolloedRoomAt')),
+    ).toHaveLength(1);
+    await saveFolloedRoomAt(6);
+    expect(Object.keys(await getFolledRoomTimestamps())).toEqual(['5', '6']);
   });
 });
 

@@ -1,5 +1,8 @@
 // Key-value functions over the device store. Values are JSON text; the login token goes to the
 // secure store instead. None of these functions rejects: failures are logged and read as missing.
+// The signed-in flag is persisted only where the token is: when the secure store keeps secrets
+// in memory (a page without WebCrypto), the flag lives in memory too, so that a reload finds
+// the user signed out instead of signed in without a token.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStorageKeys } from '../constants/StorageConstants';
@@ -8,6 +11,8 @@ import { secureStore } from '../platform/secureStore';
 import { messageOf } from './rules';
 
 const TOKEN_KEY = asyncStorageKeys.USER_TOKEN;
+const SIGNED_IN_KEY = asyncStorageKeys.IS_USER_LOGIN;
+const sessionOnly = new Map<string, string>();
 
 export type FollowedRoomTimestamps = Record<string, number>;
 export type RemoveCallback = (errors?: readonly Error[] | null) => void;
@@ -21,16 +26,27 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function readText(key: string): Promise<string | null> {
-  return key === TOKEN_KEY ? secureStore.getSecret(key) : AsyncStorage.getItem(key);
+const inSession = (key: string) => key === SIGNED_IN_KEY && !secureStore.persistent;
+
+async function readText(key: string): Promise<string | null> {
+  if (key === TOKEN_KEY) return secureStore.getSecret(key);
+  if (inSession(key)) return sessionOnly.get(key) ?? null;
+  return AsyncStorage.getItem(key);
 }
 
-function writeText(key: string, text: string): Promise<void> {
-  return key === TOKEN_KEY ? secureStore.setSecret(key, text) : AsyncStorage.setItem(key, text);
+async function writeText(key: string, text: string): Promise<void> {
+  if (key === TOKEN_KEY) return secureStore.setSecret(key, text);
+  if (inSession(key)) {
+    sessionOnly.set(key, text);
+    // a flag an earlier visit stored must not outlive this session either
+    return AsyncStorage.removeItem(key);
+  }
+  return AsyncStorage.setItem(key, text);
 }
 
 async function removeKeys(keys: readonly string[]): Promise<void> {
   await AsyncStorage.removeMany([...keys]);
+  for (const key of keys) sessionOnly.delete(key);
   if (keys.includes(TOKEN_KEY)) await secureStore.removeSecret(TOKEN_KEY);
 }
 
@@ -103,12 +119,23 @@ function asTimestampMap(value: unknown): FollowedRoomTimestamps {
   return value as FollowedRoomTimestamps;
 }
 
+/** The stored map to add to: an unreadable one counts as empty, as its reader takes it. */
+function timestampMapToChange(key: string, text: string | null): FollowedRoomTimestamps {
+  try {
+    return asTimestampMap(parseStored(key, text));
+  } catch (error) {
+    if (!(error instanceof StoredValueError)) throw error;
+    console.log('Error inside saveFolloedRoomAt', error);
+    return {};
+  }
+}
+
 /** Records now as the time the room was followed; read, change and write run as one step. */
 export function saveFolloedRoomAt(roomId: string | number): Promise<void> {
   const key = asyncStorageKeys.ROOM_FOLLOWED_AT_TIMESTAMP;
   return enqueue(async () => {
     try {
-      const map = asTimestampMap(parseStored(key, await readText(key)));
+      const map = timestampMapToChange(key, await readText(key));
       map[String(roomId)] = Date.now();
       await writeText(key, toJson(map));
     } catch (error) {

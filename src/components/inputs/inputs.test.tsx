@@ -93,6 +93,22 @@ describe('TxtInput', () => {
       nativeEvent: expect.objectContaining({ text: 'abc' }),
     });
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, false],
+  ])('with blurOnSubmit %s keeps the focus on submit: %s', async (blurOnSubmit, keeps) => {
+    const onSubmitEditing = vi.fn();
+    render(<TxtInput value="abc" blurOnSubmit={blurOnSubmit} onSubmitEditing={onSubmitEditing} />);
+    const field = screen.getByTestId('kit.txt_input.field');
+    act(() => field.focus());
+    fireEvent.keyDown(field, { key: 'Enter' });
+    // the field blurs right after the submit handler
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    expect(document.activeElement === field).toBe(keeps);
+  });
 });
 
 describe('AgeGroupSlider', () => {

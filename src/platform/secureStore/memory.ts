@@ -4,6 +4,7 @@ import type { SecureStore } from './types';
 export function createMemorySecureStore(): SecureStore {
   const secrets = new Map<string, string>();
   return {
+    persistent: false,
     getSecret: async (name) => secrets.get(name) ?? null,
     setSecret: async (name, value) => {
       secrets.set(name, value);

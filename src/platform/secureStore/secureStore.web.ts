@@ -83,6 +83,7 @@ export function createWebSecureStore(dbName = 'secureStore'): SecureStore {
   });
 
   return {
+    persistent: true,
     async getSecret(name) {
       const { db, key } = await open();
       const sealed = await readRecord<SealedSecret>(db, SECRET_STORE, name);

@@ -29,7 +29,11 @@ function toggleFollow(rooms: RoomRecord[], id: unknown, follow: boolean): RoomRe
       ? {
           ...room,
           isFollowing: follow ? [{ id: 1 }] : [],
-          numOfFollowers: (Number(room.numOfFollowers) || 0) + delta,
+          // a count is counted on; anything else stays as the server sent it
+          numOfFollowers:
+            typeof room.numOfFollowers === 'number'
+              ? room.numOfFollowers + delta
+              : room.numOfFollowers,
         }
       : room,
   );

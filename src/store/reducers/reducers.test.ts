@@ -14,6 +14,7 @@ import type { RootState } from './index';
 import { my_chat_rooms_r } from './my_chat_rooms_r';
 import { public_chat_room_r } from './public_chat_room_r';
 import type { PublicChatRoomState } from './public_chat_room_r';
+import { search_chat_room_r } from './search_chat_room_r';
 import { public_prof_r, publicProfileInitialState } from './public_prof_r';
 
 const act = (type: string, payload?: unknown): AppAction => ({ type, payload });
@@ -288,6 +289,40 @@ describe('room slices', () => {
       act(types.PUBLIC_CHAT_ROOM_UPDATE_IS_FOLLOWING, { id: 1, value: true, key: 'Unknown' }),
     );
     expect(toggled.Unknown.data).toEqual([]);
+  });
+
+  it('counts followers on from a number only, and reads a malformed list as empty', () => {
+    const state = deepFreeze({
+      NewChatRooms: { data: [{ ...room(12, 4), numOfFollowers: '4' }, { _id: 13 }] },
+    }) as unknown as PublicChatRoomState;
+    const followed = (id: number) =>
+      public_chat_room_r(
+        state,
+        act(types.PUBLIC_CHAT_ROOM_UPDATE_IS_FOLLOWING, { id, value: true, key: 'NewChatRooms' }),
+      ).NewChatRooms.data!.find((r) => r._id === id);
+    expect(followed(12)).toMatchObject({ numOfFollowers: '4', isFollowing: [{ id: 1 }] });
+    expect(followed(13)?.numOfFollowers).toBeUndefined();
+    // these lists are copied, appended to and mapped: a payload that is no list reads as []
+    for (const data of [undefined, null, { _id: 1 }, 'rooms', 3]) {
+      const set = public_chat_room_r(
+        {},
+        act(types.PUBLIC_CHAT_ROOM_SET_DATA_ARRAY, { key: 'NewChatRooms', data }),
+      );
+      expect(
+        public_chat_room_r(
+          set,
+          act(types.PUBLIC_CHAT_ROOM_APPEND_DATA_ARRAY, { key: 'NewChatRooms', data }),
+        ).NewChatRooms.data,
+      ).toEqual([]);
+      expect(
+        my_chat_rooms_r(undefined, act(types.MY_CHAT_ROOMS_UPDATE_ROOMS_LIST, { data })),
+      ).toEqual({
+        rooms: [],
+      });
+      expect(search_chat_room_r(undefined, act(types.SET_CHAT_ROOM_CATEGORIES, { data }))).toEqual({
+        categoriesList: [],
+      });
+    }
   });
 
   it('unfollow removes only the room whose id matches across number and text', () => {

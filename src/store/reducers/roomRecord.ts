@@ -6,7 +6,10 @@ export interface RoomRecord {
   [field: string]: unknown;
 }
 
-/** Payload lists may be missing or malformed; both read as the empty list. */
+/**
+ * Payload lists may be missing or malformed; both read as the empty list, so that neither the
+ * list actions (which copy, append to and map the list) nor the screens that draw it can fail.
+ */
 export function asRoomList(value: unknown): RoomRecord[] {
   return Array.isArray(value) ? (value as RoomRecord[]) : [];
 }

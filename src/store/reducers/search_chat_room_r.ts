@@ -16,5 +16,6 @@ export function search_chat_room_r(
 ): SearchChatRoomState {
   if (action.type !== types.SET_CHAT_ROOM_CATEGORIES) return state;
   const { data } = (action.payload ?? {}) as { data?: unknown };
+  // the category strips map this list: a malformed one reads as empty rather than failing
   return { categoriesList: Array.isArray(data) ? (data as ChatRoomCategory[]) : [] };
 }
