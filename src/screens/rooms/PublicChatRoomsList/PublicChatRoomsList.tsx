@@ -115,6 +115,8 @@ function Dialogs(props: PublicChatRoomsListViewProps) {
           showPropView={
             <Text style={styles.unfollowText}>{strings.UNFOLLOW_CONFIRMATION_MSG}</Text>
           }
+          posBtnConStyle={styles.halfButton}
+          negatBtnConStyle={styles.halfButton}
           isNegtBtnShow
           negtBtnTitle={strings.SETTINGS_RESET_ID_MODAL_NO}
           onNegativeTap={() => props.onUnfollowAnswer(false)}
