@@ -225,4 +225,23 @@ describe('public rooms', () => {
     expect((await reportAs('not-a-token', room._id)).error?.errorCode).toBe(2);
     expect(reports()).toEqual([member.id]);
   });
+  it('answers the editor picture search for a signed-in user, on the server key', async () => {
+    const user = await signUp(server);
+    const search = (token: string, query: Record<string, string>) =>
+      server.call('GET', 'chatRoomApi/imageSearch', { token, query });
+    const page = await search(user.token, { q: 'balloon', offset: '0', count: '1' });
+    expect(page.sc).toBe(1);
+    expect(page.result.message.value).toEqual([
+      expect.objectContaining({
+        imageId: 'balloon',
+        contentUrl: expect.stringMatching(/^http:\/\/.+\/static\/pictures\/balloon\.svg$/),
+      }),
+    ]);
+    const next = await search(user.token, { q: 'balloon', offset: '1', count: '12' });
+    expect(next.result.message.value.map((hit: { imageId: string }) => hit.imageId)).toEqual([
+      'balloons',
+    ]);
+    expect((await search('not-a-token', { q: 'balloon' })).error?.errorCode).toBe(2);
+    expect((await search(user.token, { q: 'sea', count: '0' })).error?.errorCode).toBe(400);
+  });
 });

@@ -1,5 +1,6 @@
 import { ApiError, ErrorCode, badInput, forbidden, notFound } from '../http/envelope';
 import { id, int, pictureUrl, text } from '../http/fields';
+import { imageSearchReply } from '../standins/pictures';
 import type { Route, RouteContext } from './context';
 import { nowIso } from './context';
 
@@ -216,6 +217,15 @@ function report(ctx: RouteContext) {
   return { message: { chatRoom_id: room.id, reported: true } };
 }
 
+/** Pictures for the room editor. The server searches on its own subscription key, so the app
+ * never holds it; here the search is the server's own stand-in of the service. */
+function imageSearch(ctx: RouteContext) {
+  const query = text(ctx.query, 'q', { max: 200 }, '');
+  const offset = int(ctx.query, 'offset', 0, 100_000, 0);
+  const count = int(ctx.query, 'count', 1, 150, 12);
+  return { message: imageSearchReply(query, offset, count, ctx.origin) };
+}
+
 export const roomRoutes: Route[] = [
   { method: 'GET', path: 'chatRoomApi/categories', token: true, handler: categories },
   { method: 'GET', path: 'chatRoomApi/chatRooms', token: true, handler: listRooms },
@@ -227,4 +237,5 @@ export const roomRoutes: Route[] = [
   { method: 'GET', path: 'chatRoomApi/myChatRooms', token: true, handler: myChatRooms },
   { method: 'GET', path: 'chatRoomApi/details', token: true, handler: details },
   { method: 'POST', path: 'chatRoomApi/report', token: true, handler: report },
+  { method: 'GET', path: 'chatRoomApi/imageSearch', token: true, handler: imageSearch },
 ];

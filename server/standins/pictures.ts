@@ -45,3 +45,20 @@ export function searchPictures(query: string): string[] {
     words.some((word) => name === word || name.startsWith(word) || word.startsWith(name)),
   );
 }
+
+/** One page of the image search, in the service's reply form, addressed on `origin`. */
+export function imageSearchReply(query: string, offset: number, count: number, origin: string) {
+  const found = searchPictures(query);
+  return {
+    _type: 'Images',
+    totalEstimatedMatches: found.length,
+    nextOffset: Math.min(offset + count, found.length),
+    value: found.slice(offset, offset + count).map((name) => ({
+      imageId: name,
+      name,
+      contentUrl: `${origin}/static/pictures/${name}.svg`,
+      thumbnailUrl: `${origin}/static/pictures/${name}.svg`,
+      encodingFormat: 'svg',
+    })),
+  };
+}

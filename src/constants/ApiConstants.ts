@@ -78,6 +78,7 @@ export function buildApiConstants(envt: Environment) {
     GET_MY_CHAT_ROOMS_API: 'chatRoomApi/myChatRooms',
     GET_CHAT_ROOM_DETAILS_API: 'chatRoomApi/details',
     REPORT_CHAT_ROOM: 'chatRoomApi/report',
+    IMAGE_SEARCH: 'chatRoomApi/imageSearch',
 
     // request field names
     SIGN_UP_MOODS_ID: 'moods',

@@ -1,32 +1,37 @@
 import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { config } from '../config';
+import { apiConstants } from '../constants/ApiConstants';
 import { recordToasts } from '../store/testing/recorders';
 import FetchImageSearchResults from './ImageSearchService';
+
+vi.mock('./storage', () => ({ getToken: () => Promise.resolve('tok-3') }));
 
 const toasts = recordToasts();
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The server's reply carrying the service's. */
+const passedOn = (service: unknown) => ({ sc: 1, result: { message: service }, time: 1 });
 
 function answer(data: unknown) {
   return vi.spyOn(axios, 'get').mockResolvedValue({ data, status: 200 });
 }
 
 describe('FetchImageSearchResults', () => {
-  it('asks with q, offset and count in order and the key in its header', async () => {
-    const get = answer({
-      value: [
-        { imageId: 'a1', contentUrl: 'http://p/a.svg', thumbnailUrl: 'http://p/a-t.svg' },
-        { contentUrl: 'http://p/b.svg', thumbnailUrl: 'http://p/b-t.svg' },
-      ],
-    });
+  it('asks the server with q, offset and count in order, signed with the login token only', async () => {
+    const get = answer(
+      passedOn({
+        value: [
+          { imageId: 'a1', contentUrl: 'http://p/a.svg', thumbnailUrl: 'http://p/a-t.svg' },
+          { contentUrl: 'http://p/b.svg', thumbnailUrl: 'http://p/b-t.svg' },
+        ],
+      }),
+    );
     const pictures = await FetchImageSearchResults('hot air', 24, 12);
     expect(get).toHaveBeenCalledWith(
-      `${config.imageSearchBase}?q=hot%20air&offset=24&count=12`,
-      expect.objectContaining({
-        headers: { 'Ocp-Apim-Subscription-Key': config.imageSearchKey },
-      }),
+      `${apiConstants.BASE_URL_DEV}chatRoomApi/imageSearch?q=hot%20air&offset=24&count=12`,
+      { headers: { token: 'tok-3' } },
     );
     expect(pictures[0]).toEqual({ id: 'a1', url: 'http://p/a.svg', thumb: 'http://p/a-t.svg' });
     expect(pictures[1]?.id).toMatch(/.+/);
@@ -35,11 +40,16 @@ describe('FetchImageSearchResults', () => {
 
   it.each([
     [
-      'an error with a message',
-      { error: { message: 'Access denied' } },
+      'a service error with a message',
+      passedOn({ error: { message: 'Access denied' } }),
       [['Access denied', 'bottom']],
     ],
-    ['an empty list', { value: [] }, []],
+    [
+      'a server refusal',
+      { sc: 0, error: { errorCode: 400, msg: 'q is too long' } },
+      [['q is too long', 'bottom']],
+    ],
+    ['an empty list', passedOn({ value: [] }), []],
     ['something else', 'oops', []],
   ])('gives nothing for %s', async (_name, data, shown) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,10 +1,13 @@
 import axios from 'axios';
 
-import { config } from '../config';
+import { apiConstants } from '../constants/ApiConstants';
 import { Toast } from '../platform/toast';
+import { getToken } from './storage';
 import { buildQuery } from './url';
 
 // A small client of the web image search: one page of pictures for a query, never a rejection.
+// The server asks the service on its own subscription key, so the app never holds the key; the
+// app signs its requests with the login token as on every other REST call.
 
 export interface SearchPicture {
   id: string;
@@ -12,8 +15,6 @@ export interface SearchPicture {
   url: string;
   thumb: string;
 }
-
-export const IMAGE_SEARCH_KEY_HEADER = 'Ocp-Apim-Subscription-Key';
 
 const randomId = (): string => globalThis.crypto.randomUUID();
 
@@ -46,15 +47,15 @@ export default async function FetchImageSearchResults(
   count: number,
 ): Promise<SearchPicture[]> {
   try {
-    const url = `${config.imageSearchBase}?${buildQuery({ q: query, offset, count })}`;
-    // the service answers errors with a failure status and an `error` body: both are read
-    const reply = await axios.get<unknown>(url, {
-      headers: { [IMAGE_SEARCH_KEY_HEADER]: config.imageSearchKey },
-      validateStatus: () => true,
-    });
-    const pictures = picturesOf(reply.data);
+    const params = buildQuery({ q: query, offset, count });
+    const url = `${apiConstants.BASE_URL_DEV}${apiConstants.IMAGE_SEARCH}?${params}`;
+    const reply = await axios.get<unknown>(url, { headers: { token: await getToken() } });
+    // the service's reply, passed on by the server
+    const body = reply.data as { result?: { message?: unknown }; error?: unknown } | null;
+    const service = body?.result?.message as { error?: unknown } | undefined;
+    const pictures = picturesOf(service);
     if (pictures) return pictures;
-    const serviceError = errorMessage((reply.data as { error?: unknown } | null)?.error);
+    const serviceError = errorMessage(service?.error) || errorMessage(body?.error);
     if (serviceError !== '') {
       console.log(serviceError);
       Toast.show(serviceError, Toast.SHORT);
