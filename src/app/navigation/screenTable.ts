@@ -10,8 +10,9 @@ import Landing from '../../screens/onboarding/Landing';
 import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
+import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
 import { ChatMsgStandIn } from './ChatMsgStandIn';
-import { placeholderScreen } from './PlaceholderScreen';
+import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -40,6 +41,6 @@ export const screenTable: ScreenTable = {
   ChatMsg: ChatMsgStandIn,
   ChatPublicProfile,
   PublicProfile,
-  CreateChatRoom: placeholderScreen('CreateChatRoom'),
-  GroupChatScreen: placeholderScreen('GroupChatScreen'),
+  CreateChatRoom: CreateChatRoomScreen,
+  GroupChatScreen: paramsPlaceholderScreen<ScreenProps<'GroupChatScreen'>>('GroupChatScreen'),
 };

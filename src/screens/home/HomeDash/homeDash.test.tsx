@@ -133,8 +133,8 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
-    // the root of each tab stack, built or still a placeholder
-    for (const root of ['placeholder.PublicChatRoomListing', 'placeholder.ChatScreen', 'home']) {
+    // the root of each tab stack
+    for (const root of ['public_rooms', 'chat_screen', 'home']) {
       expect(await screen.findByTestId(root)).toBeTruthy();
     }
     expect(await screen.findByTestId('my_profile')).toBeTruthy();
