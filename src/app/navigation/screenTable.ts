@@ -12,7 +12,7 @@ import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
 import { ChatMsgStandIn } from './ChatMsgStandIn';
-import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
+import { paramsPlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
