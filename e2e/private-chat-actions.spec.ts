@@ -93,6 +93,10 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(page.getByTestId('chat_active.end_dialog.card')).toContainText(
       `${t.end} ${b.username}`,
     );
+    // the card has bounced in
+    await expect
+      .poll(async () => (await page.getByTestId('chat_active.end_dialog.card').boundingBox())?.y)
+      .toBeLessThan(400);
     await page.screenshot({ path: `test-results/chat-end-dialog-${lang}.png` });
     const ended = page.waitForResponse((r) => r.url().includes('chatApi/endChat'));
     await page.getByTestId('chat_active.end_dialog.first_button').click();
