@@ -12,7 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { Action } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { ThunkMiddleware } from 'redux-thunk';
 
 import {
   AppLoader,
@@ -48,6 +51,7 @@ import { DropdownAlert, showTopBanner } from '../platform/dropdownAlert';
 import { loadFonts } from '../platform/fonts';
 import { Toast } from '../platform/toast';
 import { rootReducer } from '../store/reducers';
+import type { RootState } from '../store/reducers';
 import {
   getAppBarHeight,
   getStatusBarHeight,
@@ -62,7 +66,12 @@ loadFonts();
 
 // Development page (?gallery): every kit component in its main states, in the language picked
 // at the top, one section per component group so that a person or a test can look at them.
-const store = createStore(rootReducer);
+// the header's language switch is a deferred action
+const store = createStore(
+  rootReducer,
+  undefined,
+  applyMiddleware(thunk as ThunkMiddleware<RootState, Action>),
+);
 
 function GalleryButton({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (

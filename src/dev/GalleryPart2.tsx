@@ -47,6 +47,7 @@ import { images } from '../images';
 import { strings } from '../localization/Localization';
 import { createCloudApp } from '../platform/cloud';
 import { Toast } from '../platform/toast';
+import { eg } from '../testing/fixtures';
 import { heightScale, widthScale } from '../utils/Utils';
 import { Caption, noop, Section, SectionPlaces } from './galleryParts';
 import type { PlaceSection } from './galleryParts';
@@ -270,19 +271,7 @@ function match(
   picture: keyof typeof images,
   fields: Partial<HomeListModel>,
 ): HomeListModel {
-  return {
-    _id: id,
-    username: name,
-    userImg: avatar(picture),
-    avg_rating: 4.2,
-    userAgeGrp: '25 - 34',
-    user_city: 'Lyon',
-    user_country: 'France',
-    MatchingPercent: 92,
-    userMatchPercentImg: images.bar_90_99,
-    status: 1,
-    ...fields,
-  };
+  return eg.match(id, { username: name, userImg: avatar(picture), ...fields });
 }
 
 const MATCHES: HomeListModel[] = [
