@@ -29,6 +29,8 @@ export const config = {
   imageSearchKey: setting('VITE_IMAGE_SEARCH_KEY', 'local-dev-image-search-key'),
   /** The app's web site (help pages, terms). */
   webSite: setting('VITE_WEB_SITE', `${LOCAL_HOST}/site/`),
+  /** The support address that the settings screen offers to mail. */
+  supportMail: setting('VITE_SUPPORT_MAIL', 'support@quorla.com'),
   /** Cloud stand-in endpoint (WebSocket) and file storage. */
   cloudUrl: setting('VITE_CLOUD_URL', `${LOCAL_HOST.replace(/^http/, 'ws')}/cloud`),
   storageBase: setting('VITE_STORAGE_BASE', `${LOCAL_HOST}/storage/`),
