@@ -106,9 +106,14 @@ test('at 412 x 915 the frames scale with what they hold, in both languages', asy
     await inside('kit.mood_13', 'gallery.mood_frame');
     // the underline stands under its label and above the caption
     const slider = page.getByTestId('kit.age_slider').first();
-    const label = await slider.getByTestId('kit.age_slider.label_2').boundingBox();
-    const line = await slider.getByTestId('kit.age_slider.underline').boundingBox();
-    expect(Math.abs(label!.x - line!.x)).toBeLessThan(4);
+    // the underline slides in: wait for it to settle under its label
+    await expect
+      .poll(async () => {
+        const label = await slider.getByTestId('kit.age_slider.label_2').boundingBox();
+        const line = await slider.getByTestId('kit.age_slider.underline').boundingBox();
+        return Math.abs(label!.x - line!.x);
+      })
+      .toBeLessThan(4);
     await inside('kit.age_slider.underline', 'kit.age_slider', 1);
     await page.screenshot({ path: `test-results/gallery-part2/412-${lang}-inputs.png` });
 
