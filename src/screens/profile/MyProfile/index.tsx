@@ -25,20 +25,16 @@ import {
 import { getAvatarImg } from './profileView';
 import type { UserRecord } from './profileView';
 import { onLogoutClick, onResetClickCallback } from './signOut';
-import type { NavigationLike, SignOutDeps, StoreDispatch } from './signOut';
+import type { SignOutDeps, StoreDispatch } from './signOut';
 
 type Props = StackScreenProps<ProfileStackParamList, 'MyProfile'>;
 
 const STATUS_DELAY_MS = 1000;
 const NETWORK_FAILURE_LABELS: readonly string[] = [types.GET_MY_PROFILE, types.APP_LOGOUT];
 
-const isNavigation = (value: unknown): value is NavigationLike =>
-  typeof (value as { dispatch?: unknown } | null)?.dispatch === 'function';
-
 /** The signed-in user's own profile: the stored record at once, the server's on every focus. */
 export default function MyProfileScreen({ navigation, route }: Props) {
-  // the home hands its navigation and its slide to every tab screen in the route params
-  const homeDashNav = route.params?.homeDashNav;
+  // the home hands its slide to every tab screen in the route params
   const animateDash = route.params?.animateDash;
   const dispatch = useDispatch() as StoreDispatch;
   const store = useStore<RootState>();
@@ -57,7 +53,7 @@ export default function MyProfileScreen({ navigation, route }: Props) {
   const [isLogoutModalVisible, setLogoutVisible] = useState(false);
   const [isLogoutConfirmModalVisible, setConfirmVisible] = useState(false);
   const mounted = useRef(true);
-  const latest = useLatest({ userObj, appLang, homeDashNav, animateDash });
+  const latest = useLatest({ userObj, appLang, animateDash });
 
   const signOutDeps = useCallback((): SignOutDeps => {
     const current = latest.current;
@@ -67,7 +63,6 @@ export default function MyProfileScreen({ navigation, route }: Props) {
       animateDash: current.animateDash
         ? (ms) => current.animateDash?.(ms, () => undefined)
         : undefined,
-      homeDashNav: isNavigation(current.homeDashNav) ? current.homeDashNav : undefined,
     };
   }, [dispatch, latest]);
 

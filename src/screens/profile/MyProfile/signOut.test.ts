@@ -278,8 +278,8 @@ describe('identity reset', () => {
       index: 0,
       routes: [{ name: 'Splash', params: { fromWhere: APP_STRING_CONST.S_MY_PROFILE } }],
     });
-    // the reset leaves the push token to the server's reset
+    // the identity that was reset gets no more notifications on this device
     const status = await firebaseDb.collection(collectionNames.user_status).doc('77').get();
-    expect(status.data()).toMatchObject({ fcmToken: 'push-1' });
+    expect(status.data()).toMatchObject({ fcmToken: '' });
   });
 });

@@ -1,7 +1,7 @@
-import { CommonActions } from '@react-navigation/native';
-
 import { AppSingleton } from '../../../app/AppSingleton';
-import { NavigatorService } from '../../../app/NavigatorService';
+import type { MainRouteName } from '../../../app/navigation/routes';
+import { EXIT_TO_INTRO_AND_LOGIN, endSignIn } from '../../../app/session';
+import type { SessionExit } from '../../../app/session';
 import { apiConstants } from '../../../constants/ApiConstants';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { FIREBASE_CONST } from '../../../constants/FirebaseConstants';
@@ -13,58 +13,39 @@ import {
 import { AppDAO } from '../../../database/AppDAO';
 import { AppRepository } from '../../../database/AppRepository';
 import { analyticsTimeStamp } from '../../../firebase/FirebaseAnalyticsLogging';
-import { updateUserOnlineStatus, updateUserToken } from '../../../firebase/FirebaseApis';
+import { updateUserOnlineStatus } from '../../../firebase/FirebaseApis';
 import { firebaseAnalytics } from '../../../firebase/FirebaseConfig';
 import { Toast } from '../../../platform/toast';
 import { platformBranch } from '../../../platform/device/platformBranch';
 import type { AppAction } from '../../../store/AppAction';
 import type { ApiAction } from '../../../store/api/ApiAction';
-import {
-  appChangeLang,
-  resetBadgeSuccessAct,
-  setAllAppBageOfChatAct,
-  setChatActiveReadStatus,
-  setChatReqListBadgeAct,
-} from '../../../store/actions/appCommonActions';
+import { appChangeLang, setAllAppBageOfChatAct } from '../../../store/actions/appCommonActions';
 import type { LanguageCode } from '../../../store/actions/appCommonActions';
-import {
-  bmListSuccessAct,
-  filterListSuccess,
-  filterLoadMoreSuccess,
-  loadMoreSuccessAct,
-} from '../../../store/actions/bestMatchActions';
-import {
-  appLogoutUser,
-  getMyProfileSuccessAct,
-  logoutSuccessAct,
-} from '../../../store/actions/myProfileActions';
+import { appLogoutUser } from '../../../store/actions/myProfileActions';
 import { isSuccessReply } from '../../../store/models';
 import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
+import { logError } from '../../../utils/logError';
 import { asText } from '../../../utils/rules';
 import {
   getAllStoredKeys,
   getLoginUserProp,
   getToken,
-  multiRemoveItemsFromAS,
   storeObjectItem,
 } from '../../../utils/storage';
 
 // The voluntary log-out and the phone-side half of the identity reset. Both leave nothing of
 // the user who leaves on the device but what the device itself needs (its id, place and
-// language), then slide the home dashboard away and start over.
+// language): they slide the home dashboard away, then end the sign-in through the app's one
+// session ending, which also resets the store, the push token and the local chats.
 
 export type StoreDispatch = (action: AppAction | ApiAction) => unknown;
-export type AnimateDash = (durationMs: number, done?: () => void) => void;
-export interface NavigationLike {
-  dispatch(action: ReturnType<typeof CommonActions.reset>): void;
-}
+export type AnimateDash = (durationMs: number) => void;
 
 export interface SignOutDeps {
   dispatch: StoreDispatch;
-  /** The language in use when the sequence starts; restored once the store is cleared. */
+  /** The language in use when the sequence starts; kept once the store is cleared. */
   languageCode: LanguageCode;
   animateDash?: AnimateDash;
-  homeDashNav?: NavigationLike;
 }
 
 export interface LogoutDeps extends SignOutDeps {
@@ -79,15 +60,7 @@ const IDENTITY_RESET_DELAY_MS = platformBranch === 'ios' ? 450 : 350;
 
 const k = asyncStorageKeys;
 const emitter = () => EmmiterSingleton.getInstance();
-
-function removeKeys(keys: readonly string[]): Promise<void> {
-  return new Promise((resolve) => {
-    void multiRemoveItemsFromAS(keys, (errors) => {
-      if (errors && errors.length > 0) console.log('Error inside Reset all', errors);
-      resolve();
-    });
-  });
-}
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Every key of the user's: the sign-in record, drafts, seen maps, search texts and the rest. */
 export async function userKeys(): Promise<string[]> {
@@ -97,21 +70,11 @@ export async function userKeys(): Promise<string[]> {
   return [...SIGN_OUT_CLEAR_KEYS, ...rest];
 }
 
-/** Drops the cached requests, chats, messages and public rooms; never rejects. */
-export function wipeLocalDatabase(userId: unknown): Promise<void> {
+/** Drops the user's cached chat requests; the session ending drops the chats. Never rejects. */
+export function deleteCachedRequests(userId: unknown): Promise<void> {
   return new Promise((resolve) => {
     AppRepository.getInstance().openDb(
-      (db) => {
-        const dao = AppDAO.getInstance(db);
-        void dao.deleteAllRequestFor(userId).finally(() => {
-          try {
-            dao.deleteAllChat_Room();
-          } catch (error) {
-            console.log('Error inside wipeLocalDatabase', error);
-          }
-          resolve();
-        });
-      },
+      (db) => void AppDAO.getInstance(db).deleteAllRequestFor(userId).finally(resolve),
       (error) => {
         console.log('DB Failure ', error);
         resolve();
@@ -120,60 +83,66 @@ export function wipeLocalDatabase(userId: unknown): Promise<void> {
   });
 }
 
-/** The shared clearing of the key-value store, the signed-in state and the store's lists. */
-export async function resetAll(dispatch: StoreDispatch): Promise<void> {
-  try {
-    const singleton = AppSingleton.getInstance();
-    singleton.setGroupLastMessageMap({});
-    singleton.chatNodeLastMsgObj = {};
-    await removeKeys(await userKeys());
-    await storeObjectItem(k.IS_USER_LOGIN, false);
-    await storeObjectItem(k.USER_NAME, '');
-    singleton.dontHaveRooms = undefined;
-    for (const clear of [bmListSuccessAct, loadMoreSuccessAct, filterListSuccess]) {
-      dispatch(clear({}));
-    }
-    dispatch(filterLoadMoreSuccess({}));
-    dispatch(getMyProfileSuccessAct({}));
-    dispatch(setChatActiveReadStatus({}));
-    dispatch(setChatReqListBadgeAct({}));
-    dispatch(resetBadgeSuccessAct());
-    dispatch(setAllAppBageOfChatAct(0));
-  } catch (error) {
-    console.log('Error inside Reset all', error);
-  }
-}
-
-async function restoreLanguage(dispatch: StoreDispatch, code: LanguageCode): Promise<void> {
-  dispatch(appChangeLang(code));
-  await storeObjectItem(k.USER_SELECTED_LANGUAGE, code);
-}
-
-/** The in-memory signed-in state that outlives the screens. */
+/** The in-memory state of the sign-in that outlives the screens. */
 function forgetSignedInUser(): void {
   const singleton = AppSingleton.getInstance();
+  singleton.setGroupLastMessageMap({});
+  singleton.chatNodeLastMsgObj = {};
   singleton.isAppLanguageChange = false;
   singleton.dontHaveRooms = undefined;
   singleton.setMySelfUser(null);
   singleton.setHeaderToken('');
 }
 
-type RouteList = { name: string; params: { fromWhere: string } }[];
+const cloudUserId = (storedId: unknown): string | number | null => {
+  const id = AppSingleton.getInstance().mySelfUser?._id ?? storedId;
+  return typeof id === 'string' || typeof id === 'number' ? (id === '' ? null : id) : null;
+};
 
-function slideAwayAndReset(deps: SignOutDeps, routes: RouteList, delayMs: number): void {
+/**
+ * The shared clearing, once the dashboard has slid away: every key of the user's, the store
+ * (its language kept), the signed-in state, the push token and the local chats; then `exit`.
+ */
+export async function resetAll(
+  deps: SignOutDeps,
+  exit: SessionExit,
+  storedUserId: unknown,
+): Promise<void> {
+  try {
+    await endSignIn({
+      dispatch: deps.dispatch,
+      clearKeys: await userKeys(),
+      userId: cloudUserId(storedUserId),
+      announce: true,
+      exit,
+      tag: 'MyProfile',
+      onCleared: () => {
+        forgetSignedInUser();
+        // the store was just reset to English: the sign-in screens keep the language in use
+        deps.dispatch(appChangeLang(deps.languageCode));
+        deps.dispatch(setAllAppBageOfChatAct(0));
+      },
+    });
+    await storeObjectItem(k.USER_SELECTED_LANGUAGE, deps.languageCode);
+  } catch (error) {
+    logError('Reset all', error);
+  }
+}
+
+function slideAwayThenReset(
+  deps: SignOutDeps,
+  exit: SessionExit,
+  delayMs: number,
+  storedUserId: unknown,
+): Promise<void> {
   deps.animateDash?.(DASH_SLIDE_MS);
-  setTimeout(() => {
-    const action = CommonActions.reset({ index: routes.length - 1, routes });
-    const navigation = deps.homeDashNav ?? NavigatorService.getContainer();
-    if (!navigation) {
-      console.log('Error inside slideAwayAndReset', 'no navigation');
-      return;
-    }
-    navigation.dispatch(action);
-  }, delayMs);
+  return sleep(delayMs).then(() => resetAll(deps, exit, storedUserId));
 }
 
 const fromProfile = { fromWhere: APP_STRING_CONST.S_MY_PROFILE };
+const EXIT_TO_SPLASH: SessionExit = [
+  { name: 'Splash' satisfies MainRouteName, params: fromProfile },
+];
 
 export type LogoutOutcome = 'success' | 'failure' | 'unknown';
 
@@ -215,27 +184,13 @@ async function finishLogout(deps: SignOutDeps): Promise<void> {
     getLoginUserProp(k.USER_NAME),
     getLoginUserProp(k.USER_IS_PWD_SET),
   ]);
-  const cloudId = AppSingleton.getInstance().mySelfUser?._id ?? userId;
-  if (cloudId !== '') {
-    updateUserOnlineStatus(false, cloudId);
-    updateUserToken('', cloudId);
-  }
-  const wiped = wipeLocalDatabase(userId);
+  // the success action has just reset the store, English included
+  deps.dispatch(appChangeLang(deps.languageCode));
+  const cloudId = cloudUserId(userId);
+  if (cloudId !== null) updateUserOnlineStatus(false, cloudId);
   void logLogoutEvent(userId, userName, pwdSet);
-  await resetAll(deps.dispatch);
-  await wiped;
-  emitter().emit('UserLoggedOut', {});
-  await restoreLanguage(deps.dispatch, deps.languageCode);
-  forgetSignedInUser();
-  deps.dispatch(setAllAppBageOfChatAct(0));
-  slideAwayAndReset(
-    deps,
-    [
-      { name: 'IntroViewPager', params: fromProfile },
-      { name: 'Login', params: fromProfile },
-    ],
-    LOGOUT_RESET_DELAY_MS,
-  );
+  await deleteCachedRequests(userId);
+  await slideAwayThenReset(deps, EXIT_TO_INTRO_AND_LOGIN, LOGOUT_RESET_DELAY_MS, userId);
 }
 
 const somethingWentWrong = () =>
@@ -259,29 +214,25 @@ export function onLogoutClick(deps: LogoutDeps): Promise<LogoutOutcome> {
       // before the success action resets the store
       emitter().emit('EMIT_MAKE_ME_OFFLINE_IN_CHATS', true);
       finishLogout(deps)
-        .catch((error: unknown) => console.log('Error inside onLogoutClick', error))
+        .catch((error: unknown) => logError('onLogoutClick', error))
         .finally(() => resolve(outcome));
     });
   });
 }
 
-/** Called by the settings screen once the server has reset the identity. */
+/**
+ * Called by the settings screen once the server has reset the identity. Resolves once the
+ * device is cleared and the start screen is on its way.
+ */
 export async function onResetClickCallback(deps: SignOutDeps): Promise<void> {
   try {
     const oldUserId = await getLoginUserProp(k.USER_ID);
     emitter().emit('EMIT_MAKE_ME_OFFLINE_IN_CHATS', true);
-    const wiped = wipeLocalDatabase(oldUserId);
-    await resetAll(deps.dispatch);
-    await wiped;
-    // the old identity's chats and lists must not reach the next user's screens
-    deps.dispatch(logoutSuccessAct({}));
-    await restoreLanguage(deps.dispatch, deps.languageCode);
+    await deleteCachedRequests(oldUserId);
+    // a device key: the next sign-up names the identity it replaces
     await storeObjectItem(k.USER_SIGN_UP_RESET_ID, oldUserId);
-    emitter().emit('UserLoggedOut', {});
-    forgetSignedInUser();
-    deps.dispatch(setAllAppBageOfChatAct(0));
-    slideAwayAndReset(deps, [{ name: 'Splash', params: fromProfile }], IDENTITY_RESET_DELAY_MS);
+    await slideAwayThenReset(deps, EXIT_TO_SPLASH, IDENTITY_RESET_DELAY_MS, oldUserId);
   } catch (error) {
-    console.log('Error inside onResetClickCallback', error);
+    logError('onResetClickCallback', error);
   }
 }
