@@ -68,7 +68,6 @@ export default function SettingsScreen({ navigation, route }: Props) {
   );
   const passwords = useSelector((state: RootState) => state.settings_r);
 
-  const [headerToken, setHeaderToken] = useState('');
   const [sections, setSections] = useState<SettingsSection[]>([]);
   const [open, setOpen] = useState<OpenState>({
     indexes_curr: [],
@@ -84,12 +83,14 @@ export default function SettingsScreen({ navigation, route }: Props) {
   const [passwordBusy, setPasswordBusy] = useState(false);
   const [resetBusy, setResetBusy] = useState(false);
 
+  // the stored token, read once the sections are drawn; a tap before that waits for it
+  const headerToken = useRef<Promise<string>>(new Promise(() => {}));
   const loginUserId = useRef('');
   const mounted = useRef(true);
   // one request per section at a time, whatever the taps between two renders
   const inFlight = useRef({ password: false, reset: false, language: false });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const latest = useLatest({ open, passwords, headerToken, appLang, params: route.params });
+  const latest = useLatest({ open, passwords, appLang, params: route.params });
 
   const later: Later = useCallback((ms, work) => {
     timers.current.push(setTimeout(work, ms));
@@ -126,7 +127,7 @@ export default function SettingsScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!firstTimeLoaded) return;
     if (latest.current.params?.isFromManage === true) applyOpenSet([SECTION.password]);
-    void getToken().then((token) => mounted.current && setHeaderToken(token));
+    headerToken.current = getToken();
     void getStorageDataBoolean(asyncStorageKeys.USER_IS_RESET).then((flag) =>
       dispatch(changeAppIsReset(flag)),
     );
@@ -138,10 +139,10 @@ export default function SettingsScreen({ navigation, route }: Props) {
   // typed passwords never outlive the visit, also when another tab is chosen
   useFocusEffect(useCallback(() => () => clearPasswords(dispatch), [dispatch]));
 
-  const passwordDeps = (): PasswordDeps => ({
+  const passwordDeps = (token: string): PasswordDeps => ({
     dispatch,
     run,
-    token: latest.current.headerToken,
+    token,
     closePasswordSection: () => {
       if (mounted.current) applyOpenSet(withoutPassword(latest.current.open.indexes_curr));
     },
@@ -153,9 +154,8 @@ export default function SettingsScreen({ navigation, route }: Props) {
     inFlight.current.password = true;
     setPasswordBusy(true);
     const values = latest.current.passwords;
-    await (change
-      ? onChangePasswordBtnClick(values, passwordDeps())
-      : onSetPasswordBtnClick(values, passwordDeps()));
+    const deps = passwordDeps(await headerToken.current);
+    await (change ? onChangePasswordBtnClick(values, deps) : onSetPasswordBtnClick(values, deps));
     inFlight.current.password = false;
     if (mounted.current) setPasswordBusy(false);
   };
@@ -165,10 +165,10 @@ export default function SettingsScreen({ navigation, route }: Props) {
     setLangDrpShow(false);
   };
 
-  const languageDeps = (): LanguageDeps => ({
+  const languageDeps = (token: string): LanguageDeps => ({
     dispatch,
     run,
-    token: latest.current.headerToken,
+    token,
     loginUserId: loginUserId.current,
     currentCode: latest.current.appLang.shortStr,
     closeList,
@@ -189,14 +189,14 @@ export default function SettingsScreen({ navigation, route }: Props) {
       return;
     }
     inFlight.current.language = true;
-    await changeLangOnSelect(label, languageDeps());
+    await changeLangOnSelect(label, languageDeps(await headerToken.current));
     inFlight.current.language = false;
   };
 
-  const resetDeps = (): ResetDeps => ({
+  const resetDeps = (token: string): ResetDeps => ({
     dispatch,
     run,
-    token: latest.current.headerToken,
+    token,
     onResetClickCallback: () => (latest.current.params?.onResetClickCallback ?? nothing)(),
     later,
   });
@@ -206,7 +206,7 @@ export default function SettingsScreen({ navigation, route }: Props) {
     if (inFlight.current.reset) return;
     inFlight.current.reset = true;
     setResetBusy(true);
-    const outcome = await onYesTap(resetDeps());
+    const outcome = await onYesTap(resetDeps(await headerToken.current));
     inFlight.current.reset = false;
     if (mounted.current && outcome !== 'reset') setResetBusy(false);
   };
