@@ -657,7 +657,7 @@ const fr: Partial<Record<StringKey, string>> = {
   SETTINGS_RESET_INFO_TXT_I: 'J’ai lu et accepté cette action',
   SETTINGS_RESET_INFO_BTN: 'RÉINITIALISER',
   SETTINGS_RESET_ID_MODAL_HEADER: 'Réinitialiser Identité',
-  SETTINGS_RESET_ID_MODAL_TXT: 'Es-tu vraiment sur de vouloir déconnecter ?',
+  SETTINGS_RESET_ID_MODAL_TXT: 'Es-tu vraiment sûr de vouloir réinitialiser ton compte ?',
   LANG_UPDATE_SUCCESS: "Langue de l'application mise à jour avec succès",
   SETTINGS_BTN_HOWIW: 'COMMENT ÇA MARCHE',
   SETTINGS_BTN_FAQ: 'FAQ',

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { stringTables } from '../../../localization/Localization';
 
 import { mailtoLink, moreInfoLinks, onMailAdminClick, onMoreInfoBtnsClick } from './identityReset';
 import { codeOf, langDataFor, langIdOf } from './languageSwitch';
@@ -49,5 +50,15 @@ describe('language labels', () => {
     expect(codeOf(label)).toBe(code);
     expect(langIdOf(label)).toBe(id);
     expect(langDataFor(codeOf(label))).toEqual(list);
+  });
+});
+
+describe('the reset confirmation', () => {
+  it('asks about the reset in French too, not about logging out', () => {
+    expect(stringTables.en.SETTINGS_RESET_ID_MODAL_TXT).toContain('reset');
+    expect(stringTables.fr.SETTINGS_RESET_ID_MODAL_TXT).toContain('réinitialiser');
+    expect(stringTables.fr.SETTINGS_RESET_ID_MODAL_TXT).not.toBe(
+      stringTables.fr.CONFIRM_LOGOUT_TXT,
+    );
   });
 });
