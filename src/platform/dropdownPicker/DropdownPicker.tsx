@@ -40,6 +40,7 @@ const ARROW_TURN_MS = 400;
 export function DropdownPicker(props: DropdownPickerProps) {
   const [open, setOpen] = useState(false);
   const turn = useRef(new Animated.Value(0)).current;
+  const list = useRef<ScrollView>(null);
 
   useEffect(() => {
     const animation = Animated.timing(turn, {
@@ -69,6 +70,8 @@ export function DropdownPicker(props: DropdownPickerProps) {
     props.onSelect(index, props.options[index]);
   };
 
+  // the chosen entry in view, one row below the top
+  const chosenOffset = Math.max(0, (props.defaultIndex - 1) * ROW_HEIGHT);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const listHeight =
     props.options.length > MAX_ROWS_UNSCROLLED
@@ -104,9 +107,11 @@ export function DropdownPicker(props: DropdownPickerProps) {
       </TouchableOpacity>
       {open ? (
         <ScrollView
+          ref={list}
           style={[styles.list, { height: listHeight }]}
-          // the chosen entry in view, one row below the top
-          contentOffset={{ x: 0, y: Math.max(0, (props.defaultIndex - 1) * ROW_HEIGHT) }}
+          contentOffset={{ x: 0, y: chosenOffset }}
+          // the web ignores contentOffset: scroll once the rows are laid out
+          onContentSizeChange={() => list.current?.scrollTo({ y: chosenOffset, animated: false })}
           nestedScrollEnabled
           testID={`${props.testID}.list`}
         >

@@ -6,12 +6,13 @@ import { NavigatorService } from '../../../app/NavigatorService';
 import type { ScreenProps } from '../../../app/navigation';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { onHardwareBack } from '../../../platform/hardwareBack';
-import { appStore } from '../../../store';
 import type { RootState } from '../../../store';
-import type { DeferredAction } from '../../../store/actions';
 import { pwdChangedAct, userIdChangedAct } from '../../../store/actions/loginActions';
+import { storeAccess } from '../signIn/screenStore';
+import type { ConnectedDispatch } from '../signIn/screenStore';
 import { LoginView } from './Login';
 import { onLoginClick } from './loginRequest';
+import { defaultSignInDeps } from '../signIn/completeSignIn';
 import { defaultLanguageUpdateDeps, updateLanguageOnServer } from './updateLanguageOnServer';
 
 interface StoreProps {
@@ -20,20 +21,18 @@ interface StoreProps {
   shortStr: string;
 }
 
-type Props = ScreenProps<'Login'> & StoreProps;
+type Props = ScreenProps<'Login'> & StoreProps & { dispatch: ConnectedDispatch };
 
 interface State {
   isLoading: boolean;
   isApiError: boolean;
 }
 
-const dispatchDeferred = (action: DeferredAction) =>
-  appStore.dispatch(action as never) as Promise<unknown>;
-
 /** Log-in by user id and password. The form's text lives in the store. */
 export class LoginScreen extends Component<Props, State> {
   state: State = { isLoading: false, isApiError: false };
   private readonly passwordRef = createRef<TextInput>();
+  private readonly store = storeAccess(this.props.dispatch);
   private releaseBack: (() => void) | null = null;
   private mounted = false;
   /** set at the tap, so a second tap while the request is out sends nothing */
@@ -54,8 +53,8 @@ export class LoginScreen extends Component<Props, State> {
   }
 
   private emptyForm(): void {
-    appStore.dispatch(userIdChangedAct(''));
-    appStore.dispatch(pwdChangedAct(''));
+    this.store.dispatch(userIdChangedAct(''));
+    this.store.dispatch(pwdChangedAct(''));
   }
 
   handleBackPress = (): void => {
@@ -83,12 +82,13 @@ export class LoginScreen extends Component<Props, State> {
     const outcome = await onLoginClick(
       { userId: this.props.userId, password: this.props.password, shortStr: this.props.shortStr },
       {
-        dispatch: dispatchDeferred,
-        apiModel: () => appStore.getState().api_reducer.apiModel,
+        dispatch: this.store.deferred,
+        apiModel: this.store.apiModel,
         screen: this.screenState,
+        deps: { ...defaultSignInDeps(), dispatch: this.store.dispatch },
         loginSteps: {
           updateLanguage: (token, userId) =>
-            updateLanguageOnServer(token, userId, defaultLanguageUpdateDeps(dispatchDeferred)),
+            updateLanguageOnServer(token, userId, defaultLanguageUpdateDeps(this.store.deferred)),
           emptyForm: () => this.emptyForm(),
         },
       },
@@ -103,8 +103,8 @@ export class LoginScreen extends Component<Props, State> {
         password={this.props.password}
         isLoading={this.state.isLoading}
         passwordRef={this.passwordRef}
-        onUserIdChange={(text) => appStore.dispatch(userIdChangedAct(text))}
-        onPasswordChange={(text) => appStore.dispatch(pwdChangedAct(text))}
+        onUserIdChange={(text) => this.store.dispatch(userIdChangedAct(text))}
+        onPasswordChange={(text) => this.store.dispatch(pwdChangedAct(text))}
         onBack={this.handleBackPress}
         onLogin={() => void this.onLogin()}
       />

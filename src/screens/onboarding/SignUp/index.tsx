@@ -7,9 +7,10 @@ import type { ScreenProps } from '../../../app/navigation';
 import type { MoodList, MoodRecord } from '../../../components';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { onHardwareBack } from '../../../platform/hardwareBack';
-import { appStore } from '../../../store';
 import type { RootState } from '../../../store';
-import type { DeferredAction } from '../../../store/actions';
+import { defaultSignInDeps } from '../signIn/completeSignIn';
+import { storeAccess } from '../signIn/screenStore';
+import type { ConnectedDispatch } from '../signIn/screenStore';
 import { getMoodIDsStr, moodsArr, NO_GENDER } from './signUpForm';
 import { onSignUpClick } from './signUpRequest';
 import { SignUpView } from './SignUp';
@@ -28,7 +29,7 @@ interface StoreProps {
   shortStr: string;
 }
 
-type Props = ScreenProps<'SignUp'> & StoreProps;
+type Props = ScreenProps<'SignUp'> & StoreProps & { dispatch: ConnectedDispatch };
 
 interface State extends AgeFlags {
   isToSomeoneGeneralMood: boolean;
@@ -66,6 +67,7 @@ export class SignUpScreen extends Component<Props, State> {
   };
 
   private readonly gridMoods: MoodRecord[] = moodsArr();
+  private readonly store = storeAccess(this.props.dispatch);
   private moodList: MoodList | null = null;
   private readonly tabSpaceWidth = new Animated.Value(0);
   private releaseBack: (() => void) | null = null;
@@ -149,9 +151,9 @@ export class SignUpScreen extends Component<Props, State> {
         shortStr: this.props.shortStr,
       },
       {
-        dispatch: (action: DeferredAction) =>
-          appStore.dispatch(action as never) as Promise<unknown>,
-        apiModel: () => appStore.getState().api_reducer.apiModel,
+        dispatch: this.store.deferred,
+        apiModel: this.store.apiModel,
+        deps: { ...defaultSignInDeps(), dispatch: this.store.dispatch },
         screen: this.screenState,
       },
     );
