@@ -262,6 +262,14 @@ describe('the language switch', () => {
       expect(screen.getByTestId('settings.language.row_0').textContent).toBe('Français    √'),
     );
     expect(screen.getByTestId('settings.language.row_1').textContent).toBe('English');
+
+    // and back: a second request, a second announcement, English texts again
+    tap('settings.language.row_1');
+    await vi.waitFor(() => expect(toastTexts()).toContain('App language updated successfully'));
+    expect(sent.map((r) => r.data)).toEqual([{ langId: '2' }, { langId: '1' }]);
+    expect(told.mock.calls).toEqual([['fr'], ['en']]);
+    expect(screen.getByTestId('settings.toolbar').textContent).toContain('Settings');
+    expect(await retrieveObjectItem(K.USER_SELECTED_LANGUAGE)).toBe('en');
   });
 
   it('stays in the language the server has when it refuses, with its message', async () => {
