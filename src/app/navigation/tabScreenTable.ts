@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
 import SettingsScreen from '../../screens/profile/Settings';
+import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
@@ -18,7 +19,7 @@ export type TabScreenComponent = ComponentType<any>;
  * its placeholder here when it is built.
  */
 export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
-  PublicChatRoomListing: placeholderScreen('PublicChatRoomListing'),
+  PublicChatRoomListing,
   ChatScreen: placeholderScreen('ChatScreen'),
   ChatActiveList: placeholderScreen('ChatActiveList'),
   ChatReqList: placeholderScreen('ChatReqList'),
