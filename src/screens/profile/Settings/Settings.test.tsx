@@ -89,6 +89,11 @@ const type = (testId: string, text: string) =>
   act(() => void fireEvent.change(screen.getByTestId(testId), { target: { value: text } }));
 const isOpen = (index: number) =>
   screen.getByTestId(`settings.sections.header_${index}`).getAttribute('aria-expanded') === 'true';
+// the list shows its rows once the box has grown, an animation of a third of a second
+const listOpen = (row: string) =>
+  vi.waitFor(() => expect(screen.getByTestId(`settings.language.row_${row}`)).toBeTruthy(), {
+    timeout: 5000,
+  });
 const buttonDisabled = (testId: string) =>
   screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
 
@@ -216,7 +221,7 @@ describe('the language switch', () => {
   async function pickFrench() {
     tap('settings.sections.header_2');
     tap('settings.language.box');
-    await vi.waitFor(() => expect(screen.getByTestId('settings.language.row_1')).toBeTruthy());
+    await listOpen('1');
     tap('settings.language.row_1');
   }
 
@@ -258,9 +263,8 @@ describe('the language switch', () => {
     }
     tap('settings.sections.header_2');
     tap('settings.language.box');
-    await vi.waitFor(() =>
-      expect(screen.getByTestId('settings.language.row_0').textContent).toBe('Français    √'),
-    );
+    await listOpen('0');
+    expect(screen.getByTestId('settings.language.row_0').textContent).toBe('Français    √');
     expect(screen.getByTestId('settings.language.row_1').textContent).toBe('English');
 
     // and back: a second request, a second announcement, English texts again
@@ -286,12 +290,12 @@ describe('the language switch', () => {
     await renderSettings();
     tap('settings.sections.header_2');
     tap('settings.language.box');
-    await vi.waitFor(() => expect(screen.getByTestId('settings.language.row_0')).toBeTruthy());
+    await listOpen('0');
     tap('settings.language.row_0');
     await vi.waitFor(() => expect(screen.queryByTestId('settings.language.row_1')).toBeNull());
     network.set(false);
     tap('settings.language.box');
-    await vi.waitFor(() => expect(screen.getByTestId('settings.language.row_1')).toBeTruthy());
+    await listOpen('1');
     tap('settings.language.row_1');
     await vi.waitFor(() =>
       expect(toastTexts()).toEqual([
