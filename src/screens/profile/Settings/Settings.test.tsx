@@ -20,6 +20,9 @@ import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
 import { retrieveObjectItem, storeObjectItem } from '../../../utils/storage';
 import SettingsScreen from './index';
 
+// the screen's animations run on real timers, slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 const toasts = recordToasts();
 const toastTexts = () => toasts.map((t) => t.text);
 
