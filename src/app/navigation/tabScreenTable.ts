@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import HomeScreen from '../../screens/home/Home';
 import HomeSearchRoute from '../../screens/home/HomeSearch';
 import PublicProfile from '../../screens/home/PublicProfile';
+import EditProfileScreen from '../../screens/profile/EditProfile';
+import MyProfileScreen from '../../screens/profile/MyProfile';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
@@ -26,7 +28,7 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   Home: HomeScreen,
   HomeSearch: HomeSearchRoute,
   PublicProfile,
-  MyProfile: placeholderScreen('MyProfile'),
-  EditProfile: placeholderScreen('EditProfile'),
+  MyProfile: MyProfileScreen,
+  EditProfile: EditProfileScreen,
   Settings: placeholderScreen('Settings'),
 };

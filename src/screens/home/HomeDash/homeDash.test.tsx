@@ -134,14 +134,10 @@ describe('HomeDash', () => {
     const { unmount } = renderHome();
 
     // the root of each tab stack, built or still a placeholder
-    for (const root of [
-      'placeholder.PublicChatRoomListing',
-      'placeholder.ChatScreen',
-      'home',
-      'placeholder.MyProfile',
-    ]) {
+    for (const root of ['placeholder.PublicChatRoomListing', 'placeholder.ChatScreen', 'home']) {
       expect(await screen.findByTestId(root)).toBeTruthy();
     }
+    expect(await screen.findByTestId('my_profile')).toBeTruthy();
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {
       expect(screen.getByTestId(`home_dash.tab_bar.${tab}`)).toBeTruthy();
     }
