@@ -81,3 +81,7 @@ export type { CategoryCellProps } from './rooms/CategoryCell';
 export type { NoBMCompProps } from './placeholders/NoBMComp';
 export type { NoChatsCompProps } from './placeholders/NoChatsComp';
 export type { FilterApplyCallback, FilterModalProps } from './FilterModal';
+
+// The room editor dialog, bound to the store.
+export { CreatePublicRoomModal, setRoomOpener } from './CreatePublicRoomModal';
+export type { CreatePublicRoomModalProps } from './CreatePublicRoomModal';

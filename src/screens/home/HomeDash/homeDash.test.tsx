@@ -133,8 +133,9 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
+    expect(await screen.findByTestId('public_rooms')).toBeTruthy();
     // the root of each tab stack, built or still a placeholder
-    for (const root of ['placeholder.PublicChatRoomListing', 'placeholder.ChatScreen', 'home']) {
+    for (const root of ['placeholder.ChatScreen', 'home']) {
       expect(await screen.findByTestId(root)).toBeTruthy();
     }
     expect(await screen.findByTestId('my_profile')).toBeTruthy();
