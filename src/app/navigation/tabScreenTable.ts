@@ -5,6 +5,7 @@ import HomeSearchRoute from '../../screens/home/HomeSearch';
 import PublicProfile from '../../screens/home/PublicProfile';
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
+import SettingsScreen from '../../screens/profile/Settings';
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
@@ -31,5 +32,5 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicProfile,
   MyProfile: MyProfileScreen,
   EditProfile: EditProfileScreen,
-  Settings: placeholderScreen('Settings'),
+  Settings: SettingsScreen,
 };
