@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import HomeDash from '../../screens/home/HomeDash';
+import PublicProfile from '../../screens/home/PublicProfile';
 import HowItWorks from '../../screens/onboarding/HowItWorks';
 import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
 import Landing from '../../screens/onboarding/Landing';
@@ -37,7 +38,7 @@ export const screenTable: ScreenTable = {
   HomeDash,
   ChatMsg: placeholderScreen('ChatMsg'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  PublicProfile,
   CreateChatRoom: CreateChatRoomScreen,
   GroupChatScreen: paramsPlaceholderScreen<ScreenProps<'GroupChatScreen'>>('GroupChatScreen'),
 };

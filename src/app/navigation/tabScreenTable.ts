@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import HomeScreen from '../../screens/home/Home';
+import HomeSearchRoute from '../../screens/home/HomeSearch';
+import PublicProfile from '../../screens/home/PublicProfile';
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
 import SettingsScreen from '../../screens/profile/Settings';
@@ -24,9 +27,9 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   ChatActiveList: placeholderScreen('ChatActiveList'),
   ChatReqList: placeholderScreen('ChatReqList'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  Home: placeholderScreen('Home'),
-  HomeSearch: placeholderScreen('HomeSearch'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  Home: HomeScreen,
+  HomeSearch: HomeSearchRoute,
+  PublicProfile,
   MyProfile: MyProfileScreen,
   EditProfile: EditProfileScreen,
   Settings: SettingsScreen,
