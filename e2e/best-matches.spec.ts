@@ -8,7 +8,7 @@ import {
   setOnline,
   shownNames,
 } from './bestMatches';
-import { expect, openSignedIn, signedInPage, test } from './session';
+import { expect, openSignedIn, signedInPage, test, waitForScreen } from './session';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -205,26 +205,19 @@ for (const lang of ['en', 'fr'] as const) {
     await page.screenshot({ path: `test-results/best-matches-search-${lang}.png` });
 
     await page.getByTestId(`home_search.list.row_${target.userId}`).click();
-    await expect(page.getByTestId('public_profile.params.fromWhere')).toHaveText(
-      'fromWhere: S_HOME_SEARCH',
-    );
-    await expect(page.getByTestId('public_profile.params._id')).toHaveText(`_id: ${target.userId}`);
-    await expect(page.getByTestId('public_profile.params.username')).toHaveText(
-      `username: ${target.username}`,
-    );
-    await expect(page.getByTestId('public_profile.params.match_percent')).toHaveText(
-      'match_percent: 100',
-    );
-
-    await page.getByTestId('public_profile.toolbar.back').click();
+    await waitForScreen(page, 'public_profile');
+    await expect(page.getByTestId('public_profile.toolbar')).toContainText(target.username);
+    await expect(page.getByTestId('public_profile.match.percent')).toHaveText('100%');
+    await page.getByTestId('public_profile.toolbar.left').click();
     await expect.poll(() => shownNames(page, 'home_search.list')).toEqual([target.username]);
     await expect(field).toHaveValue(target.username);
 
     await page.getByTestId('home_search.toolbar.close').click();
     await expect(page.getByTestId('home_search')).toHaveCount(0);
     await page.getByTestId(`home.list.row_${group.members[0].userId}`).click();
-    await expect(page.getByTestId('public_profile.params.fromWhere')).toHaveText(
-      'fromWhere: S_HOME',
+    await waitForScreen(page, 'public_profile');
+    await expect(page.getByTestId('public_profile.toolbar')).toContainText(
+      group.members[0].username,
     );
   });
 }

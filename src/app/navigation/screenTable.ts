@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeDash from '../../screens/home/HomeDash';
 import PublicProfile from '../../screens/home/PublicProfile';
 import HowItWorks from '../../screens/onboarding/HowItWorks';
@@ -10,7 +11,8 @@ import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
-import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
+import { ChatMsgStandIn } from './ChatMsgStandIn';
+import { paramsPlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -36,8 +38,8 @@ export const screenTable: ScreenTable = {
   HowItWorks,
   TCAndPrivacy: TermsPrivacy,
   HomeDash,
-  ChatMsg: placeholderScreen('ChatMsg'),
-  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
+  ChatMsg: ChatMsgStandIn,
+  ChatPublicProfile,
   PublicProfile,
   CreateChatRoom: CreateChatRoomScreen,
   GroupChatScreen: paramsPlaceholderScreen<ScreenProps<'GroupChatScreen'>>('GroupChatScreen'),

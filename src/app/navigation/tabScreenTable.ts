@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeScreen from '../../screens/home/Home';
 import HomeSearchRoute from '../../screens/home/HomeSearch';
 import PublicProfile from '../../screens/home/PublicProfile';
@@ -26,7 +27,7 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   ChatScreen: placeholderScreen('ChatScreen'),
   ChatActiveList: placeholderScreen('ChatActiveList'),
   ChatReqList: placeholderScreen('ChatReqList'),
-  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
+  ChatPublicProfile,
   Home: HomeScreen,
   HomeSearch: HomeSearchRoute,
   PublicProfile,

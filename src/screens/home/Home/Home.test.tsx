@@ -95,15 +95,8 @@ describe('Home', () => {
     (await t.request('matchApi/searchList/user5/1/1/7')).answer(matchPage(rowsFrom(5, 5), 1));
     await waitFor(() => expect(screen.getByTestId('home_search.list.row_5')).toBeTruthy());
     await act(async () => fireEvent.click(screen.getByTestId('home_search.list.row_5')));
-    await waitFor(() =>
-      expect(screen.getByTestId('public_profile.params.fromWhere').textContent).toBe(
-        'fromWhere: S_HOME_SEARCH',
-      ),
-    );
-    expect(screen.getByTestId('public_profile.params._id').textContent).toBe('_id: 5');
-    expect(screen.getByTestId('public_profile.params.match_percent').textContent).toBe(
-      'match_percent: 99',
-    );
+    const profile = await t.request('userApi/profileDetails/5');
+    expect(profile.method).toBe('GET');
   });
 
   it('offers the no-data text as a retry when the first page fails to arrive', async () => {
