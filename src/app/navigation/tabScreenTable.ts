@@ -8,6 +8,7 @@ import HomeSearchRoute from '../../screens/home/HomeSearch';
 import PublicProfile from '../../screens/home/PublicProfile';
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
+import SettingsScreen from '../../screens/profile/Settings';
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import { ChatScreenStandIn } from './ChatScreenStandIn';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -35,5 +36,5 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicProfile,
   MyProfile: MyProfileScreen,
   EditProfile: EditProfileScreen,
-  Settings: placeholderScreen('Settings'),
+  Settings: SettingsScreen,
 };
