@@ -11,7 +11,6 @@ import MyProfileScreen from '../../screens/profile/MyProfile';
 import SettingsScreen from '../../screens/profile/Settings';
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import { ChatScreenStandIn } from './ChatScreenStandIn';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
 export type HomeTabName = keyof typeof HOME_TAB_STACK_ROUTES;
