@@ -76,6 +76,7 @@ describe('loading and the live rows', () => {
     await started(h);
     expect(ids(h.session.state.rows)).toEqual(['9']);
     expect(h.session.state.isApiError).toBe(true);
+    expect(h.toasts).toEqual(['offline']);
 
     down = false;
     h.setConnected(false);

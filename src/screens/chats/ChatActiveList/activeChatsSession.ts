@@ -1,6 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import type { ChatMsgParams } from '../../../app/navigation/routes';
+import { apiConstants } from '../../../constants/ApiConstants';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import type { RoomNewestMessage } from '../../../firebase/FirebaseApis';
@@ -22,6 +23,7 @@ import type { RootState } from '../../../store';
 import { APP_EVENTS } from '../../../utils/EmmiterSingleton';
 import type { AppEventArgs, AppEventName } from '../../../utils/EmmiterSingleton';
 import { asText, isRecord, sameId } from '../../../utils/rules';
+import { failureText } from '../../request';
 import { isAppRatingDue, ratingRoomMap, reportActiveUser, showAppRatePopUp } from './appRating';
 import { endChat, muteChat, rateChat, reportChat, starOf } from './chatActions';
 import type { ActionHost } from './chatActions';
@@ -266,6 +268,8 @@ export class ActiveChatsSession {
     if (!this.mounted) return;
     if (outcome.kind === 'failed') {
       this.lastLoadFailed = true;
+      // the stored rows stay; the failure shows
+      this.deps.toast(failureText(outcome.error, apiConstants.API_ERR));
       this.setState({
         isInitialLoad: true,
         isApiError: true,

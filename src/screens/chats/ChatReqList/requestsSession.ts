@@ -203,8 +203,10 @@ export class RequestsSession {
     let reply: unknown;
     try {
       reply = await this.deps.request(getChatReqListViaPromise(token, 1, REQUEST_PAGE_SIZE));
-    } catch {
+    } catch (error) {
       if (seq !== this.loadSeq) return;
+      // the cached requests show, and so does the failure
+      this.deps.toast(failureText(error, strings.API_ERROR_STW));
       this.setState({
         no_data_txt: strings.NO_CHAT_REQ_FOUND,
         isApiError: true,
