@@ -7,47 +7,28 @@ import type {
   PartialState,
 } from '@react-navigation/native';
 
-import type { APP_STRING_CONST } from '../constants/AppStringConstants';
+import { AUTH_STACK, AUTH_STACK_ROUTES } from './navigation/routes';
+import type { AuthRouteName, MainRouteName, ParamsOf, AppRouteName } from './navigation/routes';
 
 // Navigation from code that is not a screen of the top-level stack, or that must replace the
 // whole stack. It holds the app's one navigation container.
 
-export const AUTH_STACK = 'AuthStack';
+export { AUTH_STACK, AUTH_STACK_ROUTES, MAIN_STACK_ROUTES } from './navigation/routes';
+export type {
+  AppRouteName,
+  AuthRouteName,
+  MainRouteName,
+  RouteParams,
+  ScreenId,
+} from './navigation/routes';
 
-// IntroViewPager and Login are routes of both stacks.
-export const AUTH_STACK_ROUTES = [
-  'IntroViewPager',
-  'Login',
-  'SignUp',
-  'HowItWorks',
-  'TCAndPrivacy',
-] as const;
-
-export const MAIN_STACK_ROUTES = [
-  'Splash',
-  AUTH_STACK,
-  'IntroViewPager',
-  'Login',
-  'HomeDash',
-  'ChatMsg',
-  'ChatPublicProfile',
-  'PublicProfile',
-  'CreateChatRoom',
-  'GroupChatScreen',
-] as const;
-
-export type AuthRouteName = (typeof AUTH_STACK_ROUTES)[number];
-export type MainRouteName = (typeof MAIN_STACK_ROUTES)[number];
-export type AppRouteName = AuthRouteName | MainRouteName;
-
-type AppStringValue = (typeof APP_STRING_CONST)[keyof typeof APP_STRING_CONST];
-export type ScreenId = Extract<AppStringValue, `S_${string}`>;
-
-// Every navigation made here says which screen made it; the target decides its back action
-// from it. The other parameters are the target screen's own.
-export interface RouteParams {
-  fromWhere: ScreenId;
-}
+/** The params of a route navigated to by name: the opener always names itself. */
+export type NavigateParams<R extends AppRouteName> =
+  ParamsOf<R> extends infer P
+    ? P extends { fromWhere?: infer F }
+      ? P & { fromWhere: NonNullable<F> }
+      : never
+    : never;
 
 export type AppNavigationContainer = NavigationContainerRef<ParamListBase>;
 
@@ -63,7 +44,7 @@ function requireContainer(): AppNavigationContainer {
   return container;
 }
 
-function requireParams(name: string, params: RouteParams): void {
+function requireParams(name: string, params: { fromWhere?: unknown }): void {
   const fromWhere: unknown = params?.fromWhere;
   if (typeof fromWhere !== 'string' || fromWhere === '') {
     throw new Error(`NavigatorService: navigation to "${name}" needs a fromWhere screen id`);
@@ -95,7 +76,12 @@ export const NavigatorService = {
     return container;
   },
 
-  navigate<P extends RouteParams>(name: AppRouteName, params: P): void {
+  /** A navigate action to a main-stack route, for callers that dispatch on the container. */
+  routeAction<R extends MainRouteName>(name: R, params: ParamsOf<R>): NavigationAction {
+    return CommonActions.navigate(name, params);
+  },
+
+  navigate<R extends AppRouteName>(name: R, params: NavigateParams<R>): void {
     const nav = requireContainer();
     requireParams(name, params);
     const main = readyRootState(nav);
@@ -128,7 +114,7 @@ export const NavigatorService = {
   },
 
   // The whole top-level stack becomes this one route; every earlier screen is dropped.
-  resetRoute<P extends RouteParams>(name: MainRouteName, params: P): void {
+  resetRoute<R extends MainRouteName>(name: R, params: NavigateParams<R>): void {
     const nav = requireContainer();
     requireParams(name, params);
     const main = readyRootState(nav);

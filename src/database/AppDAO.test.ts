@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asyncStorageKeys } from '../constants/StorageConstants';
 import type { ObjectDB } from '../platform/objectdb';
 import { createMemoryAdapter, toPlain } from '../platform/objectdb';
+import { eg } from '../testing/fixtures';
 import { storeObjectItem } from '../utils/storage';
 import { AppDAO } from './AppDAO';
 import { AppRepository } from './AppRepository';
@@ -21,28 +22,9 @@ afterEach(() => vi.restoreAllMocks());
 const logged = (text: string) =>
   log.mock.calls.some((c: unknown[]) => c[0] === 'AppDAO' && c[1] === text);
 
-const room = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  _id: id,
-  r_username: `user ${id}`,
-  messages: [],
-  r_starRate: [4],
-  ...extra,
-});
+const room = eg.room;
 
-const msg = (id: string, timeStamp: number, extra: Record<string, unknown> = {}) => ({
-  _id: id,
-  createdAt: new Date(timeStamp).toISOString(),
-  opponentId: 2,
-  order: timeStamp,
-  text: `text ${id}`,
-  timeStamp,
-  type: 0,
-  isRead: 0,
-  room_id: 'r1',
-  user: { _id: 2, name: 'Bo', avatar: 'a.png' },
-  ...extra,
-});
+const msg = eg.message;
 
 const linkedIds = (id: string) => dao.getChat_Room(id)!.messages.map((m) => m._id);
 
@@ -256,22 +238,7 @@ describe('local search', () => {
   });
 });
 
-const request = (id: number, extra: Record<string, unknown> = {}) => ({
-  _id: id,
-  ageGroup_id: 1,
-  gender_id: 2,
-  username: `req ${id}`,
-  avatar_id: 3,
-  status: 0,
-  createdAt: 'now',
-  avg_rating: 3.5,
-  mood_id: [1, 2],
-  sender_id: id,
-  recipient_id: 7,
-  MatchingPercent: 80,
-  isRead: false,
-  ...extra,
-});
+const request = eg.request;
 
 describe('cached requests', () => {
   beforeEach(() => {
@@ -321,24 +288,8 @@ describe('cached requests', () => {
 });
 
 describe('public rooms and their messages', () => {
-  const publicRoom = (id: number, extra: Record<string, unknown> = {}) => ({
-    id: String(id),
-    _id: id,
-    title: `Room ${id}`,
-    isFollowing: true,
-    lastMsgTimeStamp: id,
-    ...extra,
-  });
-  const groupMsg = (id: string, timeStamp: number, extra: Record<string, unknown> = {}) => ({
-    id,
-    _id: id,
-    roomId: '5',
-    text: `hello ${id}`,
-    timeStamp,
-    user: JSON.stringify({ _id: 3, name: 'Cy' }),
-    userId: 3,
-    ...extra,
-  });
+  const publicRoom = eg.publicRoom;
+  const groupMsg = eg.groupMessage;
 
   it('stores rooms and gives copies with isFollowing as a list, newest first', () => {
     dao.createPublicChatRoom(publicRoom(5));

@@ -11,42 +11,23 @@ import {
 } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppSingleton } from '../app/AppSingleton';
 import { ChatActiveRowItem } from '../components/rows/ChatActiveRowItem';
 import type { ActiveChatRoom } from '../components/rows/ChatActiveRowItem';
 import { asyncStorageKeys } from '../constants/StorageConstants';
 import { COLORS_, FONT_FAMILY } from '../constants/StyleConstants';
 import { FirebaseApis } from '../firebase/FirebaseApis';
-import {
-  changeAppAccStatus,
-  changeAppIsPasswordSet,
-  changeAppIsReset,
-  changeHomedashInitialTab,
-  postCreateUserViaPromise,
-} from '../store/actions';
-import { setUnauthorizedUserRevokedFlag } from '../store/middleware/ApiMiddleware';
+import { postCreateUserViaPromise } from '../store/actions';
 import { appStore } from '../store/store';
-import { multiRemoveItemsFromAS, retrieveObjectItem, storeObjectItem } from '../utils/storage';
+import { retrieveObjectItem, storeObjectItem } from '../utils/storage';
+import { storeAccountRecord, storeLoginRecord } from './devSignIn';
+import type { DevSignedIn, DevUserData } from './devSignIn';
 
 // Development page (?cloud, optionally &peer=<user id>): signs up a fresh user through the
 // app's own request, storage and cloud layers, writes that user's presence and shows a peer's
 // presence on the real active-chat row, so two windows can watch each other's cloud writes.
 
-interface SignedIn {
-  userId: string;
-  username: string;
-  avatar: string;
-}
-
-interface UserData {
-  _id: number | string;
-  username?: string;
-  avatar_id?: { avatar?: string } | null;
-  hasQuit?: unknown;
-  isReset?: unknown;
-  ispasswordSet?: unknown;
-  account_status?: unknown;
-}
+type SignedIn = DevSignedIn;
+type UserData = DevUserData;
 
 const k = asyncStorageKeys;
 
@@ -87,42 +68,13 @@ async function signUp(): Promise<SignedIn> {
       resetId: typeof resetId === 'number' || typeof resetId === 'string' ? resetId : '',
     }),
   );
-  setUnauthorizedUserRevokedFlag(false);
   const { token, userData } = replyData(body);
-  const flag = (value: unknown) => Boolean(value);
-  const app = AppSingleton.getInstance();
-
-  await storeObjectItem(k.USER_OBJ_, userData);
-  void app.setUpChatMsgNodes();
-  await multiRemoveItemsFromAS([k.GROUP_CHAT_LAST_MESSAGE_MAP, k.ROOM_FOLLOWED_AT_TIMESTAMP]);
-  await storeObjectItem(k.USER_HAS_QUIT, flag(userData.hasQuit));
-  await storeObjectItem(k.USER_IS_RESET, flag(userData.isReset));
-  await storeObjectItem(k.USER_IS_PWD_SET, flag(userData.ispasswordSet));
-  await storeObjectItem(k.USER_ACC_STATUS, flag(userData.account_status));
-  appStore.dispatch(changeAppAccStatus(flag(userData.account_status)));
-  appStore.dispatch(changeAppIsReset(flag(userData.isReset)));
-  appStore.dispatch(changeAppIsPasswordSet(flag(userData.ispasswordSet)));
+  await storeAccountRecord(userData);
   const cloudUser = await FirebaseApis.loginAnonymously();
   await storeObjectItem(k.FCM_USER_ID, cloudUser.uid);
-
   // the cloud connection binds to whatever token is stored when it next sends: every cloud
   // call of this page waits until the token is in place
-  await storeObjectItem(k.USER_TOKEN, token);
-  const avatar = userData.avatar_id?.avatar ?? '';
-  const username = userData.username ?? '';
-  app.setMySelfUser({ _id: userData._id, name: username, avatar });
-  app.setHeaderToken(token);
-  await storeObjectItem(k.USER_NAME, username);
-  await storeObjectItem(k.USER_ID, userData._id);
-  await storeObjectItem(k.USER_AVATAR, avatar);
-  await storeObjectItem(k.IS_USER_LOGIN, true);
-  await storeObjectItem(k.USER_ONLINE_STATUS, true);
-  await storeObjectItem(k.IS_USER_LOGIN_VIA_LOGIN_SCREEN, false);
-  appStore.dispatch(changeHomedashInitialTab(0));
-  app.isFromLogin = false;
-  void app.retreiveGroupLastMessageMap();
-  app.dontHaveRooms = undefined;
-  return { userId: String(userData._id), username, avatar };
+  return storeLoginRecord(token, userData);
 }
 
 function peerFromUrl(url: string | null): string {

@@ -7,6 +7,7 @@ const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   pictures: lazy(() => import('./PictureCheck').then((m) => ({ default: m.PictureCheck }))),
   gallery: lazy(() => import('./Gallery').then((m) => ({ default: m.Gallery }))),
   cloud: lazy(() => import('./CloudCheck').then((m) => ({ default: m.CloudCheck }))),
+  session: lazy(() => import('./SessionSeed').then((m) => ({ default: m.SessionSeed }))),
 };
 
 function pageName(url: string | null): string | null {
@@ -19,7 +20,7 @@ function pageName(url: string | null): string | null {
   }
 }
 
-/** The development page the URL names (?pictures, ?gallery, ?cloud), or null; null in a release. */
+/** The development page the URL names (?pictures, ?gallery, ?cloud, ?session), or null; null in a release. */
 export function devPageFor(url: string | null): ComponentType | null {
   if (!__DEV__) return null;
   const name = pageName(url);

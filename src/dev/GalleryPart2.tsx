@@ -46,6 +46,7 @@ import { images } from '../images';
 import { strings } from '../localization/Localization';
 import { createCloudApp } from '../platform/cloud';
 import { Toast } from '../platform/toast';
+import { eg } from '../testing/fixtures';
 import { Caption, noop, Section } from './galleryParts';
 
 // Gallery sections of the inputs, pickers, list rows, room cells and empty-list placeholders.
@@ -267,19 +268,7 @@ function match(
   picture: keyof typeof images,
   fields: Partial<HomeListModel>,
 ): HomeListModel {
-  return {
-    _id: id,
-    username: name,
-    userImg: avatar(picture),
-    avg_rating: 4.2,
-    userAgeGrp: '25 - 34',
-    user_city: 'Lyon',
-    user_country: 'France',
-    MatchingPercent: 92,
-    userMatchPercentImg: images.bar_90_99,
-    status: 1,
-    ...fields,
-  };
+  return eg.match(id, { username: name, userImg: avatar(picture), ...fields });
 }
 
 const MATCHES: HomeListModel[] = [

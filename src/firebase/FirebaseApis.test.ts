@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../constants/ApiConstants';
 import { Auth, createMemoryTransport, DocStore, Firestore } from '../platform/cloud';
+import { eg } from '../testing/fixtures';
 import { createFirebaseApis, isUserStatusOnline } from './FirebaseApis';
 import { collectionNamesFor } from './FirebaseCollections';
 import type { DocData, InstallationStore } from '../platform/cloud';
@@ -36,21 +37,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// `undefined` in `extra` leaves the field out.
-const message = (id: string, timeStamp: number, extra: Record<string, unknown> = {}) => {
-  const m: Record<string, unknown> = {
-    _id: id,
-    text: `text ${id}`,
-    type: 0,
-    timeStamp,
-    user: { _id: 11, name: 'Ann', avatar: '' },
-    disabled: false,
-    isTimeUpdated: true,
-    ...extra,
-  };
-  for (const key of Object.keys(m)) if (m[key] === undefined) delete m[key];
-  return m as DocData;
-};
+const message = (id: string, timeStamp: number, extra: Record<string, unknown> = {}) =>
+  eg.groupMessageDoc(id, timeStamp, extra) as DocData;
 
 describe('collection names', () => {
   it.each([

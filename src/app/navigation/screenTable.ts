@@ -1,19 +1,25 @@
 import type { ComponentType } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { AppRouteName } from '../NavigatorService';
 import { placeholderScreen } from './PlaceholderScreen';
+import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
 
-// The stacks take the props every stack screen receives; a screen may ignore them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type StackScreenComponent = ComponentType<any>;
+/** What a stack hands the screen of route R: its navigation and its typed route. */
+export type ScreenProps<R extends ScreenRouteName> = StackScreenProps<AppRouteParamList, R>;
+
+// A screen may ignore the props the stack gives it.
+export type StackScreenComponent<R extends ScreenRouteName = ScreenRouteName> =
+  ComponentType<ScreenProps<R>> | ComponentType<Record<string, never>>;
+
+type ScreenTable = { [R in ScreenRouteName]: StackScreenComponent<R> };
 
 /**
  * The one screen of each route, used by both stacks. Each screen replaces its placeholder
  * here when it is built.
  */
-export const screenTable: Record<ScreenRouteName, StackScreenComponent> = {
+export const screenTable: ScreenTable = {
   Splash: placeholderScreen('Splash'),
   IntroViewPager: placeholderScreen('IntroViewPager'),
   Login: placeholderScreen('Login'),

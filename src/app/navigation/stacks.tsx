@@ -1,22 +1,26 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
-import { AUTH_STACK, AUTH_STACK_ROUTES, MAIN_STACK_ROUTES } from '../NavigatorService';
+import { AUTH_STACK, AUTH_STACK_ROUTES, MAIN_STACK_ROUTES } from './routes';
+import type { AuthStackParamList, MainStackParamList } from './routes';
 import { screenTable } from './screenTable';
 import { stackScreenOptions } from './transitions';
 
-const Auth = createStackNavigator<ParamListBase>();
-const Main = createStackNavigator<ParamListBase>();
+const Auth = createStackNavigator<AuthStackParamList>();
+const Main = createStackNavigator<MainStackParamList>();
 
-export const MAIN_INITIAL_ROUTE = 'Splash';
-export const AUTH_INITIAL_ROUTE = 'IntroViewPager';
+export const MAIN_INITIAL_ROUTE = 'Splash' satisfies keyof MainStackParamList;
+export const AUTH_INITIAL_ROUTE = 'IntroViewPager' satisfies keyof AuthStackParamList;
+
+// Each table entry is typed by its own route; the navigator takes any one of them.
+const screenOf = (name: keyof typeof screenTable) => screenTable[name] as ComponentType<object>;
 
 /** The sign-in stack, mounted as the `AuthStack` route of the main stack. */
 export function AuthStack() {
   return (
     <Auth.Navigator initialRouteName={AUTH_INITIAL_ROUTE} screenOptions={stackScreenOptions}>
       {AUTH_STACK_ROUTES.map((name) => (
-        <Auth.Screen key={name} name={name} component={screenTable[name]} />
+        <Auth.Screen key={name} name={name} component={screenOf(name)} />
       ))}
     </Auth.Navigator>
   );
@@ -30,7 +34,7 @@ export function MainStack() {
         name === AUTH_STACK ? (
           <Main.Screen key={name} name={name} component={AuthStack} />
         ) : (
-          <Main.Screen key={name} name={name} component={screenTable[name]} />
+          <Main.Screen key={name} name={name} component={screenOf(name)} />
         ),
       )}
     </Main.Navigator>

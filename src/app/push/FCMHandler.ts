@@ -23,6 +23,12 @@ import { asText } from '../../utils/rules';
 import { getLoginUserProp, storeObjectItem } from '../../utils/storage';
 import { time_ago } from '../../utils/timeAgo';
 import { AppSingleton } from '../AppSingleton';
+import type {
+  ChatMsgParams,
+  ChatRoomDetails,
+  MainRouteName,
+  MainStackParamList,
+} from '../navigation/routes';
 import { NotifyDropHelper } from './NotifyDropHelper';
 import { asRecord, bannerText, isUserInRoom, parseParams } from './notificationPayload';
 import type { NotificationData, NotificationPayload, ParsedParams } from './notificationPayload';
@@ -41,8 +47,9 @@ const ACTIVE_CHATS_TAB = 1;
 // This user's own moderation state of a room: a push from the peer never supplies it.
 const OWN_ROOM_FLAGS = ['_isRated', '_isMuted', '_isReported', '_isEnded', 'r_starRate'];
 
-interface HomeDashNavigation {
-  push(name: string, params?: object): void;
+/** The home's navigation: a push always adds a new screen to the main stack. */
+export interface HomeDashNavigation {
+  push<R extends MainRouteName>(name: R, params: MainStackParamList[R]): void;
 }
 
 export interface HomeDashProps {
@@ -60,6 +67,8 @@ export interface FCMHandlerDeps {
 
 /** A notification as the messaging client hands it over, with the opened-from-tray mark. */
 export type IncomingNotification = RemoteMessage & { openedFromTray?: boolean };
+
+type StoredPublicRoom = ChatRoomDetails & Record<string, unknown>;
 
 type LocalRoomFlags = { isMuted: boolean; isRated: boolean; rate: unknown };
 
@@ -344,7 +353,7 @@ export class FCMHandler {
   }
 
   /** A copy of the parsed params whose moderation state is this user's own, never the peer's. */
-  private chatMsgParams(params: ParsedParams, flags: LocalRoomFlags | null): ParsedParams {
+  private chatMsgParams(params: ParsedParams, flags: LocalRoomFlags | null): ChatMsgParams {
     const copy = withoutOwnFlags(params);
     const item = asRecord(params.chat_item_obj);
     if (item) {
@@ -357,7 +366,8 @@ export class FCMHandler {
     }
     const listData = asRecord(params.l_data);
     if (listData) copy.l_data = withoutOwnFlags(listData);
-    return copy;
+    // built by the peer's app; the conversation reads each field with its default
+    return copy as unknown as ChatMsgParams;
   }
 
   private onRoomNotification(
@@ -405,7 +415,9 @@ export class FCMHandler {
       try {
         this.openDb(
           (db) => {
-            const room = AppDAO.getInstance(db).getMyChatRoomById(params.id);
+            // the local schema gives the stored room's fields their types
+            const room = AppDAO.getInstance(db).getMyChatRoomById(params.id) as
+              StoredPublicRoom | undefined;
             roomNavigationLock = true;
             if (!room) {
               console.log('Error occured inside catch of open db', 'room not stored');

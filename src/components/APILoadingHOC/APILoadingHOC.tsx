@@ -11,14 +11,18 @@ export interface WithApiModel {
 /**
  * Wraps a screen so that a spinner layer covers it, and takes its touches, while the
  * labelled request named in `apiModel` runs. Bind the result to the store for `apiModel`.
+ * `testID` names the spinner layer.
  */
-export function APILoadingHOC<P extends object>(Screen: ComponentType<P>) {
+export function APILoadingHOC<P extends object>(
+  Screen: ComponentType<P>,
+  testID = 'kit.api_loading',
+) {
   function WithApiLoading(props: P & WithApiModel) {
     return (
       <View style={styles.container}>
         <Screen {...props} />
         {props.apiModel?.API_IS_LOADING ? (
-          <View style={styles.overlay} testID="kit.api_loading">
+          <View style={styles.overlay} testID={testID}>
             <CustomLoader />
           </View>
         ) : null}

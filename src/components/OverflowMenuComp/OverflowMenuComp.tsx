@@ -16,6 +16,8 @@ export interface OverflowMenuCompProps {
   isReported?: boolean;
   /** the tapped item's index, 0 to 3, once the menu has closed */
   onMenuItemClick?: (index: number) => void;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 interface State {
@@ -139,8 +141,9 @@ export class OverflowMenuComp extends Component<OverflowMenuCompProps, State> {
 
   render() {
     if (!this.props.isActive) return null;
+    const { testID = 'kit.overflow_menu' } = this.props;
     return (
-      <View style={styles.placement} testID="kit.overflow_menu">
+      <View style={styles.placement} testID={testID}>
         <Animated.View
           style={[styles.box, { height: this.boxAnimation, opacity: this._opacityAnimationValue }]}
         >
@@ -149,7 +152,7 @@ export class OverflowMenuComp extends Component<OverflowMenuCompProps, State> {
               key={index}
               style={styles.item}
               onPress={() => this.onItemTap(index)}
-              testID={`kit.overflow_menu.item_${index}`}
+              testID={`${testID}.item_${index}`}
             >
               <Text
                 style={[styles.label, { color: item.done ? COLORS_.greenyBlue : COLORS_.slate }]}

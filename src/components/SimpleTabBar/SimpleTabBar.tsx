@@ -8,6 +8,8 @@ export interface SimpleTabBarProps {
   /** the tab selected when the bar is created; later values are not taken over */
   selectedIndex?: number;
   onTabChange?: (index: number) => void;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 interface State {
@@ -38,21 +40,21 @@ export class SimpleTabBar extends Component<SimpleTabBarProps, State> {
   }
 
   render() {
-    const { titles } = this.props;
+    const { testID = 'kit.simple_tab_bar', titles } = this.props;
     const rightSpacer = Animated.subtract(1, this.tabSpacerView);
     return (
-      <View style={styles.container} testID="kit.simple_tab_bar">
+      <View style={styles.container} testID={testID}>
         <View style={[styles.row, styles.flex1]}>
           {[0, 1].map((i) => (
             <TouchableOpacity
               key={i}
               style={styles.tabCell}
               onPress={() => this.changeTab(i)}
-              testID={`kit.simple_tab_bar.tab_${i}`}
+              testID={`${testID}.tab_${i}`}
             >
               <Text
                 style={[styles.tabTitle, this.state.selectedTab === i && styles.selected]}
-                testID={this.state.selectedTab === i ? 'kit.simple_tab_bar.selected' : undefined}
+                testID={this.state.selectedTab === i ? `${testID}.selected` : undefined}
               >
                 {titles[i]}
               </Text>
@@ -60,7 +62,7 @@ export class SimpleTabBar extends Component<SimpleTabBarProps, State> {
           ))}
         </View>
         <View style={styles.underlineCont}>
-          <Animated.View style={{ flex: this.tabSpacerView }} testID="kit.simple_tab_bar.spacer" />
+          <Animated.View style={{ flex: this.tabSpacerView }} testID={`${testID}.spacer`} />
           <View style={styles.underline} />
           <Animated.View style={{ flex: rightSpacer }} />
         </View>

@@ -4,11 +4,13 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 export interface ButtonProps {
   onClick?: () => void;
   children?: ReactNode;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
-export function Button({ onClick, children }: ButtonProps) {
+export function Button({ onClick, children, testID = 'kit.button' }: ButtonProps) {
   return (
-    <TouchableOpacity onPress={onClick} style={styles.button} testID="kit.button">
+    <TouchableOpacity onPress={onClick} style={styles.button} testID={testID}>
       <Text style={styles.label}>{children}</Text>
     </TouchableOpacity>
   );

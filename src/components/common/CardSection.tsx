@@ -5,10 +5,16 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface CardSectionProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** id of the root */
+  testID?: string;
 }
 
-export function CardSection({ style, children }: CardSectionProps) {
-  return <View style={[styles.section, style]}>{children}</View>;
+export function CardSection({ style, children, testID }: CardSectionProps) {
+  return (
+    <View style={[styles.section, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,8 @@ export interface TextWithBoldProps {
   isOnlyBold?: boolean;
   isSameLine?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** id of the root */
+  testID?: string;
 }
 
 export function TextWithBold({
@@ -17,24 +19,25 @@ export function TextWithBold({
   isOnlyBold = true,
   isSameLine = true,
   style,
+  testID,
 }: TextWithBoldProps) {
   if (isOnlyBold) {
     return (
-      <View style={[styles.row, styles.centred, style]}>
+      <View style={[styles.row, styles.centred, style]} testID={testID}>
         <Text style={styles.bold}>{boldTxtStr}</Text>
       </View>
     );
   }
   if (isSameLine) {
     return (
-      <View style={[styles.row, style]}>
+      <View style={[styles.row, style]} testID={testID}>
         <Text style={styles.bold}>{boldTxtStr}</Text>
         <Text style={styles.normal}>{normalTxtStr}</Text>
       </View>
     );
   }
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} testID={testID}>
       <View style={styles.column}>
         <Text style={styles.bold}>{boldTxtStr}</Text>
         <Text style={styles.normal}>{normalTxtStr}</Text>

@@ -11,6 +11,8 @@ export interface TextWithImgProps {
   imgSrc?: ImageSourcePropType;
   boldTxtStr?: string;
   normalTxtStr?: string;
+  /** id of the root */
+  testID?: string;
 }
 
 function TextWithImgComp({
@@ -18,10 +20,11 @@ function TextWithImgComp({
   boldTxtStr = '',
   normalTxtStr = '',
   app_lang,
+  testID,
 }: TextWithImgProps & { app_lang: AppLangState }) {
   const width = app_lang.shortStr === 'en' ? '62%' : '78%';
   return (
-    <View style={[styles.row, { width }]}>
+    <View style={[styles.row, { width }]} testID={testID}>
       {imgSrc ? <Image source={imgSrc} style={styles.img} resizeMode="contain" /> : null}
       <Text style={styles.text} numberOfLines={1}>
         <Text style={styles.bold}>{boldTxtStr}</Text>

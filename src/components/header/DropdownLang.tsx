@@ -12,6 +12,8 @@ export interface DropdownLangProps {
   resetWhiteDrp?: boolean;
   onInActivePress?: () => void;
   onActivePress?: (label: string, index: number) => void;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 interface LangEntry {
@@ -144,7 +146,7 @@ export class DropdownLang extends Component<DropdownLangProps, State> {
   }
 
   render() {
-    const { selectedVal = 'EN', isActive = false } = this.props;
+    const { selectedVal = 'EN', testID = 'kit.lang_drop', isActive = false } = this.props;
     const { data } = this.state;
     const rotate = this.arrowTurn.interpolate({
       inputRange: [0, 1],
@@ -152,7 +154,7 @@ export class DropdownLang extends Component<DropdownLangProps, State> {
     });
     return (
       <View style={styles.container}>
-        <TouchableOpacity onPress={this.open} style={styles.closedBox} testID="kit.lang_drop.box">
+        <TouchableOpacity onPress={this.open} style={styles.closedBox} testID={`${testID}.box`}>
           <View style={styles.row}>
             <Text style={styles.closedLabel}>{selectedVal}</Text>
             <Image
@@ -169,12 +171,12 @@ export class DropdownLang extends Component<DropdownLangProps, State> {
               styles.list,
               { height: this.boxAnimation, opacity: this._opacityAnimationValue },
             ]}
-            testID="kit.lang_drop.list"
+            testID={`${testID}.list`}
           >
             <TouchableOpacity
               style={styles.row}
               onPress={() => this.pick(0)}
-              testID="kit.lang_drop.row_0"
+              testID={`${testID}.row_0`}
             >
               <Text style={styles.listLabel}>{data[0].value}</Text>
               <Animated.Image
@@ -186,7 +188,7 @@ export class DropdownLang extends Component<DropdownLangProps, State> {
             <TouchableOpacity
               style={styles.row}
               onPress={() => this.pick(1)}
-              testID="kit.lang_drop.row_1"
+              testID={`${testID}.row_1`}
             >
               <Text style={styles.listLabel}>{data[1].value}</Text>
               <View style={styles.upArrow} />

@@ -26,6 +26,8 @@ export interface HeaderProps {
   isLngDropShow?: boolean;
   /** called right after the string table has switched, so the screen re-renders its texts */
   onLangChange?: () => void;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 interface ConnectedProps {
@@ -82,9 +84,9 @@ export class HeaderComp extends Component<HeaderProps & ConnectedProps, State> {
   }
 
   render() {
-    const { isLngDropShow = true } = this.props;
+    const { isLngDropShow = true, testID = 'kit.header' } = this.props;
     return (
-      <View style={styles.strip} testID="kit.header">
+      <View style={styles.strip} testID={testID}>
         <ImageBackground
           source={images.intro_header_back}
           resizeMode="cover"

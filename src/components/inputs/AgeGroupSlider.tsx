@@ -39,6 +39,8 @@ export interface AgeGroupSliderProps {
   isAgeDotSel_3?: boolean;
   isAgeDotSel_4?: boolean;
   isAgeDotSel_5?: boolean;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 const LABELS: LabelNumber[] = [1, 2, 3, 4, 5];
@@ -94,9 +96,10 @@ export class AgeGroupSlider extends Component<AgeGroupSliderProps> {
   }
 
   render() {
+    const { testID = 'kit.age_slider' } = this.props;
     const anySelected = this.anySelected();
     return (
-      <View style={[styles.container, this.props.conStyle]} testID="kit.age_slider">
+      <View style={[styles.container, this.props.conStyle]} testID={testID}>
         <View style={styles.labels}>
           {LABELS.map((n) => {
             const selected = this.isSelected(n);
@@ -106,7 +109,7 @@ export class AgeGroupSlider extends Component<AgeGroupSliderProps> {
                 key={n}
                 onPress={() => this.onLabelTap(n)}
                 disabled={selected}
-                testID={`kit.age_slider.label_${n}`}
+                testID={`${testID}.label_${n}`}
               >
                 <View style={styles.cell}>
                   <Text
@@ -128,7 +131,7 @@ export class AgeGroupSlider extends Component<AgeGroupSliderProps> {
               anySelected ? styles.underlineOn : null,
               { transform: [{ translateX: this.offset }] },
             ]}
-            testID="kit.age_slider.underline"
+            testID={`${testID}.underline`}
           />
         </View>
       </View>

@@ -16,6 +16,8 @@ export interface AvatarRecord {
 export interface AvatarsRowItemProps {
   avatar_itemModel: AvatarRecord;
   onRowItemClick: (isSelected: boolean, record: AvatarRecord) => void;
+  /** id of the choice; `kit.avatar_<id>` by default */
+  testID?: string;
 }
 
 function sourceOf(avatar: AvatarRecord['avatar']): ImageSourcePropType {
@@ -26,12 +28,13 @@ function sourceOf(avatar: AvatarRecord['avatar']): ImageSourcePropType {
 export const AvatarsRowItem = memo(function AvatarsRowItem({
   avatar_itemModel,
   onRowItemClick,
+  testID = `kit.avatar_${avatar_itemModel._id}`,
 }: AvatarsRowItemProps) {
   const selected = avatar_itemModel.isSelected === true;
   return (
     <TouchableWithoutFeedback
       onPress={() => onRowItemClick(avatar_itemModel.isSelected ?? false, avatar_itemModel)}
-      testID={`kit.avatar_${avatar_itemModel._id}`}
+      testID={testID}
     >
       <View style={styles.cell}>
         <View style={[styles.circle, selected ? styles.circleOn : styles.circleOff]}>

@@ -8,16 +8,18 @@ export interface CustomMarkerProps {
   imageStyle?: StyleProp<ImageStyle>;
   /** accepted from the slider; the thumb looks the same either way */
   pressed?: boolean;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 /** Thumb picture of the range sliders. */
-export function CustomMarker({ imageStyle }: CustomMarkerProps) {
+export function CustomMarker({ imageStyle, testID = 'kit.custom_marker' }: CustomMarkerProps) {
   return (
     <Image
       source={images.age_thumb_circle}
       style={[styles.thumb, imageStyle]}
       resizeMode="contain"
-      testID="kit.custom_marker"
+      testID={testID}
     />
   );
 }

@@ -6,12 +6,14 @@ import { heightScale } from '../../utils/Utils';
 export interface GenderBtnProps {
   title?: string;
   isSelected?: boolean;
+  /** id of the root */
+  testID?: string;
 }
 
 /** A gender option's label; the sign-up group around it takes the taps. */
-function GenderBtn({ title = '', isSelected = false }: GenderBtnProps) {
+function GenderBtn({ title = '', isSelected = false, testID }: GenderBtnProps) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID={testID}>
       <View style={styles.strip}>
         <Text style={[styles.title, isSelected ? styles.selected : styles.unselected]}>
           {title}

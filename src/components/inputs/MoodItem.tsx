@@ -18,6 +18,8 @@ export interface MoodItemProps {
   styleProp?: string;
   onSelect?: () => void;
   m_id_prop?: string;
+  /** id of the chip; `kit.mood_<id>` by default */
+  testID?: string;
 }
 
 /** One mood chip; General has no chip of its own. */
@@ -28,11 +30,12 @@ export function MoodItem({
   styleProp,
   onSelect,
   m_id_prop,
+  testID = `kit.mood_${m_id_prop ?? ''}`,
 }: MoodItemProps) {
   if (itemData?.isGeneralM) return <View style={styles.cell} />;
   return (
     <View style={[styles.cell, styleProp === 'left' ? styles.atLeft : styles.atRight]}>
-      <TouchableWithoutFeedback onPress={onSelect} testID={`kit.mood_${m_id_prop ?? ''}`}>
+      <TouchableWithoutFeedback onPress={onSelect} testID={testID}>
         <View style={[styles.chip, isSelected ? styles.chipOn : styles.chipOff]}>
           <Text
             style={[styles.label, isSelected ? styles.labelOn : styles.labelOff]}

@@ -16,6 +16,8 @@ export interface MoodListProps {
   onRef: (list: MoodList | null) => void;
   styleCon?: StyleProp<ViewStyle>;
   scrollEnabled?: boolean;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 interface State {
@@ -76,6 +78,7 @@ export class MoodList extends Component<MoodListProps, State> {
   );
 
   render() {
+    const { testID = 'kit.mood_list' } = this.props;
     return (
       <FlatList
         data={this.state.dataSource}
@@ -89,7 +92,7 @@ export class MoodList extends Component<MoodListProps, State> {
         showsHorizontalScrollIndicator={false}
         scrollEnabled={this.props.scrollEnabled}
         contentContainerStyle={[isiPhoneX ? styles.notchedTop : null, this.props.styleCon]}
-        testID="kit.mood_list"
+        testID={testID}
       />
     );
   }

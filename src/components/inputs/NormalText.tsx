@@ -7,12 +7,14 @@ export interface NormalTextProps {
   txtStr?: string;
   txtColor?: ColorValue;
   txtConStyle?: StyleProp<ViewStyle>;
+  /** id of the root */
+  testID?: string;
 }
 
 /** One label line. */
-export function NormalText({ txtStr, txtColor, txtConStyle }: NormalTextProps) {
+export function NormalText({ txtStr, txtColor, txtConStyle, testID }: NormalTextProps) {
   return (
-    <View style={[styles.container, txtConStyle]}>
+    <View style={[styles.container, txtConStyle]} testID={testID}>
       <Text style={[styles.text, txtColor ? { color: txtColor } : null]}>{txtStr}</Text>
     </View>
   );

@@ -11,7 +11,12 @@ import { mapAppLang } from '../kitState';
 import type { AppLangState } from '../kitState';
 import { appLoaderAnimation } from './appLoaderAnimation';
 
-interface Props {
+export interface AppLoaderProps {
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
+}
+
+interface Props extends AppLoaderProps {
   app_lang: AppLangState;
 }
 
@@ -48,14 +53,15 @@ class AppLoaderComp extends Component<Props, State> {
   }
 
   render() {
+    const { testID = 'kit.app_loader' } = this.props;
     const back = this.state.isEnglishBack ? images.splash_back : images.splash_back_fr;
     return (
-      <View style={styles.container} testID="kit.app_loader">
+      <View style={styles.container} testID={testID}>
         <ImageBackground
           source={back}
           style={styles.fill}
           resizeMode="cover"
-          testID={this.state.isEnglishBack ? 'kit.app_loader.back_en' : 'kit.app_loader.back_fr'}
+          testID={this.state.isEnglishBack ? `${testID}.back_en` : `${testID}.back_fr`}
         >
           <View style={styles.loaderBox}>
             <VectorLoader

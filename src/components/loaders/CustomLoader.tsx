@@ -10,15 +10,18 @@ export interface CustomLoaderProps {
   animating?: boolean;
   /** accepted for callers; never shown */
   loaderStr?: string;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 export function CustomLoader({
   loaderSize = 'large',
   loaderColor = COLORS_.PRIMARY_GREEN_BLUE,
   animating = true,
+  testID = 'kit.custom_loader',
 }: CustomLoaderProps) {
   return (
-    <View style={styles.container} testID="kit.custom_loader">
+    <View style={styles.container} testID={testID}>
       <ActivityIndicator size={loaderSize} color={loaderColor} animating={animating} />
     </View>
   );

@@ -11,6 +11,8 @@ export interface LoadMoreProps {
   animating?: boolean;
   /** accepted for callers; never shown */
   loaderStr?: string;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 /** List footer while the next page loads; takes no space while hidden. */
@@ -19,10 +21,11 @@ export function LoadMore({
   loaderSize = 'small',
   loaderColor = COLORS_.PRIMARY_GREEN_BLUE,
   animating = true,
+  testID = 'kit.load_more',
 }: LoadMoreProps) {
   if (!isVisible) return null;
   return (
-    <View style={styles.row} testID="kit.load_more">
+    <View style={styles.row} testID={testID}>
       <ActivityIndicator
         style={styles.spinner}
         size={loaderSize}

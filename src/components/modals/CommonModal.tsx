@@ -10,7 +10,9 @@ import type { CommonModalProps } from './dialogTypes';
 class CommonModalComp extends Component<CommonModalProps & { app_lang?: AppLangState }> {
   render() {
     const { app_lang: _lang, ...props } = this.props;
-    return <DialogFrame {...props} variant="positiveFirst" testIdPrefix="common_modal" />;
+    return (
+      <DialogFrame {...props} variant="positiveFirst" testID={props.testID ?? 'common_modal'} />
+    );
   }
 }
 

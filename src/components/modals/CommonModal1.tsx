@@ -10,7 +10,9 @@ import type { CommonDialogProps } from './dialogTypes';
 class CommonModal1Comp extends Component<CommonDialogProps & { app_lang?: AppLangState }> {
   render() {
     const { app_lang: _lang, ...props } = this.props;
-    return <DialogFrame {...props} variant="negativeFirst" testIdPrefix="common_modal1" />;
+    return (
+      <DialogFrame {...props} variant="negativeFirst" testID={props.testID ?? 'common_modal1'} />
+    );
   }
 }
 

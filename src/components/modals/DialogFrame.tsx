@@ -30,7 +30,7 @@ export type DialogVariant = 'positiveFirst' | 'negativeFirst';
 
 export interface DialogFrameProps extends CommonModalProps {
   variant: DialogVariant;
-  testIdPrefix: string;
+  testID: string;
 }
 
 interface State {
@@ -111,7 +111,7 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
       <TouchableOpacity
         style={styles.iconSlot}
         onPress={onPress}
-        testID={`${this.props.testIdPrefix}.${side}_icon`}
+        testID={`${this.props.testID}.${side}_icon`}
       >
         <Image source={images.cancel_black} style={styles.icon} resizeMode="contain" />
       </TouchableOpacity>
@@ -134,7 +134,7 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
           {...button.extraProps}
           onPress={button.onPress}
           style={[styles.button, { backgroundColor: btnColor }, conStyle]}
-          testID={`${this.props.testIdPrefix}.${name}`}
+          testID={`${this.props.testID}.${name}`}
         >
           <Text style={[styles.buttonLabel, { color: txtColor }]}>{button.label}</Text>
         </TouchableOpacity>
@@ -173,7 +173,7 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
         onModalShow={this.onModalShow}
         onModalHide={this.onModalHide}
       >
-        <TouchableWithoutFeedback onPress={this.onOutsideTap} testID={`${p.testIdPrefix}.outside`}>
+        <TouchableWithoutFeedback onPress={this.onOutsideTap} testID={`${p.testID}.outside`}>
           <View style={styles.layer}>
             <View style={styles.dim} pointerEvents="none">
               <BlurredBackdrop
@@ -183,7 +183,7 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
                 brightness={-20}
                 blurStyle="light"
                 tintColor={isPlatformANDROID ? COLORS_.HALF_TRANSPARENT : undefined}
-                testID={`${p.testIdPrefix}.backdrop`}
+                testID={`${p.testID}.backdrop`}
               />
             </View>
             <Animated.View style={{ top: this.slideOffset }} pointerEvents="box-none">
@@ -191,7 +191,7 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
                 <Pressable
                   style={[styles.card, { height }]}
                   onPress={() => undefined}
-                  testID={`${p.testIdPrefix}.card`}
+                  testID={`${p.testID}.card`}
                 >
                   <View style={styles.headingRow}>
                     {this.renderIcon(p.isLeftIconShow, this.leftAction, 'left')}

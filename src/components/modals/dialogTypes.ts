@@ -26,6 +26,8 @@ export interface CommonDialogProps {
   negativeTxtColor?: ColorValue;
   posBtnConStyle?: StyleProp<ViewStyle>;
   negatBtnConStyle?: StyleProp<ViewStyle>;
+  /** prefix of the dialog's ids; `common_modal` or `common_modal1` by default */
+  testID?: string;
 }
 
 export interface CommonModalProps extends CommonDialogProps {

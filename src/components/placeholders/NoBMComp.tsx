@@ -9,25 +9,33 @@ export interface NoBMCompProps {
   msg?: string;
   btnTxt?: string;
   onClickReload?: () => void;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 const AREA_HEIGHT = myHeight * 0.52;
 
 /** No best matches under the applied filter, with a text button that reopens the filter. */
-export function NoBMComp({ headingTxt = '', msg = '', btnTxt = '', onClickReload }: NoBMCompProps) {
+export function NoBMComp({
+  headingTxt = '',
+  msg = '',
+  btnTxt = '',
+  onClickReload,
+  testID = 'kit.no_bm',
+}: NoBMCompProps) {
   if (!headingTxt) return null;
   return (
-    <View style={styles.area} testID="kit.no_bm">
+    <View style={styles.area} testID={testID}>
       <View style={styles.block}>
         <Text style={styles.heading} numberOfLines={4}>
           {headingTxt}
         </Text>
         {msg ? (
-          <Text style={styles.msg} numberOfLines={4} testID="kit.no_bm.msg">
+          <Text style={styles.msg} numberOfLines={4} testID={`${testID}.msg`}>
             {msg}
           </Text>
         ) : null}
-        <TouchableWithoutFeedback onPress={() => onClickReload?.()} testID="kit.no_bm.button">
+        <TouchableWithoutFeedback onPress={() => onClickReload?.()} testID={`${testID}.button`}>
           <View style={styles.button}>
             <Text style={styles.buttonText}>{btnTxt}</Text>
           </View>

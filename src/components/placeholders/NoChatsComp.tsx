@@ -9,6 +9,8 @@ export interface NoChatsCompProps {
   msg?: string;
   /** callers pass one; nothing here calls it */
   onClickReload?: () => void;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 const AREA_HEIGHT = myHeight * 0.68;
@@ -17,16 +19,20 @@ const AREA_HEIGHT = myHeight * 0.68;
  * Empty requests, chats or rooms list. Lists pass an empty heading until they know they are
  * empty: the white area then holds the list's place without content.
  */
-export function NoChatsComp({ headingTxt = '', msg = '' }: NoChatsCompProps) {
+export function NoChatsComp({
+  headingTxt = '',
+  msg = '',
+  testID = 'kit.no_chats',
+}: NoChatsCompProps) {
   return (
-    <View style={styles.area} testID="kit.no_chats">
+    <View style={styles.area} testID={testID}>
       {headingTxt ? (
         <>
           <View style={styles.block}>
             <Text style={styles.heading} numberOfLines={4}>
               {headingTxt}
             </Text>
-            <Text style={styles.msg} numberOfLines={2} testID="kit.no_chats.msg">
+            <Text style={styles.msg} numberOfLines={2} testID={`${testID}.msg`}>
               {msg}
             </Text>
           </View>

@@ -5,13 +5,14 @@ import { images } from '../../images';
 import { myHeight, myWidth } from '../../utils/Utils';
 
 /** The empty state of a list: a picture over the text; the empty text leaves the area blank. */
-export function noDataComp(text: string) {
+/** `testID`: id of the area, and prefix of its text's id. */
+export function noDataComp(text: string, testID = 'kit.no_data') {
   return (
-    <View style={styles.area} testID="kit.no_data">
+    <View style={styles.area} testID={testID}>
       {text ? (
         <>
           <Image source={images.bm_no_data} style={styles.picture} resizeMode="contain" />
-          <Text style={styles.text} numberOfLines={4} testID="kit.no_data.text">
+          <Text style={styles.text} numberOfLines={4} testID={`${testID}.text`}>
             {text}
           </Text>
         </>

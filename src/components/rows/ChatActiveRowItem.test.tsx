@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { user_status } from '../../firebase/FirebaseCollections';
 import { setLanguage, strings } from '../../localization/Localization';
+import { eg } from '../../testing/fixtures';
 import { APP_EVENTS, EmmiterSingleton } from '../../utils/EmmiterSingleton';
 import { renderWithStore } from '../testing/renderWithStore';
 import { ChatActiveRowItem } from './ChatActiveRowItem';
@@ -15,22 +16,7 @@ import type { DocData } from '../../platform/cloud';
 const ME = 7;
 const NOW = 1_800_000_000_000;
 
-function room(id: string, peer: number, extra: Partial<ActiveChatRoom> = {}): ActiveChatRoom {
-  return {
-    _id: id,
-    r_sender_id: ME,
-    r_recipient_id: peer,
-    r_username: `peer${peer}`,
-    user_city_str: 'Lyon',
-    userImg: '',
-    lastMsg: 'hello',
-    lastMsgType: 0,
-    lastMsgDisabled: false,
-    lastTimeStamp: NOW - 60_000,
-    _isMuted: false,
-    ...extra,
-  };
-}
+const room = eg.activeRoom;
 
 const statusPath = (peer: number | string) => `${user_status}/${peer}`;
 

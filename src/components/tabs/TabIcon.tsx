@@ -5,6 +5,8 @@ import { images } from '../../images';
 export interface TabIconProps {
   tabName?: string;
   isFocused?: boolean;
+  /** id of the root */
+  testID?: string;
 }
 
 const pictures = {
@@ -14,10 +16,17 @@ const pictures = {
 } as const;
 
 /** A plain tab icon by name, selected or not; an unknown name draws nothing. */
-export function TabIcon({ tabName = '', isFocused = false }: TabIconProps) {
+export function TabIcon({ tabName = '', isFocused = false, testID }: TabIconProps) {
   const pair = (pictures as Record<string, (typeof pictures)[keyof typeof pictures]>)[tabName];
   if (!pair) return null;
-  return <Image source={isFocused ? pair[0] : pair[1]} style={styles.icon} resizeMode="contain" />;
+  return (
+    <Image
+      source={isFocused ? pair[0] : pair[1]}
+      style={styles.icon}
+      resizeMode="contain"
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

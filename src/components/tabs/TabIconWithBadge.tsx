@@ -14,6 +14,8 @@ export interface TabIconWithBadgeProps {
   horizontal?: boolean;
   tintColor?: string;
   nav_state_?: unknown;
+  /** id of the icon, and prefix of its parts; `kit.tab_icon_<index>` by default */
+  testID?: string;
 }
 
 interface State {
@@ -71,7 +73,7 @@ class TabIconWithBadgeComp extends Component<
     const icon = ICONS[tab_index_];
     if (!icon) return null;
     const highlighted = focused && !this.state.isKeyboardVisible;
-    const id = `kit.tab_icon_${tab_index_}`;
+    const id = this.props.testID ?? `kit.tab_icon_${tab_index_}`;
     return (
       <View style={styles.cell} testID={id}>
         <View style={styles.row}>

@@ -50,6 +50,9 @@ export interface SearchBarCommonProps {
   numberOfLines?: number;
   blurOnSubmit?: boolean;
   maxLengthForPass?: boolean;
+  /** id of the bar, and prefix of the ids inside it; `kit.toolbar_search` (titled) or
+   * `kit.toolbar_search1` (rooms) by default */
+  testID?: string;
 }
 
 export interface SearchBarProps extends SearchBarCommonProps {
@@ -120,7 +123,7 @@ export class SearchBar extends Component<SearchBarProps, State> {
     const p = this.props;
     const titled = p.variant === 'titled';
     const maxLength = searchMaxLength(p.variant, p.maxLengthForPass, p.maxLengthForRooms);
-    const prefix = titled ? 'kit.toolbar_search' : 'kit.toolbar_search1';
+    const prefix = p.testID ?? (titled ? 'kit.toolbar_search' : 'kit.toolbar_search1');
     return (
       <Animated.View
         style={[styles.layer, { left: this.leftOffset, opacity: this.opacity }]}

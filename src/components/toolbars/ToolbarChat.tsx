@@ -20,20 +20,21 @@ export interface ToolbarChatProps extends ToolbarIconProps {
 
 /** The private chat's bar: the peer's avatar on a presence disc, name and city. */
 export function ToolbarChat(props: ToolbarChatProps) {
+  const testID = props.testID ?? 'kit.toolbar_chat';
   const online = props.user_status === true && props.isNetConnected === true;
   const avatar = props.user_img ? { uri: props.user_img } : images.my_profile_un;
   const onMiddle = () => props.onMiddleClick?.(props);
   return (
-    <View style={[styles.row, { opacity: props.t_opacity ?? 1 }]} testID="kit.toolbar_chat">
-      <IconButton {...leftIconProps(props)} testID="kit.toolbar_chat.left" />
+    <View style={[styles.row, { opacity: props.t_opacity ?? 1 }]} testID={testID}>
+      <IconButton {...leftIconProps(props)} testID={`${testID}.left`} />
       <View style={styles.middle}>
-        <TouchableOpacity activeOpacity={0.6} onPress={onMiddle} testID="kit.toolbar_chat.avatar">
+        <TouchableOpacity activeOpacity={0.6} onPress={onMiddle} testID={`${testID}.avatar`}>
           <View
             style={[
               styles.disc,
               { backgroundColor: online ? COLORS_.ONLINE_BACK : COLORS_.OFFLINE_BACK },
             ]}
-            testID={online ? 'kit.toolbar_chat.disc_online' : 'kit.toolbar_chat.disc_offline'}
+            testID={online ? `${testID}.disc_online` : `${testID}.disc_offline`}
           >
             <Image source={avatar} style={styles.avatar} resizeMode="contain" />
           </View>
@@ -42,7 +43,7 @@ export function ToolbarChat(props: ToolbarChatProps) {
           activeOpacity={0.6}
           onPress={onMiddle}
           style={styles.names}
-          testID="kit.toolbar_chat.names"
+          testID={`${testID}.names`}
         >
           <Text numberOfLines={1} style={styles.name}>
             {props.title}
@@ -52,7 +53,7 @@ export function ToolbarChat(props: ToolbarChatProps) {
           </Text>
         </TouchableOpacity>
       </View>
-      <IconButton {...rightIconProps(props)} testID="kit.toolbar_chat.right" />
+      <IconButton {...rightIconProps(props)} testID={`${testID}.right`} />
     </View>
   );
 }

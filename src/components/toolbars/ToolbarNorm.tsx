@@ -17,9 +17,10 @@ export interface ToolbarNormProps extends ToolbarIconProps {
 
 /** The plain bar: left button, title between, right button. */
 export function ToolbarNorm(props: ToolbarNormProps) {
+  const testID = props.testID ?? 'kit.toolbar_norm';
   return (
-    <View style={[styles.row, { opacity: props.t_opacity ?? 1 }]} testID="kit.toolbar_norm">
-      <IconButton {...leftIconProps(props)} testID="kit.toolbar_norm.left" />
+    <View style={[styles.row, { opacity: props.t_opacity ?? 1 }]} testID={testID}>
+      <IconButton {...leftIconProps(props)} testID={`${testID}.left`} />
       <View style={styles.middle}>
         <Text
           numberOfLines={1}
@@ -28,7 +29,7 @@ export function ToolbarNorm(props: ToolbarNormProps) {
           {props.title}
         </Text>
       </View>
-      <IconButton {...rightIconProps(props)} testID="kit.toolbar_norm.right" />
+      <IconButton {...rightIconProps(props)} testID={`${testID}.right`} />
     </View>
   );
 }

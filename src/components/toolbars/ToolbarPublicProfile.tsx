@@ -31,9 +31,10 @@ export function locationLine(city = '', state = ''): string {
 
 /** The two-row profile header: name and place, then rating and age group. */
 export function ToolbarPublicProfile(props: ToolbarPublicProfileProps) {
+  const testID = props.testID ?? 'kit.toolbar_profile';
   const { title = '', avg_rating = '', age_r = '' } = props;
   return (
-    <View style={styles.header} testID="kit.toolbar_profile">
+    <View style={styles.header} testID={testID}>
       <ImageBackground
         source={images.p_profile_header_bg}
         style={styles.picture}
@@ -41,19 +42,19 @@ export function ToolbarPublicProfile(props: ToolbarPublicProfileProps) {
       >
         <View style={styles.column}>
           <View style={styles.topRow}>
-            <IconButton {...leftIconProps(props)} testID="kit.toolbar_profile.left" />
+            <IconButton {...leftIconProps(props)} testID={`${testID}.left`} />
             <View style={styles.middle}>
               <Text numberOfLines={1} style={styles.title}>
                 {title}
               </Text>
-              <Text numberOfLines={1} style={styles.location} testID="kit.toolbar_profile.location">
+              <Text numberOfLines={1} style={styles.location} testID={`${testID}.location`}>
                 {locationLine(props.city, props.state)}
               </Text>
             </View>
-            <IconButton {...rightIconProps(props)} testID="kit.toolbar_profile.right" />
+            <IconButton {...rightIconProps(props)} testID={`${testID}.right`} />
           </View>
           <View style={styles.bottomRow}>
-            <View style={styles.rating} testID="kit.toolbar_profile.rating">
+            <View style={styles.rating} testID={`${testID}.rating`}>
               {avg_rating !== '' ? (
                 <>
                   <Image source={images.rate_heart_pp} style={styles.heart} resizeMode="contain" />
@@ -61,7 +62,7 @@ export function ToolbarPublicProfile(props: ToolbarPublicProfileProps) {
                 </>
               ) : null}
             </View>
-            <View style={styles.age} testID="kit.toolbar_profile.age">
+            <View style={styles.age} testID={`${testID}.age`}>
               {age_r !== '' ? (
                 <Text style={styles.big}>
                   {`${age_r} `}

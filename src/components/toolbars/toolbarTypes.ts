@@ -10,6 +10,8 @@ export interface ToolbarIconProps {
   rightIconSrc?: ImageSourcePropType;
   onRightIconClick?: () => void;
   rightIconViewStyle?: StyleProp<ViewStyle>;
+  /** id of the root, and prefix of the ids inside it */
+  testID?: string;
 }
 
 // Bars keep their nominal height in points: their frame is `getAppBarHeight` of it.

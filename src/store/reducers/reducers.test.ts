@@ -1,5 +1,6 @@
 import { types } from '../../constants/types';
 import { setLanguage } from '../../localization/Localization';
+import { deepFreeze } from '../../testing/deepFreeze';
 import type { AppAction } from '../AppAction';
 import { apiEnd, apiError, apiStart } from '../api/apiLoadingActions';
 import { createApiModel } from '../api/ApiModel';
@@ -15,14 +16,6 @@ import { public_chat_room_r } from './public_chat_room_r';
 import type { PublicChatRoomState } from './public_chat_room_r';
 import { search_chat_room_r } from './search_chat_room_r';
 import { public_prof_r, publicProfileInitialState } from './public_prof_r';
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    Object.values(value as object).forEach(deepFreeze);
-  }
-  return value;
-}
 
 const act = (type: string, payload?: unknown): AppAction => ({ type, payload });
 

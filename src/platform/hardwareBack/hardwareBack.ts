@@ -1,0 +1,14 @@
+import { BackHandler } from 'react-native';
+
+import type { BackListener } from './types';
+
+/** Listens to the hardware back button; the returned function stops listening. */
+export function onHardwareBack(listener: BackListener): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+  return () => subscription.remove();
+}
+
+/** Nothing to press by hand where the platform has a real button. */
+export function pressHardwareBack(): boolean {
+  return false;
+}

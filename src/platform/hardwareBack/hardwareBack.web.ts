@@ -1,0 +1,22 @@
+import type { BackListener } from './types';
+
+// A browser has no hardware back button, and the browser's own back leaves the app (nothing is
+// pushed to its history). Listeners are kept, newest first, so that tests can press the button;
+// nothing in the browser does.
+const listeners: BackListener[] = [];
+
+export function onHardwareBack(listener: BackListener): () => void {
+  listeners.unshift(listener);
+  return () => {
+    const index = listeners.indexOf(listener);
+    if (index !== -1) listeners.splice(index, 1);
+  };
+}
+
+/** Runs the listeners newest first until one handles the press; false when none did. */
+export function pressHardwareBack(): boolean {
+  for (const listener of listeners.slice()) {
+    if (listener()) return true;
+  }
+  return false;
+}
