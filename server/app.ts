@@ -9,6 +9,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { sessionUser } from './auth/sessions';
 import { openDatabase } from './db/database';
 import type { Db } from './db/database';
+import { answerClientError } from './http/clientErrors';
 import { ApiError, ErrorCode, failure, success } from './http/envelope';
 import { asFields } from './http/fields';
 import { ensureCategories } from './lookups/categories';
@@ -110,6 +111,10 @@ function registerRoute(server: QuorlaServer, settings: ServerSettings, route: Ro
         }
         userId = found;
       }
+      // a JSON null is a body that says nothing: refused like any body that is not an object
+      if (request.body === null) {
+        throw new ApiError(ErrorCode.badInput, 'The request body must be a JSON object');
+      }
       const ctx: RouteContext = {
         db: server.db,
         index: server.index,
@@ -161,6 +166,7 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: settings.logRequests,
+    clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
   });
   const server: QuorlaServer = { app, db, index: new UserIndex(db) };

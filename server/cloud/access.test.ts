@@ -1,32 +1,52 @@
-import type { Firestore } from '../../src/platform/cloud/firestore';
+import type { DocData, DocRequest, JsonValue } from '../../src/platform/cloud/docstore';
 import { startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 import { chatPair, cloudClient, message, person, publicRoom } from './testing';
 import type { CloudClient, Person } from './testing';
 
-// Every rule the server holds writes and reads to, each refused with its code.
+// Every rule the server holds the cloud's reads and writes to, as one table: who sends which
+// request, and what the server answers. The rows run in order over real sockets; a row may
+// look at what its write left behind.
+
+type Outcome = 'ok' | 'permission-denied' | 'invalid-argument' | 'not-found';
+type Row = [
+  name: string,
+  who: () => Person,
+  request: () => DocRequest,
+  outcome: Outcome,
+  then?: () => Promise<void>,
+];
 
 describe('cloud access rules', () => {
   let server: TestServer;
   let a: Person;
   let b: Person;
   let c: Person;
+  let member: Person;
   let blocked: Person;
   let threadId: string;
   let roomId: string;
+  let ended: Awaited<ReturnType<typeof chatPair>>;
+  let reported: Awaited<ReturnType<typeof chatPair>>;
+  let reportedMessage: string;
   let aliceMessage: string;
+  let bobRoomMessage: string;
   const clients = new Map<string, CloudClient>();
-  const as = (who: Person): Firestore => {
-    let client = clients.get(who.token);
-    if (!client) clients.set(who.token, (client = cloudClient(server, who.token)));
-    return client.db;
+  const client = (who: Person): CloudClient => {
+    let found = clients.get(who.token);
+    if (!found) clients.set(who.token, (found = cloudClient(server, who.token)));
+    return found;
   };
+  const as = (who: Person) => client(who).db;
+  const stored = async (path: string): Promise<DocData | undefined> =>
+    (await as(a).doc(path).get()).data();
 
   beforeAll(async () => {
     server = await startTestServer();
     ({ a, b, c, threadId } = await chatPair(server));
     blocked = await person(server, 4);
-    roomId = await publicRoom(server, a, [b, blocked]);
+    member = await person(server, 5);
+    roomId = await publicRoom(server, a, [b, blocked, member]);
     const report = await server.call('POST', 'chatApi/reportUser', {
       token: a.token,
       body: { blockId: String(blocked.id), blockReason: '' },
@@ -36,121 +56,519 @@ describe('cloud access rules', () => {
     aliceMessage = (
       await as(a)
         .collection(`Chat_Rooms/${threadId}/Messages`)
-        .add(message(a, 'hi', 1))
-    ).id;
-    await as(a)
-      .doc(`GroupChatRoom/${roomId}`)
-      .set({ _id: Number(roomId), id: roomId });
+        .add({ ...message(a, 'hi', 1), replyMessageObject: null, isReply: false })
+    ).path;
+    await as(a).doc(`GroupChatRoom/${roomId}`).set(creation(roomId));
+    bobRoomMessage = (
+      await as(b)
+        .collection(`GroupChatRoom/${roomId}/GroupChatMessages`)
+        .add({ ...message(b, 'hello room', 2), userId: b.id })
+    ).path;
+
+    ended = await chatPair(server);
+    const end = await server.call('PUT', 'chatApi/endChat', {
+      token: ended.a.token,
+      body: { threadId: ended.threadId, recipientId: ended.b.id },
+    });
+    expect(end.sc).toBe(1);
+    reported = await chatPair(server);
+    await as(reported.a).doc(`Chat_Rooms/${reported.threadId}`).set({ id: reported.threadId });
+    reportedMessage = (
+      await as(reported.a)
+        .collection(`Chat_Rooms/${reported.threadId}/Messages`)
+        .add(message(reported.a, 'before the report', 3))
+    ).path;
+    const byB = await server.call('POST', 'chatApi/reportUser', {
+      token: reported.b.token,
+      body: { blockId: String(reported.a.id), blockReason: 'rude' },
+    });
+    expect(byB.sc).toBe(1);
   });
   afterAll(async () => {
-    clients.forEach((client) => client.close());
+    clients.forEach((each) => each.close());
     await server.close();
   });
 
+  const creation = (id: string) => ({
+    _id: Number(id),
+    id,
+    lastMsgId: '',
+    lastMsgType: 0,
+    lastMsg: '',
+    lastMsgTimeStamp: '',
+    lastMsgObject: '{}',
+  });
   const room = () => `GroupChatRoom/${roomId}`;
   const privateRoom = () => `Chat_Rooms/${threadId}`;
+  const privateMessages = () => `${privateRoom()}/Messages`;
+  const roomMessages = () => `${room()}/GroupChatMessages`;
+  const set = (path: string, data: JsonValue, merge = false): DocRequest => ({
+    op: 'set',
+    path,
+    data,
+    merge,
+  });
+  const update = (path: string, fields: JsonValue): DocRequest => ({ op: 'update', path, fields });
+  const add = (collection: string, data: JsonValue): DocRequest => ({
+    op: 'add',
+    collection,
+    data,
+  });
+  const remove = (path: string): DocRequest => ({ op: 'delete', path });
+  const get = (path: string): DocRequest => ({ op: 'get', path });
+  /** The room's last-message fields as the app writes them for a message. */
+  const lastOf = (sent: ReturnType<typeof message>, disabled = false) => ({
+    lastMsgUserName: sent.user.name,
+    lastMsgId: sent._id,
+    lastMsgType: sent.type,
+    lastMsg: sent.text,
+    lastMsgTimeStamp: String(sent.timeStamp),
+    lastMsgObject: JSON.stringify(sent),
+    lastMsgDisabled: disabled,
+    lastMsgUserId: sent.user._id,
+  });
+  const without = (data: ReturnType<typeof message>, name: string): JsonValue =>
+    Object.fromEntries(Object.entries(data).filter(([key]) => key !== name));
+  const deep = (levels: number): JsonValue => (levels === 0 ? 'bottom' : [deep(levels - 1)]);
 
-  it.each<[string, () => Promise<unknown>]>([
-    ["writing another user's status", () => as(b).doc(`User_Status/${a.id}`).set({ isOnline: 1 })],
+  const rows: Row[] = [
+    // presence
+    [
+      "writing another user's status",
+      () => b,
+      () => set(`User_Status/${a.id}`, { isOnline: 1 }),
+      'permission-denied',
+    ],
     [
       'searching presence by push token',
-      () => as(b).collection('User_Status').where('fcmToken', '>=', 'push-').get(),
+      () => b,
+      () => ({
+        op: 'query',
+        query: {
+          collection: 'User_Status',
+          where: [{ field: 'fcmToken', op: '>=', value: 'push-' }],
+          orderBy: [],
+        },
+      }),
+      'permission-denied',
     ],
     [
       'ordering presence by push token',
-      () =>
-        new Promise((resolve, reject) =>
-          as(b).collection('User_Status-Dev').orderBy('fcmToken').onSnapshot(resolve, reject),
-        ),
+      () => b,
+      () => ({
+        op: 'listenQuery',
+        listenId: 'by-token',
+        query: {
+          collection: 'User_Status-Dev',
+          where: [],
+          orderBy: [{ field: 'fcmToken', direction: 'asc' }],
+        },
+      }),
+      'permission-denied',
     ],
-    ['reading a private room of others', () => as(c).doc(privateRoom()).get()],
-    ['listing every private room', () => as(a).collection('Chat_Rooms').get()],
+    [
+      'writing one’s own status',
+      () => b,
+      () => set(`User_Status/${b.id}`, { isOnline: 1 }, true),
+      'ok',
+    ],
+    [
+      'deleting one’s own status',
+      () => b,
+      () => remove(`User_Status/${b.id}`),
+      'permission-denied',
+    ],
+    [
+      'a value nested past the depth limit',
+      () => b,
+      () => set(`User_Status/${b.id}`, { nested: deep(150) }, true),
+      'invalid-argument',
+    ],
+
+    // private rooms
+    ['reading a private room of others', () => c, () => get(privateRoom()), 'permission-denied'],
+    [
+      'listing every private room',
+      () => a,
+      () => ({ op: 'query', query: { collection: 'Chat_Rooms', where: [], orderBy: [] } }),
+      'permission-denied',
+    ],
+    [
+      'adding a private room by generated id',
+      () => a,
+      () => add('Chat_Rooms', { id: 'x' }),
+      'permission-denied',
+    ],
+    [
+      'a private room under the two users’ ids',
+      () => a,
+      () => set(`Chat_Rooms/${b.id}-${a.id}`, { id: `${b.id}-${a.id}` }),
+      'ok',
+    ],
+    ['reading it as the peer', () => b, () => get(`Chat_Rooms/${b.id}-${a.id}`), 'ok'],
+    [
+      'one’s presence entry in the room',
+      () => b,
+      () => update(privateRoom(), { [String(b.id)]: { isOnline: 1, timeStamp: 5 } }),
+      'ok',
+    ],
+    [
+      'a room time that is a map',
+      () => a,
+      () => update(privateRoom(), { lastTimeStamp: { at: 1 } }),
+      'invalid-argument',
+    ],
+    [
+      'deleting a private room of others',
+      () => c,
+      () => remove(privateRoom()),
+      'permission-denied',
+    ],
+    [
+      // end chat and report delete the room just before their request reaches the server
+      'deleting one’s own private room',
+      () => ended.b,
+      () => remove(`Chat_Rooms/${ended.threadId}`),
+      'ok',
+    ],
+
+    // private messages: who sends, with which fields
     [
       'adding to a private room of others',
-      () =>
-        as(c)
-          .collection(`${privateRoom()}/Messages`)
-          .add(message(c, 'x', 2)),
+      () => c,
+      () => add(privateMessages(), message(c, 'x', 10)),
+      'permission-denied',
     ],
     [
-      'sending a private message in the name of the peer',
-      () =>
-        as(a)
-          .collection(`${privateRoom()}/Messages`)
-          .add(message(b, 'forged', 3)),
+      'sending in the name of the peer',
+      () => a,
+      () => add(privateMessages(), message(b, 'forged', 11)),
+      'permission-denied',
     ],
+    [
+      'a message time that is a map',
+      () => a,
+      () => add(privateMessages(), { ...message(a, 'pinned', 12), timeStamp: { pinned: true } }),
+      'invalid-argument',
+    ],
+    [
+      'a message without its type',
+      () => a,
+      () => add(privateMessages(), without(message(a, 'x', 13), 'type')),
+      'invalid-argument',
+    ],
+    [
+      'a quote that is a text',
+      () => a,
+      () => add(privateMessages(), { ...message(a, 'x', 14), replyMessageObject: 'not json {' }),
+      'invalid-argument',
+    ],
+    [
+      'a sender record that is a text',
+      () => a,
+      () => add(privateMessages(), { ...message(a, 'x', 15), user: String(a.id) }),
+      'invalid-argument',
+    ],
+    ['one’s own message', () => b, () => add(privateMessages(), message(b, 'reply', 16)), 'ok'],
+
+    // private messages: who changes what
     [
       'changing the sender of a stored message',
-      () =>
-        as(b)
-          .doc(`${privateRoom()}/Messages/${aliceMessage}`)
-          .update({ user: { _id: b.id, name: 'b', avatar: '' } }),
+      () => b,
+      () => update(aliceMessage, { user: { _id: b.id, name: 'b', avatar: '' } }),
+      'permission-denied',
     ],
     [
-      'deleting the peer’s message',
-      () => as(b).doc(`${privateRoom()}/Messages/${aliceMessage}`).delete(),
+      "rewriting the peer's text",
+      () => b,
+      () => update(aliceMessage, { text: 'rewritten' }),
+      'permission-denied',
     ],
     [
-      'sending a room message in the name of another member',
-      () =>
-        as(a)
-          .collection(`${room()}/GroupChatMessages`)
-          .add(message(b, 'forged', 4)),
+      "replacing the peer's message whole, sender kept",
+      () => b,
+      () => set(aliceMessage, { ...message(a, 'rewritten', 1), replyMessageObject: null }),
+      'permission-denied',
     ],
     [
-      'sending a room message while blocked in the room',
-      () =>
-        as(blocked)
-          .collection(`${room()}/GroupChatMessages`)
-          .add(message(blocked, 'spam', 5)),
+      "deleting the peer's message for both by its flag",
+      () => b,
+      () => update(aliceMessage, { disabled: true }),
+      'permission-denied',
     ],
-    ['writing blocked users', () => as(b).doc(`${room()}/BlockedUserIds/${c.id}`).set({})],
     [
-      "writing another member's room flags",
+      "the peer's write-back of a downloaded voice file, with its list fields",
+      () => b,
       () =>
-        as(b)
-          .doc(`${room()}/Users/${a.id}`)
-          .set({ user_id: String(a.id), notificationSend: 0 }),
+        update(aliceMessage, {
+          ...message(a, 'hi', 1),
+          user: { _id: a.id, name: 'Alice Renamed', avatar: 'newer.png' },
+          replyMessageObject: {},
+          isRead: 1,
+          local_reciever_audio_url: '1700000000999.wav',
+          room_id: threadId,
+          isNew: false,
+          isDeleted: true,
+        }),
+      'ok',
+      async () => {
+        const data = await stored(aliceMessage);
+        expect(data).toMatchObject({
+          text: 'hi',
+          isRead: 1,
+          local_reciever_audio_url: '1700000000999.wav',
+          replyMessageObject: null,
+          user: { name: a.username },
+        });
+        expect(data).not.toHaveProperty('isDeleted');
+        expect(data).not.toHaveProperty('room_id');
+      },
     ],
+    [
+      'deleting the peer’s message document',
+      () => b,
+      () => remove(aliceMessage),
+      'permission-denied',
+    ],
+    [
+      'deleting one’s own message document',
+      () => a,
+      () => remove(aliceMessage),
+      'permission-denied',
+    ],
+    [
+      'the sender editing their own message',
+      () => a,
+      () => update(aliceMessage, { text: 'hi, edited' }),
+      'ok',
+    ],
+    [
+      'updating a message that does not exist',
+      () => a,
+      () => update(`${privateMessages()}/nothing`, { isRead: 1 }),
+      'not-found',
+    ],
+
+    // closed chats take no more messages
+    [
+      'sending into an ended chat',
+      () => ended.a,
+      () => add(`Chat_Rooms/${ended.threadId}/Messages`, message(ended.a, 'still there?', 20)),
+      'permission-denied',
+    ],
+    [
+      'sending into a reported chat',
+      () => reported.a,
+      () => add(`Chat_Rooms/${reported.threadId}/Messages`, message(reported.a, 'again', 21)),
+      'permission-denied',
+    ],
+    [
+      'changing a message of a reported chat',
+      () => reported.a,
+      () => update(reportedMessage, { text: 'edited' }),
+      'permission-denied',
+    ],
+    ['reading a message of a reported chat', () => reported.b, () => get(reportedMessage), 'ok'],
+
+    // a public room's document
+    ['any signed-in user reading a room', () => c, () => get(room()), 'ok'],
     [
       'writing a room the server does not know',
-      () => as(a).doc('GroupChatRoom/999999').set({ id: 'x' }),
+      () => a,
+      () => set('GroupChatRoom/999999', creation('999999')),
+      'permission-denied',
     ],
-    ['deleting a room one does not own', () => as(b).doc(room()).delete()],
-    ['writing outside the known collections', () => as(a).doc(`Secrets/${a.id}`).set({ x: 1 })],
-  ])('refuses %s', async (_name, attempt) => {
-    await expect(attempt()).rejects.toMatchObject({ code: 'firestore/permission-denied' });
+    [
+      'replacing a room with a title and picture',
+      () => b,
+      () => set(room(), { ...creation(roomId), title: 'Mine now' }),
+      'permission-denied',
+    ],
+    [
+      'a title through an update',
+      () => b,
+      () => update(room(), { title: 'Mine now' }),
+      'permission-denied',
+    ],
+    [
+      'creating a room that exists, as a member who opens it',
+      () => b,
+      () => set(room(), creation(roomId)),
+      'ok',
+      async () => expect(await stored(room())).toEqual(creation(roomId)),
+    ],
+    [
+      'a room document under another id',
+      () => b,
+      () => set(room(), { ...creation(roomId), _id: Number(roomId) + 100 }),
+      'permission-denied',
+    ],
+    [
+      'the last message of a message that is not in the room',
+      () => b,
+      () => update(room(), lastOf(message(b, 'never sent', 30))),
+      'permission-denied',
+    ],
+    [
+      'the last message of one’s own message',
+      () => b,
+      () => update(room(), lastOf(message(b, 'hello room', 2))),
+      'ok',
+      async () =>
+        expect(await stored(room())).toMatchObject({ lastMsg: 'hello room', lastMsgUserId: b.id }),
+    ],
+    [
+      "the last message in the owner's name",
+      () => b,
+      () => update(room(), { ...lastOf(message(b, 'hello room', 2)), lastMsgUserName: a.username }),
+      'permission-denied',
+    ],
+    [
+      'another text for the last message',
+      () => b,
+      () => update(room(), { ...lastOf(message(b, 'hello room', 2)), lastMsg: 'something else' }),
+      'permission-denied',
+    ],
+    [
+      'a last message marked deleted that is not',
+      () => b,
+      () => update(room(), lastOf(message(b, 'hello room', 2), true)),
+      'permission-denied',
+    ],
+    [
+      'a last-message time that is a map',
+      () => b,
+      () => update(room(), { ...lastOf(message(b, 'hello room', 2)), lastMsgTimeStamp: { t: 1 } }),
+      'invalid-argument',
+    ],
+    ['a member deleting the room', () => b, () => remove(room()), 'permission-denied'],
+    [
+      'the owner deleting the room past the server',
+      () => a,
+      () => remove(room()),
+      'permission-denied',
+    ],
+
+    // room messages
+    [
+      'sending in the name of another member',
+      () => a,
+      () => add(roomMessages(), message(b, 'forged', 40)),
+      'permission-denied',
+    ],
+    [
+      'sending while blocked in the room',
+      () => blocked,
+      () => add(roomMessages(), message(blocked, 'spam', 41)),
+      'permission-denied',
+    ],
+    [
+      'a room message time that is a map',
+      () => b,
+      () => add(roomMessages(), { ...message(b, 'x', 42), timeStamp: {} }),
+      'invalid-argument',
+    ],
+    [
+      'a room message with another userId',
+      () => b,
+      () => add(roomMessages(), { ...message(b, 'x', 43), userId: a.id }),
+      'permission-denied',
+    ],
+    [
+      'another member changing a message',
+      () => member,
+      () => update(bobRoomMessage, { text: 'mine' }),
+      'permission-denied',
+    ],
+    [
+      "the owner rewriting a member's message",
+      () => a,
+      () => update(bobRoomMessage, { text: 'censored' }),
+      'permission-denied',
+    ],
+    [
+      "the owner marking a member's message deleted",
+      () => a,
+      () => update(bobRoomMessage, { disabled: true }),
+      'ok',
+      async () =>
+        expect(await stored(bobRoomMessage)).toMatchObject({ disabled: true, text: 'hello room' }),
+    ],
+    [
+      'a late write-back that would bring a deleted message back',
+      () => b,
+      () => update(bobRoomMessage, { disabled: false, text: 'hello again' }),
+      'ok',
+      async () =>
+        expect(await stored(bobRoomMessage)).toMatchObject({ disabled: true, text: 'hello again' }),
+    ],
+    [
+      'the last message of a deleted message, as a member whose list saw it',
+      () => member,
+      () => update(room(), { ...lastOf(message(b, 'hello again', 2), true), isForceUpdate: true }),
+      'ok',
+    ],
+    [
+      'deleting a room message document',
+      () => b,
+      () => remove(bobRoomMessage),
+      'permission-denied',
+    ],
+
+    // member flags and blocked users
+    [
+      'writing blocked users',
+      () => b,
+      () => set(`${room()}/BlockedUserIds/${c.id}`, {}),
+      'permission-denied',
+    ],
+    [
+      "writing another member's room flags",
+      () => b,
+      () => set(`${room()}/Users/${a.id}`, { user_id: String(a.id), notificationSend: 0 }),
+      'permission-denied',
+    ],
+    [
+      'one’s own room flags',
+      () => b,
+      () => set(`${room()}/Users/${b.id}`, { user_id: String(b.id), notificationSend: 0 }),
+      'ok',
+    ],
+    [
+      'writing outside the known collections',
+      () => a,
+      () => set(`Secrets/${a.id}`, { x: 1 }),
+      'permission-denied',
+    ],
+  ];
+
+  it.each(rows)('%s', async (_name, who, request, outcome, then) => {
+    const response = await client(who()).transport.request(request());
+    if (outcome === 'ok') {
+      expect(response).toMatchObject({ ok: true });
+    } else {
+      expect(response).toMatchObject({ ok: false, error: { code: `firestore/${outcome}` } });
+      if (!response.ok) expect(response.error.message.length).toBeGreaterThan(10);
+    }
+    await then?.();
+  });
+
+  it('stamps a room message for its readers', async () => {
+    const added = await as(member)
+      .collection(roomMessages())
+      .add(message(member, 'stamped', 50));
+    expect((await added.get()).data()).toMatchObject({ isTimeUpdated: true });
   });
 
   it('refuses a listener on a private room of others through its error callback', async () => {
     const error = await new Promise<{ code: string }>((resolve) =>
       as(c)
-        .collection(`${privateRoom()}/Messages`)
+        .collection(privateMessages())
         .onSnapshot(
           () => {},
           (e) => resolve(e),
         ),
     );
     expect(error.code).toBe('firestore/permission-denied');
-  });
-
-  it('allows what the app does: own status, shared rooms, own messages, own flags', async () => {
-    await as(b).doc(`User_Status/${b.id}`).set({ isOnline: 1 }, { merge: true });
-    await as(b)
-      .collection(`${privateRoom()}/Messages`)
-      .add(message(b, 'reply', 6));
-    await as(b).doc(`${privateRoom()}/Messages/${aliceMessage}`).update({ isRead: 1 });
-    await as(b)
-      .collection(`${room()}/GroupChatMessages`)
-      .add(message(b, 'hello room', 7));
-    await as(b)
-      .doc(`${room()}/Users/${b.id}`)
-      .set({ user_id: String(b.id), notificationSend: 0 });
-    await as(c).doc(room()).get();
-    // the private room id may also be the two users' ids joined by "-"
-    await as(a)
-      .doc(`Chat_Rooms/${b.id}-${a.id}`)
-      .set({ id: `${b.id}-${a.id}` });
-    expect((await as(b).doc(`Chat_Rooms/${b.id}-${a.id}`).get()).exists).toBe(true);
   });
 });

@@ -1,20 +1,29 @@
-import { DocStoreError } from '../../src/platform/cloud/docstore';
+import { assertDocData } from '../../src/platform/cloud/docstore';
 import type { DocStore } from '../../src/platform/cloud/docstore';
-import type { DocData, DocRequest, JsonValue, QuerySpec } from '../../src/platform/cloud/docstore';
-import { CLOUD_ERRORS } from '../../src/platform/cloud/socketProtocol';
+import type {
+  DocData,
+  DocRequest,
+  DocResponse,
+  QuerySpec,
+} from '../../src/platform/cloud/docstore';
+import { mergeData } from '../../src/platform/cloud/docstore/values';
 import type { Membership } from './membership';
-import { targetOf } from './targets';
+import {
+  checkMessage,
+  denied,
+  invalid,
+  isRecord,
+  messageAfterWrite,
+  senderOf,
+} from './messageRules';
+import type { Writer } from './messageRules';
+import { checkPrivateRoom, groupRoomAfterWrite } from './roomRules';
+import { groupMessagesPath, targetOf } from './targets';
 import type { Target } from './targets';
 
 // The rules every request of a signed-in connection passes before it reaches the store.
 
-export const denied = (reason: string) =>
-  new DocStoreError(
-    CLOUD_ERRORS.permissionDenied,
-    `Missing or insufficient permissions: ${reason}`,
-  );
-
-const invalid = (message: string) => new DocStoreError('firestore/invalid-argument', message);
+export { denied };
 
 export interface AccessDeps {
   store: DocStore;
@@ -22,8 +31,10 @@ export interface AccessDeps {
 }
 
 export interface Decision {
-  /** The request to run: the duties may add fields to a new document. */
+  /** The request to run, as the rules let it land. */
   request: DocRequest;
+  /** The answer, when the store already holds what the request asks and nothing runs. */
+  answer?: DocResponse;
   /** Runs after a successful write (server duties such as room pushes). */
   afterWrite?: (added: { id: string; path: string } | null) => void;
 }
@@ -37,18 +48,7 @@ export type GroupMessageHook = (
 
 type Kind = 'read' | 'create' | 'write' | 'delete';
 
-function isRecord(value: unknown): value is Record<string, JsonValue> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The sender a message names in `user._id`, as text. */
-export function senderOf(data: unknown): string | null {
-  if (!isRecord(data)) return null;
-  const user = data.user;
-  if (!isRecord(user)) return null;
-  const id = user._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
+const DONE: DocResponse = { ok: true, result: { kind: 'none' } };
 
 function pathOf(request: DocRequest): { path: string; kind: Kind; data?: unknown } {
   const r = request as Record<string, unknown>;
@@ -82,15 +82,24 @@ function pathOf(request: DocRequest): { path: string; kind: Kind; data?: unknown
   }
 }
 
+/** The document a write would leave, or null when it names none (an update of nothing). */
+function resultOf(request: DocRequest, stored: DocData | null, given: DocData): DocData | null {
+  if (request.op === 'update') return stored ? { ...stored, ...given } : null;
+  if (request.op === 'set' && request.merge === true && stored) return mergeData(stored, given);
+  return given;
+}
+
 export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook) {
   const { store, membership } = deps;
 
-  function participant(roomId: string | null, uid: number): void {
+  /** The private chat of a room id, when the user takes part in it. */
+  function participant(roomId: string | null, uid: number) {
     if (roomId === null) throw denied('private rooms cannot be listed');
     const thread = membership.thread(roomId);
     if (!thread || (thread.senderId !== uid && thread.recipientId !== uid)) {
       throw denied('only the two participants may use a private room');
     }
+    return thread;
   }
 
   function existingRoom(roomId: string) {
@@ -107,84 +116,166 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
   }
 
   /** A new message names the connection's user as its sender. */
-  function ownMessage(data: unknown, me: string, withUserId: boolean): void {
+  function ownMessage(data: DocData, me: string, withUserId: boolean): void {
     if (senderOf(data) !== me) throw denied("a message's sender must be the signed-in user");
-    if (withUserId && isRecord(data) && data.userId !== undefined && String(data.userId) !== me) {
+    if (withUserId && data.userId !== undefined && String(data.userId) !== me) {
       throw denied("a message's userId must be the signed-in user");
     }
   }
 
-  /** A change of a stored message keeps its sender. */
-  function keepsSender(path: string, data: unknown, withUserId: boolean): string | null {
-    const stored = store.get(path);
-    const sender = stored ? senderOf(stored.data) : null;
-    if (isRecord(data) && data.user !== undefined && senderOf(data) !== sender) {
-      throw denied("a message's sender cannot be changed");
+  /** A write of a message: a new one is the writer's own; a stored one changes by its rules. */
+  function messageWrite(
+    request: DocRequest,
+    path: string,
+    given: DocData,
+    me: string,
+    writerOf: (sender: string | null) => Writer | null,
+    withUserId: boolean,
+  ): Decision {
+    const stored = store.get(path)?.data ?? null;
+    const next = resultOf(request, stored, given);
+    if (next === null) return { request };
+    if (!stored) {
+      checkMessage(next);
+      ownMessage(next, me, withUserId);
+      return { request };
     }
-    if (
-      withUserId &&
-      stored &&
-      isRecord(data) &&
-      data.userId !== undefined &&
-      String(data.userId) !== String(stored.data.userId ?? sender)
-    ) {
-      throw denied("a message's userId cannot be changed");
-    }
-    return sender;
+    const writer = writerOf(senderOf(stored));
+    if (writer === null) throw denied('only the sender or the room owner changes a message');
+    const data = messageAfterWrite(stored, next, writer);
+    checkMessage(data);
+    return { request: { op: 'set', path, data } };
   }
 
-  function check(target: Target, kind: Kind, path: string, data: unknown, uid: number): void {
+  function privateMessage(
+    target: Extract<Target, { kind: 'privateMessage' }>,
+    request: DocRequest,
+    kind: Kind,
+    path: string,
+    given: DocData | null,
+    uid: number,
+  ): Decision {
+    const thread = participant(target.roomId, uid);
+    if (kind === 'read') return { request };
+    if (membership.isChatClosed(thread)) throw denied('this chat has ended');
+    // a deletion for both sides marks the message through the server, which keeps it
+    if (kind === 'delete') throw denied('messages are never deleted, only marked deleted');
+    const me = String(uid);
+    if (kind === 'create') {
+      checkMessage(given as DocData);
+      ownMessage(given as DocData, me, false);
+      return { request };
+    }
+    return messageWrite(
+      request,
+      path,
+      given as DocData,
+      me,
+      (sender) => (sender === me ? 'sender' : 'peer'),
+      false,
+    );
+  }
+
+  function groupMessage(
+    target: Extract<Target, { kind: 'groupMessage' }>,
+    request: DocRequest,
+    kind: Kind,
+    path: string,
+    given: DocData | null,
+    uid: number,
+  ): Decision {
+    if (kind === 'read') return { request };
+    const room = existingRoom(target.roomId);
+    notBlocked(target.roomId, uid, target.variant);
+    if (kind === 'delete') throw denied('messages are never deleted, only marked deleted');
+    const me = String(uid);
+    if (kind === 'create' && request.op === 'add') {
+      const data = given as DocData;
+      checkMessage(data);
+      ownMessage(data, me, true);
+      // every live reader of room messages asks for isTimeUpdated, which only the server sets
+      const stamped: DocData = { ...data, isTimeUpdated: true };
+      return {
+        request: { ...request, data: stamped },
+        afterWrite: (added) => {
+          if (added) onGroupMessage(request.collection, added.path, uid, stamped);
+        },
+      };
+    }
+    const writerOf = (sender: string | null): Writer | null =>
+      sender === me ? 'sender' : room.ownerId === uid ? 'owner' : null;
+    return messageWrite(request, path, given as DocData, me, writerOf, true);
+  }
+
+  function groupRoom(
+    target: Extract<Target, { kind: 'groupRoom' }>,
+    request: DocRequest,
+    kind: Kind,
+    path: string,
+    given: DocData | null,
+    uid: number,
+  ): Decision {
+    if (kind === 'read') return { request };
+    if (target.roomId === null || kind === 'create') throw denied('rooms are written by their id');
+    const roomId = target.roomId;
+    existingRoom(roomId);
+    notBlocked(roomId, uid, target.variant);
+    if (kind === 'delete') throw denied('a room is deleted by its owner through the server');
+    const stored = store.get(path)?.data ?? null;
+    if (request.op === 'update' && !stored) return { request };
+    const messages = groupMessagesPath(target.variant, roomId);
+    const outcome = groupRoomAfterWrite({
+      roomId,
+      stored,
+      given: given as DocData,
+      replaces: request.op === 'set' && request.merge !== true,
+      findMessage: (messageId) =>
+        store.runQuery({
+          collection: messages,
+          where: [{ field: '_id', op: '==', value: messageId }],
+          orderBy: [],
+          limit: 1,
+        })[0]?.data ?? null,
+    });
+    if (outcome.kind === 'keep') return { request, answer: DONE };
+    return { request: { op: 'set', path, data: outcome.data } };
+  }
+
+  function check(
+    target: Target,
+    request: DocRequest,
+    kind: Kind,
+    path: string,
+    given: DocData | null,
+    uid: number,
+  ): Decision {
     const me = String(uid);
     switch (target.kind) {
       case 'userStatus':
-        if (kind === 'read') return;
+        if (kind === 'read') return { request };
         if (target.userId !== me) throw denied('a user writes only their own status');
-        return;
+        if (kind === 'delete') throw denied('presence documents are never deleted');
+        return { request };
       case 'privateRoom':
         if (kind === 'create') throw denied('private rooms are written by their id');
         participant(target.roomId, uid);
-        return;
+        // a participant deletes the room right before ending the chat or reporting the peer
+        if (given) checkPrivateRoom(given);
+        return { request };
       case 'privateMessage':
-        participant(target.roomId, uid);
-        if (kind === 'read') return;
-        if (kind === 'create' || (kind === 'write' && !store.get(path))) {
-          ownMessage(data, me, false);
-        } else if (kind === 'write') {
-          keepsSender(path, data, false);
-        } else if (keepsSender(path, null, false) !== me) {
-          throw denied('only the sender deletes a message');
-        }
-        return;
-      case 'groupRoom': {
-        if (kind === 'read') return;
-        if (target.roomId === null) throw denied('rooms are written by their id');
-        const room = existingRoom(target.roomId);
-        if (kind === 'delete' && room.ownerId !== uid)
-          throw denied('only the owner deletes a room');
-        notBlocked(target.roomId, uid, target.variant);
-        return;
-      }
-      case 'groupMessage': {
-        if (kind === 'read') return;
-        const room = existingRoom(target.roomId);
-        notBlocked(target.roomId, uid, target.variant);
-        if (kind === 'create' || (kind === 'write' && !store.get(path))) {
-          ownMessage(data, me, true);
-          return;
-        }
-        const sender = keepsSender(path, kind === 'write' ? data : null, true);
-        if (sender !== me && room.ownerId !== uid) {
-          throw denied('only the sender or the room owner changes a message');
-        }
-        return;
-      }
+        return privateMessage(target, request, kind, path, given, uid);
+      case 'groupRoom':
+        return groupRoom(target, request, kind, path, given, uid);
+      case 'groupMessage':
+        return groupMessage(target, request, kind, path, given, uid);
       case 'groupMember':
-        if (kind === 'read') return;
+        if (kind === 'read') return { request };
         existingRoom(target.roomId);
         if (target.userId !== me) throw denied('a member writes only their own room flags');
-        return;
+        if (kind === 'delete') throw denied('room flags are never deleted');
+        return { request };
       case 'groupBlocked':
-        if (kind === 'read') return;
+        if (kind === 'read') return { request };
         throw denied('blocked users are set by the server');
       default:
         throw denied('unknown collection');
@@ -195,8 +286,10 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
   function decide(uid: number, request: DocRequest): Decision {
     if (request.op === 'unlisten') return { request };
     const { path, kind, data } = pathOf(request);
+    // plain JSON of a bounded depth before any rule looks inside
+    if (data !== undefined) assertDocData(data, kind === 'create' ? 'document data' : 'write data');
     const target = targetOf(path);
-    check(target, kind, path, data, uid);
+    const decision = check(target, request, kind, path, (data as DocData | undefined) ?? null, uid);
     if (target.kind === 'privateRoom' && request.op === 'set') {
       // the room document of a chat that is over is not written again
       const thread = membership.thread(target.roomId ?? '');
@@ -213,50 +306,10 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
         throw denied('push tokens cannot be searched');
       }
     }
-    if (
-      (target.kind === 'privateMessage' || target.kind === 'groupMessage') &&
-      (request.op === 'set' || request.op === 'update')
-    ) {
-      const stored = store.get(path);
-      // the other participant of a private chat may write a message back, not delete it
-      const mayDelete = target.kind === 'groupMessage' || senderOf(stored?.data) === String(uid);
-      if (stored) return { request: keepDeletion(request, stored.data, mayDelete) };
-    }
-    if (request.op === 'add' && target.kind === 'groupMessage' && isRecord(request.data)) {
-      // every live reader of room messages asks for isTimeUpdated, which only the server sets
-      const stamped: DocData = { ...request.data, isTimeUpdated: true };
-      return {
-        request: { ...request, data: stamped },
-        afterWrite: (added) => {
-          if (added) onGroupMessage(request.collection, added.path, uid, stamped);
-        },
-      };
-    }
-    return { request };
+    return decision;
   }
 
   return { decide };
-}
-
-/**
- * `disabled` marks a message deleted: only a writer who may delete it sets it, and once set it
- * stays, so that a late write-back of an older copy cannot bring the message back.
- */
-function keepDeletion(
-  request: Extract<DocRequest, { op: 'set' | 'update' }>,
-  stored: DocData,
-  mayDelete: boolean,
-): DocRequest {
-  if (mayDelete && stored.disabled !== true) return request;
-  const fields = request.op === 'update' ? request.fields : request.data;
-  if (!isRecord(fields)) return request;
-  const merging = request.op === 'update' || request.merge === true;
-  if (merging && !Object.hasOwn(fields, 'disabled')) return request;
-  if (fields.disabled === stored.disabled) return request;
-  const kept: Record<string, JsonValue> = { ...fields };
-  if (Object.hasOwn(stored, 'disabled')) kept.disabled = stored.disabled;
-  else delete kept.disabled;
-  return request.op === 'update' ? { ...request, fields: kept } : { ...request, data: kept };
 }
 
 /** Presence documents of other users lose their push token on the way out. */

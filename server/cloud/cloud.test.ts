@@ -204,16 +204,53 @@ describe('cloud documents between two users', () => {
 });
 
 describe('cloud documents on disk', () => {
+  const settingsIn = (dataDir: string) => ({
+    ...defaultSettings(),
+    port: 0,
+    dataDir,
+    webRoot: join(dataDir, 'none'),
+    scryptCost: 1024,
+    logRequests: false,
+  });
+
+  it('answers a write once when the server stopped between storing it and answering it', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quorla-cloud-'));
+    const settings = settingsIn(dataDir);
+    let second: Awaited<ReturnType<typeof buildServer>> | null = null;
+    try {
+      const first = await startTestServer(settings);
+      const port = Number(new URL(first.base).port);
+      const world = await chatPair(first);
+      const writer = cloudClient(first, world.a.token);
+      const messages = `Chat_Rooms/${world.threadId}/Messages`;
+      await writer.db.doc(`Chat_Rooms/${world.threadId}`).set({ id: world.threadId });
+
+      // the server stores the message; its answer never reaches the app; the server stops
+      writer.loseNextAnswer();
+      const release = writer.holdConnections();
+      const added = writer.db.collection(messages).add(message(world.a, 'once', 1));
+      await eventually(() => expect(writer.transport.state).not.toBe('open'));
+      await first.close();
+
+      second = await buildServer(settings);
+      await second.app.listen({ port, host: '127.0.0.1' });
+      release();
+      const ref = await added;
+
+      const reader = cloudClient({ base: first.base }, world.b.token);
+      const stored = await reader.db.collection(messages).where('text', '==', 'once').get();
+      expect(stored.docs.map((d) => d.id)).toEqual([ref.id]);
+      writer.close();
+      reader.close();
+    } finally {
+      await second?.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('keeps documents across a server restart', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'quorla-cloud-'));
-    const settings = {
-      ...defaultSettings(),
-      port: 0,
-      dataDir,
-      webRoot: join(dataDir, 'none'),
-      scryptCost: 1024,
-      logRequests: false,
-    };
+    const settings = settingsIn(dataDir);
     try {
       const first = await startTestServer(settings);
       const world = await chatPair(first);

@@ -13,10 +13,12 @@ import type { ClientFrame, ServerFrame } from '../../src/platform/cloud/socketPr
 import type { PushHub } from '../push/hub';
 import { redact } from './access';
 import type { Decision } from './access';
+import type { AnswerLog } from './answers';
 
 // One WebSocket per open app. The connection is bound to the login token's user by "hello";
 // until then it may do nothing else. Answers are kept per app until acknowledged, so that a
-// request sent again after a reconnect runs once.
+// request sent again after a reconnect runs once; the answers to writes also in the database,
+// with the write, so that this holds across a restart of the server too.
 
 export interface SocketLike {
   readonly readyState: number;
@@ -33,9 +35,11 @@ export interface ConnectionDeps {
   userOfToken(token: string): number | null;
   decide(uid: number, request: DocRequest): Decision;
   onDutyError(error: unknown): void;
+  answers?: AnswerLog;
 }
 
 interface AppState {
+  client: string;
   uid: number;
   answers: Map<number, DocResponse>;
   live: number;
@@ -46,6 +50,10 @@ const OPEN = 1;
 const MAX_KEPT_ANSWERS = 2000;
 const APP_STATE_TTL_MS = 10 * 60 * 1000;
 const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const WRITES = new Set(['set', 'update', 'delete', 'add']);
+
+const isWrite = (request: unknown): boolean =>
+  request !== null && typeof request === 'object' && WRITES.has(String((request as DocRequest).op));
 
 const unauthenticated = (message: string): DocResponse => ({
   ok: false,
@@ -108,6 +116,11 @@ export class CloudConnections {
     const now = Date.now();
     for (const [id, app] of this.apps) {
       if (app.live === 0 && now - app.lastSeen > APP_STATE_TTL_MS) this.apps.delete(id);
+    }
+    try {
+      this.deps.answers?.prune();
+    } catch (error) {
+      this.deps.onDutyError(error);
     }
   }
 
@@ -182,7 +195,7 @@ export class CloudConnections {
       const key = frame.client;
       let state = this.apps.get(key);
       if (!state || state.uid !== uid) {
-        state = { uid, answers: new Map(), live: 0, lastSeen: Date.now() };
+        state = { client: key, uid, answers: new Map(), live: 0, lastSeen: Date.now() };
         this.apps.set(key, state);
       }
       state.live++;
@@ -206,6 +219,7 @@ export class CloudConnections {
       } catch (error) {
         return { ok: false, error: toErrorPayload(error) };
       }
+      if (decision.answer) return decision.answer;
       const response = session.handle(decision.request);
       if (response.ok && decision.afterWrite) {
         const result = response.result;
@@ -227,24 +241,30 @@ export class CloudConnections {
       if (state && Number.isSafeInteger(ack)) {
         for (const kept of state.answers.keys()) if (kept <= ack) state.answers.delete(kept);
       }
-      const known = state?.answers.get(seq);
+      const req = frame.req;
+      const durable = state && isWrite(req) ? deps.answers : undefined;
+      const known =
+        state?.answers.get(seq) ?? (state && durable?.find(state.client, seq, state.uid));
       if (known) {
         send({ t: 'res', seq, res: known });
         return;
       }
-      const req = frame.req;
-      const res =
-        req !== null && typeof req === 'object'
-          ? run(req)
-          : {
-              ok: false as const,
-              error: { code: 'firestore/invalid-argument', message: 'Bad request' },
-            };
-      if (
-        state &&
-        app === state &&
-        !(res.ok === false && res.error.code === CLOUD_ERRORS.unauthenticated)
-      ) {
+      const keep = (res: DocResponse) =>
+        app === state && !(res.ok === false && res.error.code === CLOUD_ERRORS.unauthenticated);
+      let res: DocResponse;
+      if (req === null || typeof req !== 'object') {
+        res = { ok: false, error: { code: 'firestore/invalid-argument', message: 'Bad request' } };
+      } else if (state && durable) {
+        try {
+          res = durable.record(state.client, seq, ack, state.uid, () => run(req), keep);
+        } catch (error) {
+          deps.onDutyError(error);
+          res = { ok: false, error: { code: 'firestore/internal', message: 'The write failed' } };
+        }
+      } else {
+        res = run(req);
+      }
+      if (state && keep(res)) {
         state.answers.set(seq, res);
         if (state.answers.size > MAX_KEPT_ANSWERS) {
           state.answers.delete(state.answers.keys().next().value as number);

@@ -121,7 +121,9 @@ describe('chatApi/deleteMessage against the cloud copies', () => {
     const stored = async () => (await aliceCloud.doc(hers.path).get()).data();
 
     // the peer cannot delete it by writing the flag
-    await bobCloud.doc(hers.path).update({ disabled: true });
+    await expect(bobCloud.doc(hers.path).update({ disabled: true })).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
+    });
     expect(await stored()).toMatchObject({ disabled: false });
 
     const bySender = await deleteIn(a, {

@@ -2,8 +2,10 @@ import type { DocumentChange } from '../../src/platform/cloud/firestore';
 import { Messaging } from '../../src/platform/cloud/messaging';
 import type { RemoteMessage } from '../../src/platform/cloud/messaging';
 import { connectPushReceiver } from '../../src/platform/cloud/pushReceiver';
+import { sessionUser } from '../auth/sessions';
 import { startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
+import { cloudStoreOf } from './persistence';
 import { chatPair, cloudClient, eventually, message, person, publicRoom } from './testing';
 import type { CloudClient, Person } from './testing';
 
@@ -74,6 +76,67 @@ describe('server duties on cloud documents', () => {
     await eventually(() => expect(memberApp.heard).toHaveLength(2));
     expect(ownerApp.heard).toEqual([]);
     expect(visitorApp.heard).toEqual([]);
+  });
+
+  it("names the sender of a room push by the sender's own record", async () => {
+    const owner = await person(server, 24);
+    const member = await person(server, 25);
+    const roomId = await publicRoom(server, owner, [member]);
+    const ownerApp = app(owner);
+    const memberApp = app(member);
+    const room = `GroupChatRoom/${roomId}`;
+    await ownerApp.db
+      .doc(`${room}/Users/${owner.id}`)
+      .set({ user_id: String(owner.id), notificationSend: 0 });
+    const posing = {
+      ...message(member, 'meeting moved', 1),
+      user: { _id: member.id, name: owner.username, avatar: '' },
+    };
+    await memberApp.db.collection(`${room}/GroupChatMessages`).add(posing);
+    await eventually(() => expect(ownerApp.heard).toHaveLength(1));
+    expect(ownerApp.heard[0].data.body).toBe(`${member.username}: meeting moved`);
+  });
+
+  it.each<[string, (user: Person) => Promise<unknown>]>([
+    [
+      'logs out with a password',
+      async (user) => {
+        await server.call('PUT', 'userApi/setPassword', {
+          token: user.token,
+          body: { newPassword: 'Passw0rd', confirmPassword: 'Passw0rd' },
+        });
+        return server.call('GET', 'userApi/logout', { token: user.token });
+      },
+    ],
+    ['logs out without one', (user) => server.call('GET', 'userApi/logout', { token: user.token })],
+    ['resets the identity', (user) => server.call('GET', 'userApi/reset', { token: user.token })],
+    [
+      'is blocked by reports',
+      async (user) => {
+        for (let n = 0; n < 5; n++) {
+          const reporter = await person(server, 60 + n);
+          await server.call('POST', 'chatApi/reportUser', {
+            token: reporter.token,
+            body: { blockId: String(user.id), blockReason: '' },
+          });
+        }
+      },
+    ],
+  ])('marks the user offline without a push token when the user %s', async (_name, revoke) => {
+    const user = await person(server, 26);
+    const userApp = app(user);
+    await userApp.db
+      .doc(`User_Status/${user.id}`)
+      .set({ isOnline: 1, timeStamp: 1, fcmToken: 'device-token' }, { merge: true });
+    await userApp.db
+      .doc(`User_Status-Dev/${user.id}`)
+      .set({ isOnline: 1, fcmToken: 'device-token' });
+    await revoke(user);
+    expect(sessionUser(server.db, user.token)).toBeNull();
+    for (const collection of ['User_Status', 'User_Status-Dev']) {
+      const stored = cloudStoreOf(server.db)?.get(`${collection}/${user.id}`)?.data;
+      expect(stored).toMatchObject({ isOnline: false, fcmToken: '' });
+    }
   });
 
   it('disables the cloud copy of a message deleted for everyone or for both', async () => {

@@ -71,10 +71,8 @@ export function createDuties({ store, membership, push }: DutyDeps) {
       const roomId = roomPath.slice(roomPath.indexOf('/') + 1);
       const room = membership.room(roomId);
       if (!room) return;
-      const senderName =
-        (typeof data.user === 'object' && data.user && !Array.isArray(data.user)
-          ? String(data.user.name ?? '')
-          : '') || membership.userName(senderId);
+      // the sender's own record names them, never the name a message claims
+      const senderName = membership.userName(senderId);
       const text = typeof data.text === 'string' ? data.text : '';
       const isVoice = data.type === 1;
       for (const member of store.runQuery(everything(`${roomPath}/${NAMES.groupMembers}`))) {

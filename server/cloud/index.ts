@@ -6,6 +6,7 @@ import type { Db } from '../db/database';
 import { PushHub } from '../push/hub';
 import type { PushData } from '../push/hub';
 import { createAccess } from './access';
+import { openAnswerLog } from './answers';
 import { CloudConnections } from './connections';
 import { createDuties } from './duties';
 import type { Duties } from './duties';
@@ -45,12 +46,13 @@ export async function registerCloud(app: FastifyInstance, deps: CloudDeps): Prom
     push,
     userOfToken: deps.userOfToken,
     decide: access.decide,
+    answers: openAnswerLog(deps.db),
     onDutyError: (error) => app.log.error({ err: error }, 'cloud duty failed'),
   });
 
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   app.get(CLOUD_PATH, { websocket: true }, (socket) => connections.accept(socket));
-  registerRestHooks(app, { store, membership, push, duties, userOfToken: deps.userOfToken });
+  registerRestHooks(app, { membership, push, duties, userOfToken: deps.userOfToken });
   app.addHook('onClose', async () => connections.close());
 
   return { store, duties, connections, pushTo: (userId, payload) => push.pushTo(userId, payload) };

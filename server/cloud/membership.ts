@@ -22,6 +22,8 @@ export interface Membership {
   /** The chat has ended, was reported, or one side's identity has ended. */
   isThreadOver(threadId: number): boolean;
   hasMuted(threadId: number, userId: number): boolean;
+  /** The chat was ended, or one of its two users reported the other. */
+  isChatClosed(thread: { id: number; senderId: number; recipientId: number }): boolean;
   userName(userId: number): string;
   /** The identity has ended (reset, or logged out without a password). */
   hasQuit(userId: number): boolean;
@@ -56,6 +58,11 @@ export function createMembership(db: Db): Membership {
        WHERE sender_id = ? OR recipient_id = ?`,
     ),
     live: db.prepare(`SELECT 1 FROM threads t WHERE t.id = ? AND ${liveThread('t')}`),
+    ended: db.prepare('SELECT 1 FROM threads WHERE id = ? AND ended_by IS NOT NULL'),
+    reported: db.prepare(
+      `SELECT 1 FROM reports
+       WHERE (reporter_id = ? AND reported_id = ?) OR (reporter_id = ? AND reported_id = ?)`,
+    ),
     muted: db.prepare('SELECT muted FROM thread_members WHERE thread_id = ? AND user_id = ?'),
     user: db.prepare('SELECT username, language, has_quit FROM users WHERE id = ?'),
   };
@@ -101,6 +108,12 @@ export function createMembership(db: Db): Membership {
     hasMuted(threadId, userId) {
       const row = q.muted.get(threadId, userId) as { muted: number } | undefined;
       return row?.muted === 1;
+    },
+    isChatClosed({ id, senderId, recipientId }) {
+      return (
+        q.ended.get(id) !== undefined ||
+        q.reported.get(senderId, recipientId, recipientId, senderId) !== undefined
+      );
     },
     userName(userId) {
       const row = q.user.get(userId) as { username: string } | undefined;

@@ -1,6 +1,7 @@
-import type { DocStore } from '../../src/platform/cloud/docstore';
+import { DocStoreError, assertDocData } from '../../src/platform/cloud/docstore';
+import type { DocData, DocStore } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
-import { senderOf } from './access';
+import { checkMessage, senderOf } from './messageRules';
 import { cloudStoreOf } from './persistence';
 import { NAMES, VARIANTS, groupMessagesPath, privateRoomIds, privateRoomPath } from './targets';
 
@@ -63,4 +64,38 @@ export function disableCopies(db: Db, copies: MessageCopy[]): boolean {
     if (!copy.disabled && store.get(copy.path)) store.update(copy.path, { disabled: true });
   }
   return copies.every((copy) => store.get(copy.path)?.data.disabled === true);
+}
+
+/**
+ * A message that travelled in a send request only (its cloud add had not finished in time):
+ * checked as a cloud add would be, or a text explaining why not.
+ */
+export function fallbackMessageProblem(message: unknown): string | null {
+  try {
+    assertDocData(message, 'firebaseData');
+    checkMessage(message);
+    return null;
+  } catch (error) {
+    if (error instanceof DocStoreError) return error.message;
+    throw error;
+  }
+}
+
+/** Adds the message to the chat's room, unless a copy with its `_id` is there already. */
+export function storeFallbackMessage(db: Db, roomId: string, message: DocData): void {
+  const store = storeOf(db);
+  const messageId = message._id;
+  for (const v of VARIANTS) {
+    const roomPath = privateRoomPath(v, roomId);
+    // no room document: the chat is gone for its peer, who would never read the message
+    if (!store.get(roomPath)) continue;
+    const collection = `${roomPath}/${NAMES.privateMessages}`;
+    const there = store.runQuery({
+      collection,
+      where: [{ field: '_id', op: '==', value: messageId }],
+      orderBy: [],
+      limit: 1,
+    });
+    if (there.length === 0) store.add(collection, message);
+  }
 }

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { DocStore } from '../../src/platform/cloud/docstore';
 import type { PushHub } from '../push/hub';
 import { peerSafeParams, privateMessage, requestAccepted, requestReceived } from '../push/payloads';
 import type { Duties } from './duties';
 import type { Membership, RoomFacts } from './membership';
-import { NAMES, VARIANTS, privateRoomIds, privateRoomPath } from './targets';
+import { privateRoomIds } from './targets';
 
 // What follows a successful REST action on the cloud side: the pushes it causes and the
 // documents the server keeps in step. Hooked around the routes by their address, so the
@@ -14,7 +13,6 @@ import { NAMES, VARIANTS, privateRoomIds, privateRoomPath } from './targets';
 const API = '/quorla/';
 
 export interface RestHookDeps {
-  store: DocStore;
   membership: Membership;
   push: PushHub;
   duties: Duties;
@@ -44,7 +42,7 @@ const idOf = (value: unknown): number | null => {
 };
 
 export function registerRestHooks(app: FastifyInstance, deps: RestHookDeps): void {
-  const { store, membership, push, duties } = deps;
+  const { membership, push, duties } = deps;
 
   function sendMessage(done: Done): void {
     const { uid, body } = done;
@@ -53,7 +51,6 @@ export function registerRestHooks(app: FastifyInstance, deps: RestHookDeps): voi
     const peer = thread.senderId === uid ? thread.recipientId : thread.senderId;
     const roomIds = privateRoomIds(thread);
     const chatRoomId = textOf(body.chatRoomId) || String(thread.id);
-    addFallbackMessage(chatRoomId, body.firebaseData);
     if (membership.hasMuted(thread.id, peer)) return;
     const lastTimeStamp = Number(body.lastTimeStamp);
     push.pushTo(
@@ -69,32 +66,6 @@ export function registerRestHooks(app: FastifyInstance, deps: RestHookDeps): voi
         chatRoomId,
       }),
     );
-  }
-
-  /** The message travelled in the request only: keep it in the room unless it is there. */
-  function addFallbackMessage(roomId: string, raw: unknown): void {
-    if (typeof raw !== 'string' || raw === '') return;
-    let message: Fields;
-    try {
-      message = asFields(JSON.parse(raw));
-    } catch {
-      return;
-    }
-    // the route has checked the sender; the document must still be plain JSON data
-    const messageId = textOf(message._id);
-    if (messageId === '') return;
-    for (const v of VARIANTS) {
-      const roomPath = privateRoomPath(v, roomId);
-      if (!store.get(roomPath)) continue;
-      const collection = `${roomPath}/${NAMES.privateMessages}`;
-      const there = store.runQuery({
-        collection,
-        where: [{ field: '_id', op: '==', value: messageId }],
-        orderBy: [],
-        limit: 1,
-      });
-      if (there.length === 0) store.add(collection, message);
-    }
   }
 
   const actions: Record<string, (done: Done) => void> = {

@@ -17,6 +17,8 @@ export interface CloudClient {
   db: Firestore;
   /** Swallows the server's next answer to a request, then drops the connection. */
   loseNextAnswer(): void;
+  /** Keeps the client from connecting until the returned function is called. */
+  holdConnections(): () => void;
   close(): void;
 }
 
@@ -30,8 +32,22 @@ export function cloudClient(
   options: Partial<SocketTransportOptions> = {},
 ): CloudClient {
   let loseAnswer = false;
+  let held = false;
   let transport: SocketTransport | null = null;
   const createSocket = (url: string): SocketLike => {
+    if (held) {
+      // no server to reach: the attempt fails as a refused connection would
+      const refused: SocketLike = {
+        send: () => {},
+        close: () => {},
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+      };
+      setTimeout(() => refused.onclose?.({}), 5);
+      return refused;
+    }
     const ws = new WebSocket(url);
     const socket: SocketLike = {
       send: (data) => ws.send(data),
@@ -68,6 +84,10 @@ export function cloudClient(
     transport,
     db,
     loseNextAnswer: () => void (loseAnswer = true),
+    holdConnections: () => {
+      held = true;
+      return () => void (held = false);
+    },
     close: () => transport?.close(),
   };
 }

@@ -1,5 +1,13 @@
+import type { DocData } from '../../src/platform/cloud/docstore';
 import { revokeAllSessions } from '../auth/sessions';
-import { disableCopies, findPrivateMessage, findRoomMessage } from '../cloud/messages';
+import { signOutPresence } from '../cloud/presence';
+import {
+  disableCopies,
+  fallbackMessageProblem,
+  findPrivateMessage,
+  findRoomMessage,
+  storeFallbackMessage,
+} from '../cloud/messages';
 import { liveThread } from '../db/liveThreads';
 import { ApiError, ErrorCode, badInput, conflict, forbidden, notFound } from '../http/envelope';
 import { asFields, bool, id, int, text } from '../http/fields';
@@ -78,7 +86,10 @@ function reportUser(ctx: RouteContext) {
     return false;
   })();
   ctx.index.keepApart(ctx.userId, reportedId);
-  if (blocked) ctx.index.refresh(reportedId);
+  if (blocked) {
+    ctx.index.refresh(reportedId);
+    signOutPresence(ctx.db, reportedId);
+  }
   return { user_id: ctx.userId, blocked_user_id: reportedId };
 }
 
@@ -379,6 +390,8 @@ function sendMessage(ctx: RouteContext) {
       throw badInput('firebaseData must carry the message _id');
     }
     if (id(sender, '_id') !== ctx.userId) throw badInput('firebaseData names another sender');
+    const problem = fallbackMessageProblem(message);
+    if (problem !== null) throw badInput(problem);
     messageId = message._id;
   }
   assertChatOpen(ctx, thread);
@@ -399,6 +412,8 @@ function sendMessage(ctx: RouteContext) {
       .prepare('UPDATE users SET badge_count = badge_count + 1 WHERE id = ?')
       .run(peerOf(thread, ctx.userId));
   })();
+  // stored before the answer: a send that reports success has its message in the room
+  if (message) storeFallbackMessage(ctx.db, String(thread.id), message as DocData);
   return { threadId: thread.id, sent: true };
 }
 

@@ -382,6 +382,8 @@ describe('sign-up to a rated, muted, ended and reported chat', () => {
     ).result._id;
     const firebaseData = JSON.stringify({
       _id: 'msg-1',
+      type: 0,
+      timeStamp: Date.now(),
       text: 'hi',
       user: { _id: a.id, name: a.username, avatar: '' },
     });

@@ -7,7 +7,21 @@ describe('hostile and malformed input', () => {
   beforeAll(async () => {
     server = await startTestServer();
     token = (await signUp(server)).token;
-    await signUp(server, { ip_city: 'Lyon', ip_country: 'France' });
+    const peer = await signUp(server, { ip_city: 'Lyon', ip_country: 'France' });
+    // user 1 and user 2 chat in thread 1
+    const sent = await server.call('POST', 'chatApi/sendRequest', {
+      token,
+      body: { recipientId: peer.id },
+    });
+    const accepted = await server.call('PUT', 'chatApi/acceptRequest', {
+      token: peer.token,
+      body: { requestId: sent.result.requestId },
+    });
+    expect(accepted.result._id).toBe(1);
+    await server.call('PUT', 'userApi/updateProfile', {
+      token,
+      body: { aboutMe: 'Night owl', country: 'France', city: 'Lyon' },
+    });
   });
   afterAll(() => server.close());
 
@@ -33,6 +47,24 @@ describe('hostile and malformed input', () => {
   });
 
   const oversized = JSON.stringify({ ...SIGN_UP, phoneId: 'x'.repeat(70 * 1024) });
+  const send = (firebaseData: unknown) => ({
+    type: '4',
+    recipientId: 2,
+    threadId: 1,
+    message: 'hi',
+    params: '{}',
+    chatRoomId: 1,
+    firebaseData: JSON.stringify(firebaseData),
+  });
+  const carried = {
+    _id: 'm-1',
+    type: 0,
+    timeStamp: 1,
+    text: 'hi',
+    user: { _id: 1, name: 'me', avatar: '' },
+  };
+  const nested = (levels: number): unknown =>
+    levels === 0 ? {} : { replyMessageObject: nested(levels - 1) };
   it.each([
     ['an oversized body', 'POST', 'userApi/createUser', undefined, oversized, 413],
     ['a body that is not JSON', 'POST', 'userApi/createUser', undefined, '{moods: 1', 400],
@@ -124,6 +156,39 @@ describe('hostile and malformed input', () => {
       undefined,
       400,
     ],
+    ['a profile update whose body is null', 'PUT', 'userApi/updateProfile', undefined, 'null', 400],
+    [
+      'a profile update whose body is a text',
+      'PUT',
+      'userApi/updateProfile',
+      undefined,
+      '"aboutMe"',
+      400,
+    ],
+    [
+      'a carried message nested too deep to store',
+      'POST',
+      'chatApi/sendMessage',
+      send({ ...carried, replyMessageObject: nested(120) }),
+      undefined,
+      400,
+    ],
+    [
+      'a carried message whose time is a map',
+      'POST',
+      'chatApi/sendMessage',
+      send({ ...carried, timeStamp: { newest: true } }),
+      undefined,
+      400,
+    ],
+    [
+      'an address of 100 KB',
+      'GET',
+      `matchApi/searchList/${'a'.repeat(100_000)}/1/1/7`,
+      undefined,
+      undefined,
+      413,
+    ],
     [
       'a page size of a million',
       'GET',
@@ -149,6 +214,18 @@ describe('hostile and malformed input', () => {
       ).toEqual(hash);
     },
   );
+
+  it('keeps the profile fields that an update does not send', async () => {
+    const fields = () =>
+      server.db.prepare('SELECT about_me, user_country, user_city FROM users WHERE id = 1').get();
+    const before = fields();
+    expect(before).toEqual({ about_me: 'Night owl', user_country: 'France', user_city: 'Lyon' });
+    for (const rawBody of ['{}', '']) {
+      const reply = await server.call('PUT', 'userApi/updateProfile', { token, rawBody });
+      expect(reply.sc).toBe(1);
+      expect(fields()).toEqual(before);
+    }
+  });
 
   it('answers unknown REST paths with the failure envelope', async () => {
     const reply = await server.call('GET', 'userApi/noSuchRoute', { token });

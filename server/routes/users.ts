@@ -4,6 +4,7 @@ import { passwordChange, passwordToSet } from '../auth/passwordRule';
 import type { Language } from '../auth/passwordRule';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession, revokeAllSessions, revokeSession } from '../auth/sessions';
+import { signOutPresence } from '../cloud/presence';
 import { ApiError, ErrorCode, badInput } from '../http/envelope';
 import { bool, idList, int, optionalId, text } from '../http/fields';
 import { COUNTRIES, citiesOf } from '../lookups/places';
@@ -163,6 +164,7 @@ function endIdentity(ctx: RouteContext, reset: boolean) {
     revokeAllSessions(ctx.db, ctx.userId);
   })();
   ctx.index.refresh(ctx.userId);
+  signOutPresence(ctx.db, ctx.userId);
 }
 
 function logout(ctx: RouteContext) {
@@ -176,6 +178,7 @@ function logout(ctx: RouteContext) {
       .prepare("UPDATE users SET status = 0, fcm_token = '', last_seen = ? WHERE id = ?")
       .run(nowIso(), ctx.userId);
     ctx.index.setOnline(ctx.userId, false);
+    signOutPresence(ctx.db, ctx.userId);
   }
   return { message: 'Logged out' };
 }
@@ -185,9 +188,19 @@ function reset(ctx: RouteContext) {
   return { message: 'Identity reset', resetId: ctx.userId };
 }
 
-/** "null" (as the editor sends it) and "" both mean no value. */
-function optionalText(ctx: RouteContext, name: string, max: number, multiline = false): string {
-  const value = text(ctx.body, name, { max, multiline }, '');
+/**
+ * "null" (as the editor sends it) and "" both clear the field; a field that is not sent
+ * keeps what it holds.
+ */
+function optionalText(
+  ctx: RouteContext,
+  name: string,
+  max: number,
+  current: string,
+  multiline = false,
+): string {
+  if (ctx.body[name] === undefined) return current;
+  const value = text(ctx.body, name, { max, multiline });
   return value === 'null' ? '' : value;
 }
 
@@ -199,9 +212,9 @@ function updateProfile(ctx: RouteContext) {
   const avatar = int(b, 'avatar_id', 1, AVATARS_PER_GENDER * 2, current.avatar);
   if (!avatarFitsGender(avatar, current.gender))
     throw badInput('avatar_id does not fit the gender');
-  const aboutMe = optionalText(ctx, 'aboutMe', 250, true);
-  const country = optionalText(ctx, 'country', 100);
-  const city = optionalText(ctx, 'city', 100);
+  const aboutMe = optionalText(ctx, 'aboutMe', 250, current.about_me, true);
+  const country = optionalText(ctx, 'country', 100, current.user_country);
+  const city = optionalText(ctx, 'city', 100, current.user_city);
   ctx.db
     .prepare(
       `UPDATE users SET moods = ?, age_group = ?, avatar = ?, about_me = ?, user_country = ?, user_city = ?

@@ -85,9 +85,10 @@ export async function registerStorage(app: FastifyInstance, deps: StorageDeps): 
     });
 
     // other paths under /storage/ hold nothing, whatever the method
-    scope.all('/storage/*', async (_request, reply) =>
-      refuse(reply, 404, 'storage/object-not-found', 'Files live under audio/ and avatars/'),
-    );
+    const nothingHere = async (_request: unknown, reply: FastifyReply) =>
+      refuse(reply, 404, 'storage/object-not-found', 'Files live under audio/ and avatars/');
+    scope.all('/storage', nothingHere);
+    scope.all('/storage/*', nothingHere);
 
     scope.get<{ Params: { file: string } }>('/storage/avatars/:file', async (request, reply) => {
       const svg = avatarPicture(request.params.file);

@@ -113,4 +113,19 @@ describe('file storage over HTTP', () => {
       expect((await fetch(`${server.base}/storage/avatars/${file}`)).status).toBe(404);
     },
   );
+
+  it.each(['/storage', '/storage/', '/storage/audio/'])(
+    'answers an upload to %s as storage, with its error',
+    async (path) => {
+      const response = await fetch(`${server.base}${path}`, {
+        method: 'PUT',
+        headers: { token: alice.token, 'content-type': 'audio/wav' },
+        body: 'wav',
+      });
+      expect(response.status).toBe(404);
+      expect(await response.json()).toMatchObject({
+        error: { code: 'storage/object-not-found' },
+      });
+    },
+  );
 });

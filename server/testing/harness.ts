@@ -100,7 +100,17 @@ export async function signUp(
 
 /** Counts of the tables a refused request must leave alone. */
 export function tableCounts(server: QuorlaServer): Record<string, number> {
-  const tables = ['users', 'sessions', 'requests', 'threads', 'reports', 'rooms', 'room_followers'];
+  const tables = [
+    'users',
+    'sessions',
+    'requests',
+    'threads',
+    'thread_messages',
+    'reports',
+    'rooms',
+    'room_followers',
+    'cloud_documents',
+  ];
   return Object.fromEntries(
     tables.map((table) => [
       table,

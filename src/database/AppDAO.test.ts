@@ -133,6 +133,28 @@ describe('private messages', () => {
     expect(dao.getAllMessagesOfChat_Room('r1', 1)![0].replyMessageObject).toEqual({});
   });
 
+  it("keeps a peer's quote that is not JSON out, and reads every other message", async () => {
+    dao.addMessageToChat_Room('r1', msg('m1', 1, { replyMessageObject: 'not json {' }));
+    await dao.updateAllMessagesOfChat_Room('r1', [
+      msg('m2', 2, { replyMessageObject: '[1, 2]' }),
+      msg('m3', 3, { replyMessageObject: JSON.stringify({ _id: 'm1' }) }),
+    ]);
+    expect(dao.getAllMessagesOfDB().map((m) => m.replyMessageObject)).toEqual([
+      '',
+      '',
+      '{"_id":"m1"}',
+    ]);
+    // a row stored by an older version, before such texts were kept out
+    db.write(() => {
+      db.objects('Messages').filtered('_id == $0', 'm2').at(0)!.replyMessageObject = '{broken';
+    });
+    expect(dao.getAllMessagesOfChat_Room('r1')).toMatchObject([
+      { _id: 'm3', replyMessageObject: { _id: 'm1' } },
+      { _id: 'm2', replyMessageObject: {} },
+      { _id: 'm1', replyMessageObject: {} },
+    ]);
+  });
+
   it('addMessageToChat_Room to a missing room writes nothing', () => {
     dao.addMessageToChat_Room('r2', msg('m1', 1));
     expect(logged('Room not exists!')).toBe(true);

@@ -57,14 +57,29 @@ function asInt(value: unknown): unknown {
   return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
 }
 
+/** A record, from its JSON text; anything else (no text, bad JSON, no record) gives null. */
+function recordOf(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The JSON text of a quoted record; a text that holds none (a peer's bad data) is dropped. */
 function jsonText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   // already JSON text: storing it again would encode it twice
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof value === 'string') return recordOf(value) ? value : '';
+  return JSON.stringify(value);
 }
 
+/** Read row by row: one bad text gives an empty record and hides no other message. */
 function parseRecord(text: unknown): unknown {
-  return typeof text === 'string' && text !== '' ? JSON.parse(text) : {};
+  return (typeof text === 'string' && text !== '' && recordOf(text)) || {};
 }
 
 function plainList(value: unknown): unknown[] {

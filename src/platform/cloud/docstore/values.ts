@@ -6,7 +6,10 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-function checkValue(value: unknown, where: string, seen: Set<object>): void {
+/** Maps and arrays nest at most this deep; deeper values are refused before any work. */
+export const MAX_DEPTH = 100;
+
+function checkValue(value: unknown, where: string, seen: Set<object>, depth = 0): void {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw invalidArgument(`${where} is not a finite number`);
@@ -16,11 +19,16 @@ function checkValue(value: unknown, where: string, seen: Set<object>): void {
     throw invalidArgument(`${where} is not plain JSON data (got ${typeof value})`);
   }
   if (seen.has(value)) throw invalidArgument(`${where} refers to itself`);
+  if (depth >= MAX_DEPTH) {
+    throw invalidArgument(`${where} nests maps and arrays deeper than ${MAX_DEPTH} levels`);
+  }
   seen.add(value);
   if (Array.isArray(value)) {
-    value.forEach((item, i) => checkValue(item, `${where}[${i}]`, seen));
+    value.forEach((item, i) => checkValue(item, `${where}[${i}]`, seen, depth + 1));
   } else if (isPlainObject(value)) {
-    for (const [key, item] of Object.entries(value)) checkValue(item, `${where}.${key}`, seen);
+    for (const [key, item] of Object.entries(value)) {
+      checkValue(item, `${where}.${key}`, seen, depth + 1);
+    }
   } else {
     throw invalidArgument(`${where} is not plain JSON data (got ${value.constructor?.name})`);
   }
