@@ -4,6 +4,7 @@ import { AppIdentity } from './src/app/AppIdentity';
 import { preloadAppDatabase } from './src/database/databaseManager';
 import { devPageFor } from './src/dev/DevPages';
 import { loadFonts } from './src/platform/fonts';
+import { hideStartScreen } from './src/platform/startScreen';
 
 async function initialUrl(): Promise<string | null> {
   try {
@@ -17,6 +18,8 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
   loadFonts();
   const devPage = devPageFor(await initialUrl());
   if (devPage) {
+    // the development pages have no start screen of their own to end it
+    hideStartScreen();
     AppRegistry.registerComponent(AppIdentity.name, () => devPage);
   } else {
     try {
@@ -26,7 +29,8 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
       console.log('Error inside preloadAppDatabase', error);
     }
     // loaded only now: the root module opens the local database as it loads
-    const { AppEntry } = await import('./src/app/AppEntry');
+    const { AppEntry, restoreLanguage } = await import('./src/app/AppEntry');
+    await restoreLanguage();
     AppEntry.register();
   }
   AppRegistry.runApplication(AppIdentity.name, { rootTag });

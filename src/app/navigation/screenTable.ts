@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import HomeDash from '../../screens/home/HomeDash';
+import Splash from '../../screens/onboarding/Splash';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
@@ -20,13 +22,13 @@ type ScreenTable = { [R in ScreenRouteName]: StackScreenComponent<R> };
  * here when it is built.
  */
 export const screenTable: ScreenTable = {
-  Splash: placeholderScreen('Splash'),
+  Splash,
   IntroViewPager: placeholderScreen('IntroViewPager'),
   Login: placeholderScreen('Login'),
   SignUp: placeholderScreen('SignUp'),
   HowItWorks: placeholderScreen('HowItWorks'),
   TCAndPrivacy: placeholderScreen('TCAndPrivacy'),
-  HomeDash: placeholderScreen('HomeDash'),
+  HomeDash,
   ChatMsg: placeholderScreen('ChatMsg'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
   PublicProfile: placeholderScreen('PublicProfile'),

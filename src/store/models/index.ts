@@ -18,3 +18,13 @@ export {
 export type { ReplyModelRoutes, SuccessRoute } from './modelFactory';
 export { MoodsListMRes } from './MoodsListMRes';
 export { MoodsModel } from './MoodsModel';
+export {
+  LoginModel,
+  LoginModelFactory,
+  LoginMRes,
+  LoginUserModel,
+  SignUpModel,
+  SignUpModelFactory,
+  SignUpMRes,
+  SignUpUserModel,
+} from './account';

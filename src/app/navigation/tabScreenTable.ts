@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from './PlaceholderScreen';
+import type { HOME_TAB_STACK_ROUTES } from './routes';
+
+export type HomeTabName = keyof typeof HOME_TAB_STACK_ROUTES;
+export type TabScreenRouteName = (typeof HOME_TAB_STACK_ROUTES)[HomeTabName][number];
+
+// A tab screen takes its stack's props; the home's shared parameters come in its route params.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type TabScreenComponent = ComponentType<any>;
+
+/**
+ * The one screen of each route of the signed-in home's four tab stacks. Each screen replaces
+ * its placeholder here when it is built.
+ */
+export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
+  PublicChatRoomListing: placeholderScreen('PublicChatRoomListing'),
+  ChatScreen: placeholderScreen('ChatScreen'),
+  ChatActiveList: placeholderScreen('ChatActiveList'),
+  ChatReqList: placeholderScreen('ChatReqList'),
+  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
+  Home: placeholderScreen('Home'),
+  HomeSearch: placeholderScreen('HomeSearch'),
+  PublicProfile: placeholderScreen('PublicProfile'),
+  MyProfile: placeholderScreen('MyProfile'),
+  EditProfile: placeholderScreen('EditProfile'),
+  Settings: placeholderScreen('Settings'),
+};

@@ -1,0 +1,9 @@
+export {
+  LoginModel,
+  LoginMRes,
+  LoginUserModel,
+  SignUpModel,
+  SignUpMRes,
+  SignUpUserModel,
+} from './accountModels';
+export { LoginModelFactory, SignUpModelFactory } from './accountFactory';
