@@ -1,8 +1,8 @@
+import type { ComponentType } from 'react';
 import { AppRegistry, Linking } from 'react-native';
 
 import { AppIdentity } from './src/app/AppIdentity';
 import { preloadAppDatabase } from './src/database/databaseManager';
-import { devPageFor } from './src/dev/DevPages';
 import { loadFonts } from './src/platform/fonts';
 import { hideStartScreen } from './src/platform/startScreen';
 
@@ -14,13 +14,20 @@ async function initialUrl(): Promise<string | null> {
   }
 }
 
+// A release leaves the development pages out of its bundle altogether.
+async function devPage(): Promise<ComponentType | null> {
+  if (!__DEV__) return null;
+  const { devPageFor } = await import('./src/dev/DevPages');
+  return devPageFor(await initialUrl());
+}
+
 async function boot(rootTag: HTMLElement | null): Promise<void> {
   loadFonts();
-  const devPage = devPageFor(await initialUrl());
-  if (devPage) {
+  const page = await devPage();
+  if (page) {
     // the development pages have no start screen of their own to end it
     hideStartScreen();
-    AppRegistry.registerComponent(AppIdentity.name, () => devPage);
+    AppRegistry.registerComponent(AppIdentity.name, () => page);
   } else {
     try {
       await preloadAppDatabase();

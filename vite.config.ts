@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import { defineConfig } from 'vite';
 
 const extensions = [
@@ -18,6 +20,13 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: /^react-native-web\/dist\/cjs\//, replacement: 'react-native-web/dist/' },
+      // the stack navigator reads react-native's InteractionManager, which the web lacks
+      {
+        find: /^\.\.\/InteractionManager$/,
+        replacement: fileURLToPath(
+          new URL('./src/platform/shims/InteractionManager.ts', import.meta.url),
+        ),
+      },
     ],
     extensions,
   },

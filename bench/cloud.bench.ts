@@ -6,10 +6,9 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import WebSocket from 'ws';
-
 import { createSocketTransport, Firestore } from '../src/platform/cloud';
-import type { SocketLike, SocketTransport } from '../src/platform/cloud';
+import type { SocketTransport } from '../src/platform/cloud';
+import { wsSocket } from '../server/testing/wsSocket';
 
 const CLIENTS = 200;
 const PRESENCE_PER_CLIENT = 5;
@@ -70,23 +69,6 @@ async function call(method: string, path: string, token: string | null, body?: u
   return reply.result;
 }
 
-function socketFactory(url: string): SocketLike {
-  const ws = new WebSocket(url);
-  const socket: SocketLike = {
-    send: (data) => ws.send(data),
-    close: () => ws.close(),
-    onopen: null,
-    onmessage: null,
-    onclose: null,
-    onerror: null,
-  };
-  ws.on('open', () => socket.onopen?.({}));
-  ws.on('message', (data) => socket.onmessage?.({ data: String(data) }));
-  ws.on('close', () => socket.onclose?.({}));
-  ws.on('error', () => socket.onerror?.({}));
-  return socket;
-}
-
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -131,7 +113,7 @@ async function main(): Promise<void> {
       const transport = createSocketTransport({
         url: `${base.replace('http', 'ws')}/cloud`,
         getToken: () => user.token,
-        createSocket: socketFactory,
+        createSocket: wsSocket,
       });
       apps.push({ ...user, room, transport, db: new Firestore(transport) });
     }

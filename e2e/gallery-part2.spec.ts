@@ -31,6 +31,18 @@ test('the second kit gallery part shows its components live in both languages', 
   });
   await shootSections(page, 'en');
 
+  // avatars are clipped round, in the rows as in the avatar strip
+  for (const id of ['gallery.bm_0', 'gallery.req_11', 'gallery.chat_active_0', 'kit.avatar_3']) {
+    const picture = page.getByTestId(id).locator('img').first().locator('..');
+    const shape = await picture.evaluate((box) => ({
+      radius: parseFloat(getComputedStyle(box).borderTopLeftRadius),
+      width: box.getBoundingClientRect().width,
+      clipped: getComputedStyle(box).overflow === 'hidden',
+    }));
+    expect(shape.clipped, id).toBe(true);
+    expect(shape.radius, id).toBeGreaterThanOrEqual(shape.width / 2);
+  }
+
   // a fifth mood is refused with the toast
   await page.getByTestId('gallery.section.inputs').scrollIntoViewIfNeeded();
   for (const id of ['3', '4', '6']) await page.getByTestId(`kit.mood_${id}`).click();
@@ -74,4 +86,42 @@ test('the second kit gallery part shows its components live in both languages', 
   await expect(page.getByTestId('gallery.section.rooms')).toContainText('Modifier');
   await expect(page.getByTestId('gallery.live_room.message')).toBeVisible({ timeout: 8000 });
   await shootSections(page, 'fr');
+});
+
+test('at 412 x 915 the frames scale with what they hold, in both languages', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/?gallery');
+  await expect(page.getByTestId('gallery.part2')).toBeVisible();
+  // slack: the slider's 41-high row and 2-high track stand in a 42-high frame
+  const inside = async (inner: string, outer: string, slack = 0) => {
+    const a = await page.getByTestId(inner).first().boundingBox();
+    const b = await page.getByTestId(outer).first().boundingBox();
+    expect(a!.y + a!.height, `${inner} ends inside ${outer}`).toBeLessThanOrEqual(
+      b!.y + b!.height + slack,
+    );
+  };
+  for (const lang of ['en', 'fr']) {
+    await page.getByTestId(`gallery.lang_${lang}`).click();
+    await page.getByTestId('gallery.index.inputs').click();
+    await inside('kit.mood_13', 'gallery.mood_frame');
+    // the underline stands under its label and above the caption
+    const slider = page.getByTestId('kit.age_slider').first();
+    // the underline slides in: wait for it to settle under its label
+    await expect
+      .poll(async () => {
+        const label = await slider.getByTestId('kit.age_slider.label_2').boundingBox();
+        const line = await slider.getByTestId('kit.age_slider.underline').boundingBox();
+        return Math.abs(label!.x - line!.x);
+      })
+      .toBeLessThan(4);
+    await inside('kit.age_slider.underline', 'kit.age_slider', 1);
+    await page.screenshot({ path: `test-results/gallery-part2/412-${lang}-inputs.png` });
+
+    await page.getByTestId('gallery.index.menu').click();
+    await page.waitForTimeout(400);
+    await inside('kit.overflow_menu.item_3', 'gallery.chat_frame');
+    await page.screenshot({ path: `test-results/gallery-part2/412-${lang}-menu.png` });
+    await page.getByTestId('gallery.index.match_rows').click();
+    await page.screenshot({ path: `test-results/gallery-part2/412-${lang}-match_rows.png` });
+  }
 });

@@ -32,6 +32,42 @@ async function shootSections(page: Page, lang: string) {
   if (normal) await page.setViewportSize(normal);
 }
 
+const scrollOf = (page: Page) =>
+  page
+    .getByTestId('gallery.scroll')
+    .evaluate((el) => ({ top: Math.round(el.scrollTop), left: el.scrollLeft }));
+
+test('the gallery opens at the top, with an index, and keeps its place', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto('/?gallery');
+  await expect(page.getByTestId('gallery.index.placeholders')).toBeVisible();
+  await expect(page.getByTestId('gallery.index')).toBeInViewport();
+  expect(await scrollOf(page)).toEqual({ top: 0, left: 0 });
+  await shot(page, 'en-top');
+
+  // the index jumps to a section; a language switch stays there
+  await page.getByTestId('gallery.index.tabs').click();
+  await expect(page.getByTestId('gallery.section.tabs')).toBeInViewport();
+  const atTabs = (await scrollOf(page)).top;
+  expect(atTabs).toBeGreaterThan(0);
+  await page.getByTestId('gallery.lang_fr').click();
+  await expect(page.getByTestId('gallery.section.tabs')).toContainText('Populaires');
+  await expect(page.getByTestId('gallery.section.tabs')).toBeInViewport();
+
+  // the search bars open on demand and take the focus without scrolling the page sideways
+  await page.getByTestId('gallery.index.toolbars').click();
+  await page.getByTestId('gallery.open.search').click();
+  await expect(page.getByTestId('kit.toolbar_search1.field')).toBeFocused();
+  expect((await scrollOf(page)).left).toBe(0);
+  await page.getByTestId('kit.toolbar_search').scrollIntoViewIfNeeded();
+  await shot(page, 'fr-search-bars');
+  await page.getByTestId('kit.toolbar_search.close').click();
+  await expect(page.getByTestId('gallery.open.search')).toBeVisible();
+
+  await page.getByTestId('gallery.top').click();
+  expect((await scrollOf(page)).top).toBe(0);
+});
+
 test('the kit gallery shows every component group in both languages', async ({ page }) => {
   await page.goto('/?gallery');
   await expect(page.getByTestId('gallery.root')).toBeVisible();

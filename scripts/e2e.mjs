@@ -14,9 +14,10 @@ function freePort() {
 }
 
 const port = process.env.E2E_PORT ?? String(await freePort());
+// no origin setting: the served app talks to the port it was loaded from
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SERVER_ORIGIN: `http://localhost:${port}` },
+  env: { ...process.env, VITE_SERVER_ORIGIN: '' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

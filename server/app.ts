@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -22,6 +23,7 @@ import { registerStandIns } from './standins/routes';
 import { registerCloud } from './cloud';
 import { registerStorage } from './storage';
 import { registerAnalytics } from './analytics';
+import { cacheControlFor } from './webapp/cachePolicy';
 
 export const API_PREFIX = '/quorla/';
 export const BODY_LIMIT = 64 * 1024;
@@ -141,7 +143,13 @@ async function addWebApp(app: FastifyInstance, settings: ServerSettings): Promis
     index: false,
   });
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: settings.webRoot,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url)) {
@@ -170,6 +178,8 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
   });
   const server: QuorlaServer = { app, db, index: new UserIndex(db) };
+  // before any route: the plugin wraps each route as it is added (bodies sent, never read, compressed)
+  await app.register(fastifyCompress, { global: true, globalDecompression: false });
   addCors(app);
   addJsonParser(app);
   addErrorHandling(app);

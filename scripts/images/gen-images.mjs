@@ -1,6 +1,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import opentype from 'opentype.js';
+
 const root = new URL('../../src/images', import.meta.url).pathname;
 const mdiDir = new URL('../../node_modules/@mdi/svg/svg', import.meta.url).pathname;
 const C = {
@@ -21,6 +23,8 @@ const C = {
   TRACK: '#E3E5E9',
   COOL: '#A4A8AF',
   LBLUE: '#7FB4E0',
+  // greenyBlue of the style constants: the request row's buttons
+  TEAL_TEXT: '#2A8183',
 };
 const names = new Set();
 function mdi(name) {
@@ -61,6 +65,47 @@ function disc(folder, name, glyph, bg, fg, size = 44, ratio = 0.55, ring) {
     size,
   );
 }
+// Words drawn as outlines of the app's own Roboto: a picture shown by <img> cannot use the
+// page's fonts and would fall back to whatever the system has.
+const fontDir = new URL('../../node_modules/@fontsource/roboto/files', import.meta.url).pathname;
+const faces = {};
+function face(weight) {
+  if (!faces[weight]) {
+    const buf = readFileSync(join(fontDir, `roboto-latin-${weight}-normal.woff`));
+    faces[weight] = opentype.parse(
+      buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength),
+    );
+  }
+  return faces[weight];
+}
+// one path of `text` with its baseline at y; `anchor` "start" puts its left end at x, "middle" its centre
+function words(
+  text,
+  x,
+  y,
+  size,
+  { weight = 400, spacing = 0, anchor = 'start', fill, opacity } = {},
+) {
+  const font = face(weight);
+  const k = size / font.unitsPerEm;
+  const glyphs = [...text].map((ch) => font.charToGlyph(ch));
+  const advances = glyphs.map(
+    (g, i) =>
+      g.advanceWidth * k +
+      (i + 1 < glyphs.length ? font.getKerningValue(g, glyphs[i + 1]) * k + spacing : 0),
+  );
+  const width = advances.reduce((a, b) => a + b, 0);
+  let pen = anchor === 'middle' ? x - width / 2 : x;
+  const d = glyphs
+    .map((g, i) => {
+      const part = g.getPath(pen, y, size).toPathData(2);
+      pen += advances[i];
+      return part;
+    })
+    .join('');
+  const op = opacity === undefined ? '' : ` fill-opacity="${opacity}"`;
+  return `<path fill="${fill}"${op} d="${d}"/>`;
+}
 const grad = (id, a, b, x2 = 1, y2 = 0) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
 // two overlapping speech bubbles, the app's mark; (x, y) top-left, s = width
@@ -98,8 +143,8 @@ function splash(name, tagline) {
       `<circle cx="300" cy="520" r="18" fill="#FFFFFF" fill-opacity="0.14"/>` +
       `<path transform="translate(30 150) scale(4.2)" fill="#FFFFFF" fill-opacity="0.10" d="${mdi('chat')}"/>` +
       `<path transform="translate(250 250) scale(3.4) scale(-1 1) translate(-24 0)" fill="#FFFFFF" fill-opacity="0.10" d="${mdi('chat')}"/>` +
-      `<text x="187.5" y="470" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="40" font-weight="700" fill="#FFFFFF" letter-spacing="1">Quorla</text>` +
-      `<text x="187.5" y="505" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="16" fill="#FFFFFF" fill-opacity="0.9">${tagline}</text>`,
+      words('Quorla', 187.5, 470, 40, { weight: 700, spacing: 1, anchor: 'middle', fill: C.W }) +
+      words(tagline, 187.5, 505, 16, { anchor: 'middle', fill: C.W, opacity: 0.9 }),
     w,
     h,
   );
@@ -107,7 +152,18 @@ function splash(name, tagline) {
 splash('splash_back', 'Chat with strangers, anonymously');
 splash('splash_back_fr', 'Discutez avec des inconnus, anonymement');
 // the header's wordmark: two bubbles and the name, white on the header's gradient
-write('Splash', 'splash_logo', '', 182, 48);
+const bubble = mdi('chat');
+write(
+  'Splash',
+  'splash_logo',
+  `<g transform="translate(4 6) scale(1.5)">` +
+    `<path fill="#FFFFFF" fill-opacity="0.75" transform="translate(6 -2) scale(-1 1) translate(-24 0)" d="${bubble}"/>` +
+    `<path fill="#FFFFFF" d="${bubble}"/>` +
+    `<g fill="${C.P}"><circle cx="8" cy="11" r="1.4"/><circle cx="12" cy="11" r="1.4"/><circle cx="16" cy="11" r="1.4"/></g></g>` +
+    words('Quorla', 56, 34, 30, { weight: 700, spacing: 0.5, fill: C.W }),
+  182,
+  48,
+);
 
 // app icon and the test picture
 write(
@@ -193,8 +249,9 @@ write(
   64,
   64,
 );
-icon('BestMatches', 'best_m_1', 'forum', C.W, 28);
-icon('BestMatches', 'my_profile_1', 'account-multiple', C.W, 28);
+// the four home tabs: matches, chats, own profile, rooms; one shape each
+icon('BestMatches', 'best_m_1', 'heart-multiple', C.W, 28);
+icon('BestMatches', 'my_profile_1', 'account-circle', C.W, 28);
 icon('BestMatches', 'chat_3', 'chat-processing', C.W, 28);
 // highlight drawn over the focused tab icon
 write(
@@ -241,10 +298,11 @@ for (const [n, f, c] of bars) {
     8,
   );
 }
-icon('BestMatches', 'rating_grey', 'heart', C.G, 16);
+icon('BestMatches', 'rating_grey', 'star', C.G, 16);
 icon('BestMatches', 'location_city', 'map-marker', C.GT, 16);
-disc('BestMatches', 'accept_tick', 'check', C.P, C.W, 36, 0.6);
-disc('BestMatches', 'reject_cancel', 'close', C.W, C.RED, 36, 0.6, C.RED);
+// the request row draws the round buttons; these are the marks on them
+icon('BestMatches', 'accept_tick', 'check-bold', C.W, 24);
+icon('BestMatches', 'reject_cancel', 'close-thick', C.TEAL_TEXT, 24);
 
 // Filter dialog
 icon('BestMatches', 'filter_icon', 'filter-variant', C.W);

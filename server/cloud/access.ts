@@ -18,7 +18,7 @@ import {
 } from './messageRules';
 import type { Writer } from './messageRules';
 import { checkPrivateRoom, groupRoomAfterWrite } from './roomRules';
-import { groupMessagesPath, targetOf } from './targets';
+import { NAMES, VARIANTS, groupMessagesPath, targetOf } from './targets';
 import type { Target } from './targets';
 
 // The rules every request of a signed-in connection passes before it reaches the store.
@@ -109,7 +109,9 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
   }
 
   function notBlocked(roomId: string, uid: number, variant: string): void {
-    const blockedDoc = store.get(`GroupChatRoom${variant}/${roomId}/BlockedUserIds/${uid}`);
+    const blockedDoc = store.get(
+      `${NAMES.groupRooms}${variant}/${roomId}/${NAMES.groupBlocked}/${uid}`,
+    );
     if (membership.isBlockedInRoom(roomId, uid) || blockedDoc) {
       throw denied('you are blocked in this room');
     }
@@ -318,7 +320,7 @@ export function redact(uid: number | null, path: string, data: DocData | null): 
   const slash = path.indexOf('/');
   if (slash < 0 || path.indexOf('/', slash + 1) >= 0) return data;
   const top = path.slice(0, slash);
-  if (top !== 'User_Status' && top !== 'User_Status-Dev') return data;
+  if (!VARIANTS.some((variant) => top === NAMES.userStatus + variant)) return data;
   if (uid !== null && path.slice(slash + 1) === String(uid)) return data;
   const copy = { ...data };
   delete copy.fcmToken;

@@ -1,6 +1,7 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_FRAME_BYTES } from '../../src/platform/cloud/socket/frames';
 import type { DocStore } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
 import { PushHub } from '../push/hub';
@@ -18,7 +19,6 @@ import { registerRestHooks } from './restHooks';
 // duties of the server, and push delivery to the open apps.
 
 export const CLOUD_PATH = '/cloud';
-const MAX_FRAME_BYTES = 1024 * 1024;
 
 export interface CloudDeps {
   db: Db;

@@ -1,5 +1,3 @@
-import WebSocket from 'ws';
-
 import { Firestore } from '../../src/platform/cloud/firestore';
 import { createSocketTransport } from '../../src/platform/cloud/socketTransport';
 import type {
@@ -9,6 +7,7 @@ import type {
 import type { SocketLike } from '../../src/platform/cloud/webSocket';
 import { signUp } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
+import { wsSocket } from '../testing/wsSocket';
 
 // Cloud clients over real sockets against a test server, and a small cast of users.
 
@@ -48,29 +47,13 @@ export function cloudClient(
       setTimeout(() => refused.onclose?.({}), 5);
       return refused;
     }
-    const ws = new WebSocket(url);
-    const socket: SocketLike = {
-      send: (data) => ws.send(data),
-      close: () => ws.close(),
-      onopen: null,
-      onmessage: null,
-      onclose: null,
-      onerror: null,
-    };
-    ws.on('open', () => socket.onopen?.({}));
-    ws.on('message', (data) => {
-      const text = String(data);
-      if (loseAnswer && text.startsWith('{"t":"res"')) {
-        // the server has done the work; the app never hears of it
-        loseAnswer = false;
-        transport?.drop();
-        return;
-      }
-      socket.onmessage?.({ data: text });
+    return wsSocket(url, (text) => {
+      if (!loseAnswer || !text.startsWith('{"t":"res"')) return true;
+      // the server has done the work; the app never hears of it
+      loseAnswer = false;
+      transport?.drop();
+      return false;
     });
-    ws.on('close', () => socket.onclose?.({}));
-    ws.on('error', () => socket.onerror?.({}));
-    return socket;
   };
   transport = createSocketTransport({
     url: cloudUrl(server),

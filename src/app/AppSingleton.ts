@@ -3,15 +3,17 @@ import type { AxiosInstance } from 'axios';
 import { CommonActions } from '@react-navigation/native';
 
 import { apiConstants } from '../constants/ApiConstants';
-import { APP_STRING_CONST } from '../constants/AppStringConstants';
-import { SIGN_OUT_CLEAR_KEYS, asyncStorageKeys } from '../constants/StorageConstants';
-import { types } from '../constants/types';
-import { AppDAO } from '../database/AppDAO';
-import { AppRepository } from '../database/AppRepository';
-import { updateUserToken } from '../firebase/FirebaseApis';
-import { Toast } from '../platform/toast';
-import type { AppAction } from '../store/AppAction';
+import {
+  REVOKE_SESSION_CLEAR_KEYS,
+  SIGN_OUT_CLEAR_KEYS,
+  asyncStorageKeys,
+} from '../constants/StorageConstants';
+import { getLanguage, setLanguage } from '../localization/Localization';
+import type { AppLanguage } from '../localization/Localization';
+import { appStore } from '../store/store';
+import { setSessionEnder } from '../store/middleware/revokeSession';
 import { classifyHttpFailure, replyError } from '../store/middleware/httpFailure';
+import { logError } from '../utils/logError';
 import {
   getLoginUserProp,
   multiRemoveItemsFromAS,
@@ -20,6 +22,7 @@ import {
 } from '../utils/storage';
 import { buildUrl } from '../utils/url';
 import { NavigatorService } from './NavigatorService';
+import { EXIT_TO_INTRO_AND_LOGIN, EXIT_TO_LOGIN, endSignIn, revokedMessage } from './session';
 
 /** The signed-in user as the app keeps it in memory. */
 export interface MySelfUser {
@@ -70,21 +73,23 @@ export class AppSingleton {
   lastImageSearchString = '';
   groupChatLastMessageMap: SeenMessageMap = {};
   activeGroupChatNodeId: string | null = null;
-  language: 'en' | 'fr' = 'en';
   dontHaveRooms: boolean | undefined = undefined;
 
   /** The status request's own HTTP client, with the limit every other request has too. */
   http: AxiosInstance = axios.create({ timeout: STATUS_REQUEST_LIMIT_MS });
-  private storeDispatch: ((action: AppAction) => unknown) | null = null;
+
+  /** The app's language: the string table's own, so the two can never differ. */
+  get language(): AppLanguage {
+    return getLanguage();
+  }
+
+  set language(code: AppLanguage) {
+    setLanguage(code);
+  }
 
   static getInstance(): AppSingleton {
     AppSingleton.instance ??= new AppSingleton();
     return AppSingleton.instance;
-  }
-
-  /** The state store, so that a revoked login also drops the last user's data from it. */
-  attachStore(dispatch: (action: AppAction) => unknown): void {
-    this.storeDispatch = dispatch;
   }
 
   setMySelfUser(user: MySelfUser | null): void {
@@ -189,33 +194,15 @@ export class AppSingleton {
   revokeUnAuthorizedUser(_ignored: unknown, body: unknown): void {
     if (!isRevokedCode(body)) return;
     setTimeout(() => {
-      void this.signOutRevokedUser(body);
+      endSignIn({
+        message: revokedMessage(body),
+        dispatch: (action) => appStore.dispatch(action),
+        clearKeys: SIGN_OUT_CLEAR_KEYS,
+        userId: this.mySelfUser?._id ?? null,
+        exit: EXIT_TO_INTRO_AND_LOGIN,
+        tag: 'AppSingleton',
+      }).catch((error: unknown) => logError('revokeUnAuthorizedUser', error));
     }, REVOKE_DELAY_MS);
-  }
-
-  private async signOutRevokedUser(body: unknown): Promise<void> {
-    const token = await this.getAsyncStorageProp(asyncStorageKeys.USER_TOKEN);
-    if (token !== '') {
-      const msg = (body as { error?: { msg?: unknown } }).error?.msg;
-      Toast.showWithGravity(String(msg ?? ''), Toast.SHORT, Toast.CENTER);
-    }
-    // the store and the push registration must not keep the revoked user's data
-    this.storeDispatch?.({ type: types.APP_LOGOUT, payload: {} });
-    const user = this.mySelfUser;
-    if (user) updateUserToken('', user._id);
-
-    void this.clearAsyncStorageData();
-    AppRepository.getInstance().openDb(
-      (db) => {
-        AppDAO.getInstance(db).deleteAllChat_Room();
-        console.log('AppSingleton', 'ALL ROOM DELETED');
-      },
-      (error) => {
-        console.log('AppSingleton', 'DB Failure ', error);
-      },
-    );
-    this.navigateToAuthStackScreenFromHomeStackScreen();
-    console.log('AppSingleton: RESET DONE');
   }
 
   async clearAsyncStorageData(): Promise<void> {
@@ -232,20 +219,27 @@ export class AppSingleton {
 
   /** Leaves `Login` on top of `IntroViewPager`, so back from `Login` reaches the landing pager. */
   navigateToAuthStackScreenFromHomeStackScreen(): void {
-    const params = { fromWhere: APP_STRING_CONST.S_MY_PROFILE };
     const container = NavigatorService.getContainer();
     if (!container) {
-      console.log('Error inside navigateToAuthStackScreenFromHomeStackScreen', 'no container');
+      logError('navigateToAuthStackScreenFromHomeStackScreen', 'no container');
       return;
     }
-    container.dispatch(
-      CommonActions.reset({
-        index: 1,
-        routes: [
-          { name: 'IntroViewPager', params },
-          { name: 'Login', params },
-        ],
-      }),
-    );
+    container.dispatch(CommonActions.reset({ index: 1, routes: [...EXIT_TO_INTRO_AND_LOGIN] }));
   }
 }
+
+// The store's forced log-out (a reply with error code 2) ends the sign-in here.
+setSessionEnder((body, dispatch) =>
+  endSignIn({
+    message: revokedMessage(body),
+    dispatch,
+    clearKeys: REVOKE_SESSION_CLEAR_KEYS,
+    userId: AppSingleton.getInstance().mySelfUser?._id ?? null,
+    onCleared: () => {
+      AppSingleton.getInstance().dontHaveRooms = undefined;
+    },
+    announce: true,
+    exit: EXIT_TO_LOGIN,
+    tag: 'ApiMiddleware',
+  }),
+);

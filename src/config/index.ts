@@ -1,3 +1,5 @@
+import { pageOrigin } from '../platform/pageOrigin';
+
 // Build-time settings. Every default points at the local development server.
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
@@ -6,13 +8,16 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-// One origin for the whole local server; e2e builds point it at their own port.
-const LOCAL_HOST = setting('VITE_SERVER_ORIGIN', 'http://localhost:3000');
+// One origin for the whole local server. A build it serves talks to the origin it was loaded
+// from (so any --port works); Vite's hot-reload server serves no API and keeps port 3000.
+const DEFAULT_ORIGIN = 'http://localhost:3000';
+const servedOrigin = import.meta.hot ? null : pageOrigin();
+const LOCAL_HOST = setting('VITE_SERVER_ORIGIN', servedOrigin ?? DEFAULT_ORIGIN);
 
 export const config = {
   /** REST base of a production build (HTTPS in a real deployment). */
   restBaseProd: setting('VITE_REST_BASE_PROD', `${LOCAL_HOST}/quorla/`),
-  /** REST base of a development build: plain HTTP on port 3000. */
+  /** REST base of a development build: plain HTTP on the local server. */
   restBaseDev: setting('VITE_REST_BASE_DEV', `${LOCAL_HOST}/quorla/`),
   /** IP-geolocation service base, path "/". */
   ipStackBase: setting('VITE_IP_STACK_BASE', `${LOCAL_HOST}/ipstack/`),

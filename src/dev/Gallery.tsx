@@ -1,4 +1,4 @@
-import { Component, createRef, useEffect, useRef, useState } from 'react';
+import { Component, createRef, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -12,7 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { Action } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { ThunkMiddleware } from 'redux-thunk';
 
 import {
   AppLoader,
@@ -48,6 +51,7 @@ import { DropdownAlert, showTopBanner } from '../platform/dropdownAlert';
 import { loadFonts } from '../platform/fonts';
 import { Toast } from '../platform/toast';
 import { rootReducer } from '../store/reducers';
+import type { RootState } from '../store/reducers';
 import {
   getAppBarHeight,
   getStatusBarHeight,
@@ -55,14 +59,19 @@ import {
   myHeight,
   widthScale,
 } from '../utils/Utils';
-import { Caption, noop, Section } from './galleryParts';
+import { Caption, noop, Section, SectionPlaces } from './galleryParts';
 import { GalleryPart2 } from './GalleryPart2';
 
 loadFonts();
 
 // Development page (?gallery): every kit component in its main states, in the language picked
 // at the top, one section per component group so that a person or a test can look at them.
-const store = createStore(rootReducer);
+// the header's language switch is a deferred action
+const store = createStore(
+  rootReducer,
+  undefined,
+  applyMiddleware(thunk as ThunkMiddleware<RootState, Action>),
+);
 
 function GalleryButton({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
@@ -159,6 +168,22 @@ function HeaderSection({ onLangChange }: { onLangChange: () => void }) {
 
 type DialogName = 'report' | 'rate' | 'endChat' | 'logout' | 'confirm' | 'terms' | null;
 
+// The report dialog's reason field as a screen would draw it, with its own focus mark.
+function ReasonField() {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      style={[styles.reasonInput, focused ? styles.reasonFocused : null]}
+      placeholder={strings.REPORT_PLACEHOLDER_TXT}
+      placeholderTextColor={COLORS_.GREY_LINE_SLIDER}
+      multiline
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      testID="gallery.report_reason"
+    />
+  );
+}
+
 function DialogsSection() {
   const [open, setOpen] = useState<DialogName>(null);
   const hide = () => setOpen(null);
@@ -197,14 +222,7 @@ function DialogsSection() {
         title={`${strings.REPORT_TXT} Dunmaro132`}
         {...closing}
         postBtnTitle={strings.BTN_REPORT_TXT}
-        showPropView={
-          <TextInput
-            style={styles.reasonInput}
-            placeholder={strings.REPORT_PLACEHOLDER_TXT}
-            multiline
-            testID="gallery.report_reason"
-          />
-        }
+        showPropView={<ReasonField />}
       />
       <CommonModal
         visible={open === 'rate'}
@@ -315,7 +333,7 @@ function OpenMenu(props: {
 function MenuSection() {
   return (
     <Section id="menu" title="Chat overflow menu">
-      <View style={styles.chatScreen}>
+      <View style={styles.chatScreen} testID="gallery.chat_frame">
         <ChatBar
           title="Dunmaro132"
           sub_title="Lyon"
@@ -346,8 +364,13 @@ function MenuSection() {
 }
 
 function ToolbarsSection() {
-  const [searchKey, setSearchKey] = useState(0);
+  // the search bars grab the focus when shown: they open on demand, as they do in the app
+  const [searchOpen, setSearchOpen] = useState(false);
   const [roomText, setRoomText] = useState('');
+  const openSearch = () => setSearchOpen(true);
+  const closeSearch = (closed: boolean) => {
+    if (closed) setSearchOpen(false);
+  };
   return (
     <Section id="toolbars" title="Toolbars">
       <BarFrame>
@@ -407,39 +430,44 @@ function ToolbarsSection() {
       <Caption>ToolbarPublicProfile</Caption>
       <ToolbarPublicProfile title="Dunmaro132" city="" state="" avg_rating="" age_r="" />
       <Caption>ToolbarPublicProfile with nothing to show yet</Caption>
-      <View key={searchKey}>
-        <ToolbarSearch
-          title={strings.BEST_MATCHES_HEADER}
-          isLeftIconShow
-          leftIconSrc={images.cancel_active_wh}
-          rightIconSrc={images.search_active}
-          hintPlaceHolder={strings.BM_SEARCH_PLACEHOLDER_INFO}
-          returnKeyType="search"
-          numberOfLines={1}
-          blurOnSubmit
-          onLeftIconClick={(closed) => {
-            if (closed) setSearchKey((k) => k + 1);
-          }}
-          onRightIconClick={(text) =>
-            Toast.showWithGravity(`search "${text}"`, Toast.SHORT, Toast.CENTER)
-          }
-        />
-      </View>
-      <Caption>ToolbarSearch (closing slides it out; it comes back here)</Caption>
-      <ToolbarSearch1
-        isLeftIconShow
-        leftIconSrc={images.cancel_active_wh}
-        rightIconSrc={images.search_active}
-        hintPlaceHolder={strings.SEARCH_ROOMS_HINT}
-        maxLengthForRooms
-        value={roomText}
-        onChangeText={setRoomText}
-        returnKeyType="search"
-        numberOfLines={1}
-        blurOnSubmit
-        onLeftIconClick={noop}
-      />
-      <Caption>ToolbarSearch1</Caption>
+      {searchOpen ? (
+        <>
+          <ToolbarSearch
+            title={strings.BEST_MATCHES_HEADER}
+            isLeftIconShow
+            leftIconSrc={images.cancel_active_wh}
+            rightIconSrc={images.search_active}
+            hintPlaceHolder={strings.BM_SEARCH_PLACEHOLDER_INFO}
+            returnKeyType="search"
+            numberOfLines={1}
+            blurOnSubmit
+            onLeftIconClick={closeSearch}
+            onRightIconClick={(text) =>
+              Toast.showWithGravity(`search "${text}"`, Toast.SHORT, Toast.CENTER)
+            }
+          />
+          <Caption>ToolbarSearch (closing slides it out)</Caption>
+          <ToolbarSearch1
+            isLeftIconShow
+            leftIconSrc={images.cancel_active_wh}
+            rightIconSrc={images.search_active}
+            hintPlaceHolder={strings.SEARCH_ROOMS_HINT}
+            maxLengthForRooms
+            value={roomText}
+            onChangeText={setRoomText}
+            returnKeyType="search"
+            numberOfLines={1}
+            blurOnSubmit
+            onLeftIconClick={closeSearch}
+          />
+          <Caption>ToolbarSearch1</Caption>
+        </>
+      ) : (
+        <>
+          <GalleryButton id="open.search" label="Open the search bars" onPress={openSearch} />
+          <Caption>ToolbarSearch, ToolbarSearch1: they take the focus as they open</Caption>
+        </>
+      )}
       <View style={styles.safeAreaBox}>
         <SafeAreaComp isBlue />
         <SafeAreaComp backgroundColor_="#FAFAFAFF" />
@@ -559,10 +587,20 @@ class PlatformSection extends Component {
   }
 }
 
-function LanguageBar({ lang, onPick }: { lang: AppLanguage; onPick: (l: AppLanguage) => void }) {
+function LanguageBar({
+  lang,
+  onPick,
+  onTitle,
+}: {
+  lang: AppLanguage;
+  onPick: (l: AppLanguage) => void;
+  onTitle: () => void;
+}) {
   return (
     <View style={styles.langBar}>
-      <Text style={styles.langTitle}>UI kit</Text>
+      <TouchableOpacity style={styles.langTitleBox} onPress={onTitle} testID="gallery.top">
+        <Text style={styles.langTitle}>UI kit</Text>
+      </TouchableOpacity>
       {(['en', 'fr'] as const).map((l) => (
         <TouchableOpacity
           key={l}
@@ -579,32 +617,88 @@ function LanguageBar({ lang, onPick }: { lang: AppLanguage; onPick: (l: AppLangu
   );
 }
 
+type Places = Record<string, { title: string; y: number }>;
+
+/** Links to every section, in page order. */
+function SectionIndex({ places, onGo }: { places: Places; onGo: (y: number) => void }) {
+  const entries = Object.entries(places).sort(([, a], [, b]) => a.y - b.y);
+  return (
+    <View style={styles.index} testID="gallery.index">
+      {entries.map(([id, { title, y }]) => (
+        <TouchableOpacity
+          key={id}
+          style={styles.indexLink}
+          onPress={() => onGo(y)}
+          testID={`gallery.index.${id}`}
+        >
+          <Text style={styles.indexText}>{title}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
 export function Gallery() {
   const [lang, setLang] = useState<AppLanguage>(store.getState().app_common_r.app_lang.shortStr);
+  const [places, setPlaces] = useState<Places>({});
+  const scroll = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  // the page is built anew in another language: it comes back to where the reader was
+  const restoreY = useRef<number | null>(null);
+  const place = useCallback((id: string, title: string, y: number) => {
+    setPlaces((now) =>
+      now[id]?.y === y && now[id]?.title === title ? now : { ...now, [id]: { title, y } },
+    );
+  }, []);
+  const go = (y: number) => scroll.current?.scrollTo({ x: 0, y, animated: false });
+  const onContentSize = (_width: number, height: number) => {
+    const y = restoreY.current;
+    if (y === null || height < y) return;
+    restoreY.current = null;
+    go(y);
+  };
   const pick = (l: AppLanguage) => {
+    if (l !== lang) restoreY.current = scrollY.current;
     setLanguage(l);
     store.dispatch({ type: types.APP_LANGUAGE_CHANGED, payload: l });
     setLang(l);
   };
   // The header switches strings and store itself; follow it here.
   const onLangChange = () =>
-    setTimeout(() => setLang(store.getState().app_common_r.app_lang.shortStr), 0);
+    setTimeout(() => {
+      restoreY.current = scrollY.current;
+      setLang(store.getState().app_common_r.app_lang.shortStr);
+    }, 0);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.page} testID="gallery.root">
-          <LanguageBar lang={lang} onPick={pick} />
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} key={lang}>
+          <LanguageBar lang={lang} onPick={pick} onTitle={() => go(0)} />
+          <ScrollView
+            ref={scroll}
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            key={lang}
+            onScroll={(e) => {
+              scrollY.current = e.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={100}
+            onContentSizeChange={onContentSize}
+            testID="gallery.scroll"
+          >
+            <SectionIndex places={places} onGo={go} />
             {/* one section per component group; e2e/gallery.spec.ts shoots each by its id */}
-            <HeaderSection onLangChange={onLangChange} />
-            <LoadersSection />
-            <DisplaySection />
-            <DialogsSection />
-            <MenuSection />
-            <ToolbarsSection />
-            <TabsSection />
-            <PlatformSection />
-            <GalleryPart2 />
+            <SectionPlaces.Provider value={place}>
+              <HeaderSection onLangChange={onLangChange} />
+              <LoadersSection />
+              <DisplaySection />
+              <DialogsSection />
+              <MenuSection />
+              <ToolbarsSection />
+              <TabsSection />
+              <PlatformSection />
+              <GalleryPart2 />
+            </SectionPlaces.Provider>
           </ScrollView>
           <DropdownAlert
             ref={dropDown}
@@ -633,7 +727,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS_.GREY_BORDER,
   },
-  langTitle: { flex: 1, fontFamily: FONT_FAMILY.roboto_medium, fontSize: 18, color: COLORS_.slate },
+  langTitleBox: { flex: 1 },
+  langTitle: { fontFamily: FONT_FAMILY.roboto_medium, fontSize: 18, color: COLORS_.slate },
   langButton: {
     marginLeft: 8,
     paddingHorizontal: 14,
@@ -645,6 +740,22 @@ const styles = StyleSheet.create({
   langButtonOn: { backgroundColor: COLORS_.PRIMARY_GREEN_BLUE },
   langLabel: { fontFamily: FONT_FAMILY.roboto_medium, color: COLORS_.PRIMARY_GREEN_BLUE },
   langLabelOn: { color: COLORS_.WHITE_COLOR },
+  index: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    backgroundColor: COLORS_.WHITE_COLOR,
+  },
+  indexLink: {
+    margin: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS_.GREY_BORDER,
+  },
+  indexText: { fontFamily: FONT_FAMILY.roboto, fontSize: 13, color: COLORS_.slate },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 16 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   tile: {
@@ -653,7 +764,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
-    backgroundColor: COLORS_.LIGHT_GREY_COOL,
+    backgroundColor: COLORS_.GREY_BORDER,
   },
   darkTile: { backgroundColor: COLORS_.SECONDARY_BLUE_BTN },
   listFooter: { marginTop: 12, backgroundColor: COLORS_.WHITE_COLOR },
@@ -683,7 +794,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   noMargin: { marginLeft: 0 },
-  chatScreen: { height: 240, backgroundColor: COLORS_.whiteTwo, overflow: 'hidden' },
+  // scaled like the menu it holds, whose rows are design units high
+  chatScreen: { height: heightScale(240), backgroundColor: COLORS_.whiteTwo, overflow: 'hidden' },
   chatBody: { flex: 1, marginTop: 24 },
   reasonInput: {
     width: widthScale(300),
@@ -695,7 +807,10 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY.roboto,
     fontSize: 14,
     textAlignVertical: 'top',
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
+  reasonFocused: { borderColor: COLORS_.greenyBlue },
   hearts: { flexDirection: 'row', justifyContent: 'center' },
   heart: { width: 36, height: 32, marginHorizontal: 6 },
   dialogBody: { alignItems: 'center' },

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import {
   AgeGroupSlider,
@@ -47,7 +48,9 @@ import { strings } from '../localization/Localization';
 import { createCloudApp } from '../platform/cloud';
 import { Toast } from '../platform/toast';
 import { eg } from '../testing/fixtures';
-import { Caption, noop, Section } from './galleryParts';
+import { heightScale, widthScale } from '../utils/Utils';
+import { Caption, noop, Section, SectionPlaces } from './galleryParts';
+import type { PlaceSection } from './galleryParts';
 
 // Gallery sections of the inputs, pickers, list rows, room cells and empty-list placeholders.
 // The page has no signed-in user, so its live rows read an in-process cloud of their own, which
@@ -225,7 +228,7 @@ function InputsSection() {
       <Caption>TxtInput: user id (20 characters) and password (15, hidden)</Caption>
       <GenderGroup />
       <Caption>ManBtn and WomanBtn in the sign-up group</Caption>
-      <View style={styles.moodBox}>
+      <View style={styles.moodBox} testID="gallery.mood_frame">
         <MoodList
           dataToShow={moods}
           fullData={moods}
@@ -758,13 +761,30 @@ function PlaceholdersSection() {
 
 /** The gallery sections of this part of the kit, in the gallery's current language. */
 export function GalleryPart2() {
+  // sections place themselves within this block: the index needs them within the page
+  const place = useContext(SectionPlaces);
+  const top = useRef(0);
+  const inner = useRef(new Map<string, { title: string; y: number }>());
+  const placeInner = useCallback<PlaceSection>(
+    (id, title, y) => {
+      inner.current.set(id, { title, y });
+      place(id, title, top.current + y);
+    },
+    [place],
+  );
+  const onLayout = (e: LayoutChangeEvent) => {
+    top.current = e.nativeEvent.layout.y;
+    for (const [id, { title, y }] of inner.current) place(id, title, top.current + y);
+  };
   return (
-    <View testID="gallery.part2">
-      <InputsSection />
-      <MatchRowsSection />
-      <ActiveChatsSection />
-      <RoomsSection />
-      <PlaceholdersSection />
+    <View testID="gallery.part2" onLayout={onLayout}>
+      <SectionPlaces.Provider value={placeInner}>
+        <InputsSection />
+        <MatchRowsSection />
+        <ActiveChatsSection />
+        <RoomsSection />
+        <PlaceholdersSection />
+      </SectionPlaces.Provider>
     </View>
   );
 }
@@ -784,8 +804,9 @@ const styles = StyleSheet.create({
   genderCell: { flex: 1 },
   genderLine: { height: 2, backgroundColor: COLORS_.LINE_DIVEDER_SIGNUP },
   genderLineOn: { backgroundColor: COLORS_.PRIMARY_GREEN_BLUE },
-  moodBox: { height: 250, marginTop: 8 },
-  ageSlider: { width: 294, height: 42, alignSelf: 'center' },
+  // frames in design units, as the sign-up screen sets them, so they scale with what they hold
+  moodBox: { height: heightScale(250), marginTop: 8 },
+  ageSlider: { width: widthScale(294), height: heightScale(42), alignSelf: 'center' },
   avatarList: { paddingHorizontal: 12, gap: 6 },
   markerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   markerText: { fontFamily: FONT_FAMILY.roboto, fontSize: 12, color: COLORS_.txtGrey_1 },

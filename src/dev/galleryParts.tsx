@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +7,10 @@ import { COLORS_, FONT_FAMILY } from '../constants/StyleConstants';
 // The scaffolding both gallery pages build their sections from.
 
 export const noop = () => undefined;
+
+/** Where each section lies in the gallery's scroll content, for the index at its top. */
+export type PlaceSection = (id: string, title: string, y: number) => void;
+export const SectionPlaces = createContext<PlaceSection>(noop);
 
 export function Section({
   id,
@@ -16,8 +21,13 @@ export function Section({
   title: string;
   children: ReactNode;
 }) {
+  const place = useContext(SectionPlaces);
   return (
-    <View style={styles.section} testID={`gallery.section.${id}`}>
+    <View
+      style={styles.section}
+      onLayout={(e) => place(id, title, e.nativeEvent.layout.y)}
+      testID={`gallery.section.${id}`}
+    >
       <Text style={styles.sectionTitle}>{title}</Text>
       {children}
     </View>

@@ -204,7 +204,7 @@ function background(uri: string): ImageAsset {
 }
 
 export const images = {
-  accept_tick: asset(accept_tickUrl, 36, 36),
+  accept_tick: asset(accept_tickUrl, 24, 24),
   bar_100: asset(bar_100Url, 80, 8),
   bar_50_59: asset(bar_50_59Url, 80, 8),
   bar_60_69: asset(bar_60_69Url, 80, 8),
@@ -232,7 +232,7 @@ export const images = {
   nobmblank: asset(nobmblankUrl, 200, 160),
   nochatsblank: asset(nochatsblankUrl, 200, 160),
   rating_grey: asset(rating_greyUrl, 16, 16),
-  reject_cancel: asset(reject_cancelUrl, 36, 36),
+  reject_cancel: asset(reject_cancelUrl, 24, 24),
   search_active: asset(search_activeUrl, 24, 24),
   search_icon: asset(search_iconUrl, 24, 24),
   search_rooms: asset(search_roomsUrl, 28, 28),

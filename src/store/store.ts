@@ -3,7 +3,6 @@ import type { Action } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { ThunkDispatch, ThunkMiddleware } from 'redux-thunk';
 
-import { AppSingleton } from '../app/AppSingleton';
 import type { AppAction } from './AppAction';
 import { ApiMiddleware } from './middleware/ApiMiddleware';
 import type { ApiMiddlewareOptions } from './middleware/ApiMiddleware';
@@ -29,5 +28,3 @@ export function createAppStore(options?: ApiMiddlewareOptions) {
 
 export const appStore = createAppStore();
 export type AppStore = typeof appStore;
-
-AppSingleton.getInstance().attachStore(appStore.dispatch);

@@ -16,6 +16,8 @@ import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES } from '../app/navigation/routes';
 import type { AppRouteName, AppRouteParamList } from '../app/navigation/routes';
 import { NavigatorService } from '../app/NavigatorService';
 import type { AppNavigationContainer } from '../app/NavigatorService';
+// installs the forced log-out that the store's middleware runs
+import '../app/AppSingleton';
 import { PlatformHosts } from '../app/PlatformHosts';
 import { types } from '../constants/types';
 import { AppDAO } from '../database/AppDAO';

@@ -1,5 +1,4 @@
 import { asyncStorageKeys } from '../../constants/StorageConstants';
-import { AppDAO } from '../../database/AppDAO';
 import { AppRepository } from '../../database/AppRepository';
 import type { OnDbError, OnDbOpen } from '../../database/AppRepository';
 import { updateUserToken } from '../../firebase/FirebaseApis';
@@ -21,36 +20,25 @@ import type { AppEmitter } from '../../utils/EmmiterSingleton';
 import { isPlatformANDROID } from '../../utils/platform';
 import { asText } from '../../utils/rules';
 import { getLoginUserProp, storeObjectItem } from '../../utils/storage';
-import { time_ago } from '../../utils/timeAgo';
 import { AppSingleton } from '../AppSingleton';
-import type {
-  ChatMsgParams,
-  ChatRoomDetails,
-  MainRouteName,
-  MainStackParamList,
-} from '../navigation/routes';
 import { NotifyDropHelper } from './NotifyDropHelper';
+import { chatMsgParams, openStoredPublicRoom, storeRoomLastMessage } from './pushEffects';
+import type { HomeDashNavigation } from './pushEffects';
 import { asRecord, bannerText, isUserInRoom, parseParams } from './notificationPayload';
 import type { NotificationData, NotificationPayload, ParsedParams } from './notificationPayload';
 
 const TAG = 'FCMHandler';
 
+export { ROOM_NAVIGATION_LOCK_MS } from './pushEffects';
+export type { HomeDashNavigation } from './pushEffects';
+
 export const BANNER_DELAY_MS = 100;
 export const CHAT_TAB_DELAY_MS = 200;
-export const ROOM_NAVIGATION_LOCK_MS = 500;
 export const CHAT_BADGE_REFRESH_DELAY_MS = 1000;
 
 /** The requests tab and the active-chats tab of the chat screen. */
 const REQUESTS_TAB = 2;
 const ACTIVE_CHATS_TAB = 1;
-
-// This user's own moderation state of a room: a push from the peer never supplies it.
-const OWN_ROOM_FLAGS = ['_isRated', '_isMuted', '_isReported', '_isEnded', 'r_starRate'];
-
-/** The home's navigation: a push always adds a new screen to the main stack. */
-export interface HomeDashNavigation {
-  push<R extends MainRouteName>(name: R, params: MainStackParamList[R]): void;
-}
 
 export interface HomeDashProps {
   navigation?: HomeDashNavigation | null;
@@ -67,19 +55,6 @@ export interface FCMHandlerDeps {
 
 /** A notification as the messaging client hands it over, with the opened-from-tray mark. */
 export type IncomingNotification = RemoteMessage & { openedFromTray?: boolean };
-
-type StoredPublicRoom = ChatRoomDetails & Record<string, unknown>;
-
-type LocalRoomFlags = { isMuted: boolean; isRated: boolean; rate: unknown };
-
-// Shared by every call of navigateToChatRoom.
-let roomNavigationLock = false;
-
-function withoutOwnFlags(record: Record<string, unknown>): Record<string, unknown> {
-  const copy = { ...record };
-  for (const key of OWN_ROOM_FLAGS) delete copy[key];
-  return copy;
-}
 
 function messageData(message: RemoteMessage): NotificationData {
   const data: NotificationData = { ...(message.data ?? {}) };
@@ -283,7 +258,7 @@ export class FCMHandler {
       chatItem?.senderId,
       chatItem?.recipientId,
     ]);
-    const localFlags = this.updateRoomLastMessage(data, roomId, ownRoom);
+    const localFlags = storeRoomLastMessage(this.openDb, data, roomId, ownRoom);
 
     if (inForeground) {
       if (sameId(roomId, AppSingleton.getInstance().activeChatNodeId)) return;
@@ -295,79 +270,12 @@ export class FCMHandler {
     AppSingleton.getInstance().isFromLogin = true;
     setTimeout(() => {
       localFlags
-        .then((flags) => this.navigationProps?.push('ChatMsg', this.chatMsgParams(params, flags)))
+        .then((flags) => this.navigationProps?.push('ChatMsg', chatMsgParams(params, flags)))
         .catch((error: unknown) => console.log(TAG, 'Error opening ChatMsg', error));
     }, BANNER_DELAY_MS);
     setTimeout(() => {
       this.emitter.emit('EMIT_CHAT_BADGE_REFRESH', { isRefreshBadge: true });
     }, CHAT_BADGE_REFRESH_DELAY_MS);
-  }
-
-  /**
-   * The room's last message, from the push. Only for a room of this user that the data and
-   * the params agree on; resolves with this user's own flags of the stored room.
-   */
-  private updateRoomLastMessage(
-    data: NotificationData,
-    roomId: unknown,
-    ownRoom: boolean,
-  ): Promise<LocalRoomFlags | null> {
-    return new Promise((resolve) => {
-      this.openDb(
-        (db) => {
-          const dao = AppDAO.getInstance(db);
-          const chatRoomId = data.chatRoomId;
-          if (chatRoomId && ownRoom && sameId(chatRoomId, roomId)) {
-            try {
-              const timeStamp = Number.parseInt(asText(data.lastTimeStamp), 10);
-              dao.updateSingleChatRoom({
-                id: chatRoomId,
-                lastMsg: asText(data.lastMsg),
-                lastMsgType: Number.parseInt(asText(data.lastMsgType), 10) || 0,
-                lastTimeStamp: Number.isNaN(timeStamp) ? 0 : timeStamp,
-                lastDayTime: Number.isNaN(timeStamp) ? '' : time_ago(timeStamp),
-              });
-            } catch (error) {
-              console.log('Last message detail to save error ', error);
-            }
-          } else if (chatRoomId) {
-            console.log(TAG, 'Room of the notification is not one of this user, not stored');
-          }
-          const room = ownRoom ? dao.getChat_Room(roomId) : undefined;
-          resolve(
-            room
-              ? {
-                  isMuted: Boolean(room._isMuted),
-                  isRated: Boolean(room._isRated),
-                  rate: [...(room.r_starRate ?? [])],
-                }
-              : null,
-          );
-        },
-        (error) => {
-          console.log('Last message detail to save error ', error);
-          resolve(null);
-        },
-      );
-    });
-  }
-
-  /** A copy of the parsed params whose moderation state is this user's own, never the peer's. */
-  private chatMsgParams(params: ParsedParams, flags: LocalRoomFlags | null): ChatMsgParams {
-    const copy = withoutOwnFlags(params);
-    const item = asRecord(params.chat_item_obj);
-    if (item) {
-      copy.chat_item_obj = {
-        ...withoutOwnFlags(item),
-        recipient_isMuted: flags?.isMuted ?? false,
-        recipient_isRated: flags?.isRated ?? false,
-        recipient_Rate: flags ? flags.rate : 0,
-      };
-    }
-    const listData = asRecord(params.l_data);
-    if (listData) copy.l_data = withoutOwnFlags(listData);
-    // built by the peer's app; the conversation reads each field with its default
-    return copy as unknown as ChatMsgParams;
   }
 
   private onRoomNotification(
@@ -382,7 +290,7 @@ export class FCMHandler {
       if (sameId(params.id, AppSingleton.getInstance().activeGroupChatNodeId)) return;
       NotifyDropHelper.alert('success', asText(data.title), asText(data.body), payload);
     } else if (opensRoom) {
-      this.navigateToChatRoom(params).catch(() => undefined);
+      openStoredPublicRoom(this.openDb, this.navigationProps, params).catch(() => undefined);
     }
   }
 
@@ -402,56 +310,6 @@ export class FCMHandler {
   private dispatchRequest(action: DeferredAction): void {
     const pending = this.dispatch(action);
     if (pending instanceof Promise) pending.catch(() => undefined);
-  }
-
-  /** Opens `GroupChatScreen` for a locally stored public room; repeated taps within 500 ms open one. */
-  navigateToChatRoom(params: ParsedParams): Promise<void> {
-    const skip = roomNavigationLock;
-    setTimeout(() => {
-      roomNavigationLock = false;
-    }, ROOM_NAVIGATION_LOCK_MS);
-    if (skip) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      try {
-        this.openDb(
-          (db) => {
-            // the local schema gives the stored room's fields their types
-            const room = AppDAO.getInstance(db).getMyChatRoomById(params.id) as
-              StoredPublicRoom | undefined;
-            roomNavigationLock = true;
-            if (!room) {
-              console.log('Error occured inside catch of open db', 'room not stored');
-              return;
-            }
-            this.navigationProps?.push('GroupChatScreen', {
-              roomId: room._id,
-              chatRoomDetails: {
-                _id: room._id,
-                title: room.title,
-                category_id: room.category_id,
-                category_name: room.category_name,
-                image_url: room.image_url,
-                image_thumbnail: room.image_thumbnail,
-                user_id: room.user_id,
-                createdAt: room.createdAt,
-                numOfFollowers: room.numOfFollowers,
-                isFollowing: room.isFollowing,
-                blockedUser: [],
-              },
-            });
-            resolve();
-          },
-          (error) => {
-            roomNavigationLock = true;
-            console.log('Error occured inside catch of open db', error);
-          },
-        );
-      } catch (error) {
-        console.log('Error occured inside navigateToChatRoom', error);
-        roomNavigationLock = true;
-        reject(error);
-      }
-    });
   }
 
   clearNotifInTray(): void {

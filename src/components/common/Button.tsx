@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { FONT_FAMILY } from '../../constants/StyleConstants';
+
 export interface ButtonProps {
   onClick?: () => void;
   children?: ReactNode;
@@ -29,8 +31,8 @@ const styles = StyleSheet.create({
   label: {
     alignSelf: 'center',
     color: '#007aff',
+    fontFamily: FONT_FAMILY.roboto_medium,
     fontSize: 16,
-    fontWeight: '600',
     paddingVertical: 10,
   },
 });

@@ -10,8 +10,6 @@ import { retrieveObjectItem } from '../../utils/Utils';
 import { renderWithStore } from '../testing/renderWithStore';
 import { Header } from './Header';
 import type { HeaderComp } from './Header';
-import { setLangChangeAction } from './langChangeAction';
-import type { LangCode } from './langChangeAction';
 
 function listLabels() {
   const list = screen.getByTestId('kit.lang_drop.list');
@@ -26,25 +24,21 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setLangChangeAction((code) => ({ type: types.APP_LANGUAGE_CHANGED, payload: code }));
 });
 
-// Installs a language-change creator that records each code it is given.
-function recordLangChanges() {
-  const creator = vi.fn((code: LangCode) => ({ type: types.APP_LANGUAGE_CHANGED, payload: code }));
-  setLangChangeAction(creator);
-  return creator;
-}
+// The codes of the store's language actions, in order.
+const langChanges = (actions: { type: string; payload?: unknown }[]) =>
+  actions.filter((a) => a.type === types.APP_LANGUAGE_CHANGED).map((a) => a.payload);
 
 describe('language switch', () => {
   it('switches strings first, then the store, the singleton and the stored code', async () => {
     const order: string[] = [];
-    setLangChangeAction((code: LangCode) => {
-      order.push(`appChangeLang(${code}) with strings in ${getLanguage()}`);
-      return { type: types.APP_LANGUAGE_CHANGED, payload: code };
-    });
     const onLangChange = vi.fn(() => order.push(`onLangChange with strings in ${getLanguage()}`));
-    const { store } = renderWithStore(<Header onLangChange={onLangChange} />);
+    const { store, actions } = renderWithStore(<Header onLangChange={onLangChange} />);
+    store.subscribe(() => {
+      const code = langChanges(actions).at(-1);
+      if (code) order.push(`appChangeLang(${String(code)}) with strings in ${getLanguage()}`);
+    });
 
     fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
     expect(listLabels()).toEqual(['EN', 'FR']);
@@ -78,25 +72,23 @@ describe('language switch', () => {
   });
 
   it('picking the entry already first applies the language again and reorders nothing', () => {
-    const creator = recordLangChanges();
-    renderWithStore(<Header />);
+    const { actions } = renderWithStore(<Header />);
     fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
     fireEvent.click(screen.getByTestId('kit.lang_drop.row_0'));
     act(() => vi.advanceTimersByTime(510));
-    expect(creator).toHaveBeenCalledWith('en');
+    expect(langChanges(actions)).toEqual(['en']);
     fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
     expect(listLabels()).toEqual(['EN', 'FR']);
   });
 
   it('a second tap during a pick switches once and keeps the picked language first', () => {
-    const creator = recordLangChanges();
-    renderWithStore(<Header />);
+    const { actions } = renderWithStore(<Header />);
     fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
     fireEvent.click(screen.getByTestId('kit.lang_drop.row_1'));
     act(() => vi.advanceTimersByTime(100));
     fireEvent.click(screen.getByTestId('kit.lang_drop.row_1'));
     act(() => vi.advanceTimersByTime(1000));
-    expect(creator).toHaveBeenCalledTimes(1);
+    expect(langChanges(actions)).toEqual(['fr']);
     expect(screen.queryByTestId('kit.lang_drop.list')).toBeNull();
     fireEvent.click(screen.getByTestId('kit.lang_drop.box'));
     expect(listLabels()).toEqual(['FR', 'EN']);

@@ -1,26 +1,22 @@
 import { Component, createRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 
-import { AppSingleton } from '../../app/AppSingleton';
-import { asyncStorageKeys } from '../../constants/StorageConstants';
 import { COLORS_ } from '../../constants/StyleConstants';
 import { images } from '../../images';
-import { strings } from '../../localization/Localization';
+import { changeAppLanguage } from '../../store/actions/languageActions';
+import type { LanguageCode } from '../../store/actions/appCommonActions';
+import type { AppDispatch } from '../../store/store';
 import {
   getAppBarHeight,
   getStatusBarHeight,
   heightScale,
   isPlatformANDROID,
-  storeObjectItem,
   widthScale,
 } from '../../utils/Utils';
 import { mapAppLang } from '../kitState';
 import type { AppLangState, KitState } from '../kitState';
 import { DropdownLang } from './DropdownLang';
-import { langChangeAction } from './langChangeAction';
-import type { LangCode } from './langChangeAction';
 
 export interface HeaderProps {
   isLngDropShow?: boolean;
@@ -32,7 +28,7 @@ export interface HeaderProps {
 
 interface ConnectedProps {
   app_lang: AppLangState;
-  appChangeLang: (code: LangCode) => void;
+  appChangeLang: (code: LanguageCode) => void;
 }
 
 interface State {
@@ -75,12 +71,7 @@ export class HeaderComp extends Component<HeaderProps & ConnectedProps, State> {
 
   private applyLanguage(label: string) {
     const code = label.toLowerCase().trim();
-    if (code !== 'en' && code !== 'fr') return;
-    strings.setLanguage(code);
-    this.props.onLangChange?.();
-    this.props.appChangeLang(code);
-    AppSingleton.getInstance().language = code;
-    void storeObjectItem(asyncStorageKeys.USER_SELECTED_LANGUAGE, code);
+    if (code === 'en' || code === 'fr') this.props.appChangeLang(code);
   }
 
   render() {
@@ -113,9 +104,9 @@ export class HeaderComp extends Component<HeaderProps & ConnectedProps, State> {
   }
 }
 
-const mapDispatch = (dispatch: Dispatch) => ({
-  appChangeLang: (code: LangCode) => {
-    dispatch(langChangeAction(code));
+const mapDispatch = (dispatch: AppDispatch, own: HeaderProps) => ({
+  appChangeLang: (code: LanguageCode) => {
+    dispatch(changeAppLanguage(code, own.onLangChange));
   },
 });
 

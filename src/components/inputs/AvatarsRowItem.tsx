@@ -38,11 +38,14 @@ export const AvatarsRowItem = memo(function AvatarsRowItem({
     >
       <View style={styles.cell}>
         <View style={[styles.circle, selected ? styles.circleOn : styles.circleOff]}>
-          <Image
-            source={sourceOf(avatar_itemModel.avatar)}
-            style={selected ? styles.pictureOn : styles.pictureOff}
-            resizeMode="contain"
-          />
+          {/* the square picture, fitted in its box and clipped round */}
+          <View style={selected ? styles.boxOn : styles.boxOff}>
+            <Image
+              source={sourceOf(avatar_itemModel.avatar)}
+              style={selected ? styles.pictureOn : styles.pictureOff}
+              resizeMode="contain"
+            />
+          </View>
         </View>
       </View>
     </TouchableWithoutFeedback>
@@ -64,6 +67,8 @@ const styles = StyleSheet.create({
   },
   circleOn: { backgroundColor: COLORS_.ONLINE_BACK },
   circleOff: { backgroundColor: COLORS_.WHITE_COLOR },
-  pictureOn: { width: 34, height: 44 },
-  pictureOff: { width: 28, height: 28 },
+  boxOn: { width: 34, height: 44, justifyContent: 'center' },
+  boxOff: { width: 28, height: 28 },
+  pictureOn: { width: 34, height: 34, borderRadius: 17, overflow: 'hidden' },
+  pictureOff: { width: 28, height: 28, borderRadius: 14, overflow: 'hidden' },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type {
   ColorValue,
@@ -10,7 +11,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { COLORS_ } from '../../constants/StyleConstants';
+import { COLORS_, FONT_FAMILY } from '../../constants/StyleConstants';
 import { heightScale, isPlatformIOS } from '../../utils/Utils';
 import { NormalText } from './NormalText';
 
@@ -62,6 +63,8 @@ export function TxtInput({
   conStyle,
   testID = 'kit.txt_input',
 }: TxtInputProps) {
+  // the field's own focus mark (the underline thickens) stands in for the browser's ring
+  const [focused, setFocused] = useState(false);
   const onSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
     // a fresh record: the platform may reuse its event object after the handler returns
     const native = event.nativeEvent as TextInputSubmitEditingEventData & {
@@ -96,9 +99,11 @@ export function TxtInput({
           blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'submit'
         }
         underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID={`${testID}.field`}
       />
-      <View style={styles.line} />
+      <View style={[styles.line, focused ? styles.lineFocused : null]} />
     </View>
   );
 }
@@ -114,9 +119,15 @@ const styles = StyleSheet.create({
     width: '80%',
     marginTop: heightScale(10),
     color: COLORS_.BLACK,
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 14,
     backgroundColor: 'transparent',
     paddingHorizontal: 5,
     paddingVertical: isPlatformIOS ? 5 : 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   line: { width: '80%', height: 1, backgroundColor: COLORS_.PRIMARY_GREEN_BLUE },
+  // drawn thicker without taking more room
+  lineFocused: { transform: [{ scaleY: 2.5 }] },
 });

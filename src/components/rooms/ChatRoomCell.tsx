@@ -1,6 +1,6 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { followerLine, RoomButton, RoomPicture } from './roomCellParts';
+import { RoomButton, RoomFollowers, RoomPicture, RoomTitle } from './roomCellParts';
 import { roomCellStyles as styles } from './roomCellStyles';
 import type { PressHandler } from './roomCellParts';
 
@@ -43,12 +43,8 @@ export function ChatRoomCell({
     >
       <RoomPicture imageUrl={imageUrl} cached={showEditButton || showFollowingButton} />
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {roomTitle}
-        </Text>
-        <Text style={styles.follower} numberOfLines={1} testID={`${testID}.followers`}>
-          {followerLine(category, follwersCount)}
-        </Text>
+        <RoomTitle title={roomTitle} />
+        <RoomFollowers category={category} count={follwersCount} testID={testID} />
         <Text style={styles.date} numberOfLines={1}>
           {dateCreated}
         </Text>

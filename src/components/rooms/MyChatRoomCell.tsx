@@ -5,7 +5,7 @@ import { images } from '../../images';
 import { strings } from '../../localization/Localization';
 import { isPresent } from '../../utils/rules';
 import { time_ago } from '../../utils/Utils';
-import { followerLine, RoomButton, RoomPicture } from './roomCellParts';
+import { RoomButton, RoomFollowers, RoomPicture, RoomTitle } from './roomCellParts';
 import { roomCellStyles as styles } from './roomCellStyles';
 import { watchRoomLastMessage } from './roomLastMessage';
 import type { ChatRoomCellProps } from './ChatRoomCell';
@@ -145,15 +145,11 @@ export function MyChatRoomCell({
         <RoomPicture imageUrl={imageUrl} cached={showEditButton || showFollowingButton} />
       )}
       <View style={[styles.body, hideImageAndCategory ? styles.bodyNoPicture : null]}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {roomTitle}
-        </Text>
+        <RoomTitle title={roomTitle} />
         {hideImageAndCategory ? (
           <View style={styles.gap} />
         ) : (
-          <Text style={styles.follower} numberOfLines={1} testID={`${testID}.followers`}>
-            {followerLine(category, follwersCount)}
-          </Text>
+          <RoomFollowers category={category} count={follwersCount} testID={testID} />
         )}
         {message ? (
           <MessageLine message={message} isAudio={isAudio} isUnread={isUnread} testID={testID} />

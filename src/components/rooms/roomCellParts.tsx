@@ -13,6 +13,32 @@ export function followerLine(category: string | undefined, count: number | undef
   return `${category ?? ''} • ${n} ${n === 1 ? strings.FOLLOWER_TEXT : strings.FOLLOWERS_TEXT}`;
 }
 
+/** The room's title on one line. */
+export function RoomTitle({ title }: { title?: string }) {
+  return (
+    <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      {title}
+    </Text>
+  );
+}
+
+/** The category and the follower count, under the title (`<testID>.followers`). */
+export function RoomFollowers({
+  category,
+  count,
+  testID,
+}: {
+  category?: string;
+  count?: number;
+  testID: string;
+}) {
+  return (
+    <Text style={styles.follower} numberOfLines={1} testID={`${testID}.followers`}>
+      {followerLine(category, count)}
+    </Text>
+  );
+}
+
 /** The app icon as placeholder, the room picture over it, and for the user's own or followed
  * rooms a second layer from the remote-image cache. */
 export function RoomPicture({ imageUrl, cached }: { imageUrl?: string | null; cached: boolean }) {

@@ -35,5 +35,6 @@ export function PresenceRing({ online, userImg, size = 52, testID }: PresenceRin
 
 const styles = StyleSheet.create({
   ring: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  avatar: { width: 40, height: 40 },
+  // square pictures, clipped round as the ring is
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
 });

@@ -16,7 +16,7 @@ export const rowStyles = StyleSheet.create({
   },
   read: { backgroundColor: COLORS_.WHITE_COLOR, borderBottomColor: COLORS_.BM_DIVIDER_COLOR },
   unread: { backgroundColor: COLORS_.UNREAD_BACK_COLOR, borderBottomColor: COLORS_.greenyBlue },
-  disabled: { height: 68, backgroundColor: COLORS_.LIGHT_GREY_COOL },
+  disabled: { height: 68, backgroundColor: COLORS_.GREY_DISABLED },
   body: { flex: 1, marginLeft: widthScale(12), justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: {

@@ -64,6 +64,8 @@ export interface SearchBarProps extends SearchBarCommonProps {
 
 interface State {
   s_txt: string;
+  /** drawn as the pill's own ring instead of the browser's */
+  focused: boolean;
 }
 
 const CLOSE_TIME_DURATION = 150;
@@ -78,10 +80,11 @@ export function searchMaxLength(variant: SearchBarProps['variant'], pass = false
 
 /** The search bars' shared body: close area, search pill, slide in and out. */
 export class SearchBar extends Component<SearchBarProps, State> {
-  state: State = { s_txt: '' };
+  state: State = { s_txt: '', focused: false };
   private leftOffset = new Animated.Value(0);
   private opacity = new Animated.Value(1);
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private field: TextInput | null = null;
 
   componentWillUnmount() {
     if (this.closeTimer) clearTimeout(this.closeTimer);
@@ -109,6 +112,15 @@ export class SearchBar extends Component<SearchBarProps, State> {
     }, CLOSED_CALL_AFTER_MS);
   };
 
+  private setField = (field: TextInput | null) => {
+    this.field = field;
+    this.props.inputRef?.(field);
+  };
+
+  // The field takes the focus once the bar has slid in: focusing it while it is still off to the
+  // right would make the browser scroll the page sideways to reveal it.
+  private focusField = () => this.field?.focus();
+
   private onSearch = () => {
     dismissKeyboard();
     this.props.onRightIconClick?.(this.state.s_txt);
@@ -124,13 +136,21 @@ export class SearchBar extends Component<SearchBarProps, State> {
     const titled = p.variant === 'titled';
     const maxLength = searchMaxLength(p.variant, p.maxLengthForPass, p.maxLengthForRooms);
     const prefix = p.testID ?? (titled ? 'kit.toolbar_search' : 'kit.toolbar_search1');
+    const shown = titled || p.value === undefined ? this.state.s_txt : p.value;
+    const hintColor = p.placeholderTextColor ?? COLORS_.GREY_LINE_SLIDER;
     return (
       <Animated.View
         style={[styles.layer, { left: this.leftOffset, opacity: this.opacity }]}
         onLayout={() => this.leftOffset.setValue(0)}
         testID={prefix}
       >
-        <EntryView animation="slideInRight" delay={10} duration={200} easing="ease">
+        <EntryView
+          animation="slideInRight"
+          delay={10}
+          duration={200}
+          easing="ease"
+          onAnimationEnd={this.focusField}
+        >
           <ImageBackground source={images.login_header_bg} style={styles.header} resizeMode="cover">
             <View style={styles.row}>
               <TouchableOpacity
@@ -153,28 +173,48 @@ export class SearchBar extends Component<SearchBarProps, State> {
                   </View>
                 ) : null}
               </TouchableOpacity>
-              <View style={titled ? styles.pill : [styles.pill, styles.pillFill]}>
-                <TextInput
-                  ref={p.inputRef}
-                  style={styles.field}
-                  autoFocus
-                  autoCorrect={false}
-                  spellCheck={false}
-                  textContentType="none"
-                  autoCapitalize="sentences"
-                  value={titled ? this.state.s_txt : p.value}
-                  onChangeText={this.onChange}
-                  onSubmitEditing={this.onSearch}
-                  placeholder={p.hintPlaceHolder}
-                  placeholderTextColor={p.placeholderTextColor ?? COLORS_.GREY_LINE_SLIDER}
-                  secureTextEntry={p.secureTextEnt}
-                  keyboardType={p.keyboardType}
-                  returnKeyType={p.returnKeyType}
-                  numberOfLines={p.numberOfLines}
-                  submitBehavior={p.blurOnSubmit === false ? 'submit' : 'blurAndSubmit'}
-                  maxLength={maxLength}
-                  testID={`${prefix}.field`}
-                />
+              <View
+                style={[
+                  styles.pill,
+                  titled ? null : styles.pillFill,
+                  this.state.focused ? styles.pillFocused : null,
+                ]}
+              >
+                <View style={styles.fieldBox}>
+                  {/* the hint is drawn here so that it ends with an ellipsis where it is too long;
+                      the field keeps it too, unseen, for screen readers */}
+                  {shown === '' && p.hintPlaceHolder ? (
+                    <Text
+                      style={[styles.hint, { color: hintColor }]}
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                    >
+                      {p.hintPlaceHolder}
+                    </Text>
+                  ) : null}
+                  <TextInput
+                    ref={this.setField}
+                    style={styles.field}
+                    autoCorrect={false}
+                    spellCheck={false}
+                    textContentType="none"
+                    autoCapitalize="sentences"
+                    value={titled ? this.state.s_txt : p.value}
+                    onChangeText={this.onChange}
+                    onSubmitEditing={this.onSearch}
+                    onFocus={() => this.setState({ focused: true })}
+                    onBlur={() => this.setState({ focused: false })}
+                    placeholder={p.hintPlaceHolder}
+                    placeholderTextColor="transparent"
+                    secureTextEntry={p.secureTextEnt}
+                    keyboardType={p.keyboardType}
+                    returnKeyType={p.returnKeyType}
+                    numberOfLines={p.numberOfLines}
+                    submitBehavior={p.blurOnSubmit === false ? 'submit' : 'blurAndSubmit'}
+                    maxLength={maxLength}
+                    testID={`${prefix}.field`}
+                  />
+                </View>
                 <TouchableOpacity
                   onPress={this.onSearch}
                   hitSlop={SEARCH_HIT_SLOP}
@@ -233,6 +273,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: COLORS_.WHITE_COLOR,
     borderRadius: 40,
+    borderWidth: 2,
+    borderColor: 'transparent',
     paddingLeft: widthScale(14),
     shadowColor: '#000',
     shadowOpacity: 0.18,
@@ -241,16 +283,21 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pillFill: { flex: 1, width: undefined, marginRight: widthScale(20) },
+  pillFocused: { borderColor: COLORS_.greenyBlue },
+  fieldBox: { flex: 1, width: 0, minWidth: 0, height: '100%', justifyContent: 'center' },
+  hint: { fontFamily: FONT_FAMILY.roboto, fontSize: 14 },
   field: {
-    flex: 1,
-    width: 0,
-    minWidth: 0,
-    height: '100%',
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     color: COLORS_.BLACK,
     fontFamily: FONT_FAMILY.roboto,
     fontSize: 14,
     paddingVertical: 0,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   searchButton: { marginLeft: 6, marginRight: widthScale(26) },
   searchIcon: { width: 13, height: 13 },

@@ -60,6 +60,33 @@ describe('search bars', () => {
     expect(onChangeText).toHaveBeenCalledWith('user42');
   });
 
+  it('the field takes the focus when the bar has slid in, and hands itself to inputRef', () => {
+    const inputRef = vi.fn();
+    render(<ToolbarSearch onLeftIconClick={() => {}} inputRef={inputRef} />);
+    act(() => vi.advanceTimersByTime(400));
+    const input = field('kit.toolbar_search.field');
+    expect(document.activeElement).toBe(input);
+    expect(inputRef).toHaveBeenCalledWith(expect.objectContaining({ focus: expect.any(Function) }));
+  });
+
+  it('draws the hint itself, cut with an ellipsis, while the field is empty', () => {
+    const hint = 'Search by user ID, city or country';
+    const { rerender } = render(
+      <ToolbarSearch onLeftIconClick={() => {}} hintPlaceHolder={hint} />,
+    );
+    const shown = screen.getByText(hint);
+    expect(getComputedStyle(shown).textOverflow).toBe('ellipsis');
+    // the field keeps it for assistive technology, unseen
+    expect(field('kit.toolbar_search.field').placeholder).toBe(hint);
+    fireEvent.change(field('kit.toolbar_search.field'), { target: { value: 'Lyon' } });
+    expect(screen.queryByText(hint)).toBeNull();
+
+    rerender(<ToolbarSearch1 onLeftIconClick={() => {}} hintPlaceHolder={hint} value="Jazz" />);
+    expect(screen.queryByText(hint)).toBeNull();
+    rerender(<ToolbarSearch1 onLeftIconClick={() => {}} hintPlaceHolder={hint} value="" />);
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
   it("ToolbarSearch1 shows the caller's value but searches with what was typed", () => {
     const onRightIconClick = vi.fn();
     const { rerender } = render(

@@ -4,22 +4,20 @@
 // which the server answers once.
 import { comparatorFor } from './docstore';
 import { rethrowLater } from './docstore/errors';
-import { compareValues } from './docstore/values';
+import { CANCELLED, OK_NONE, failure, randomId, tooLarge } from './socket/frames';
+import { snapshotToReport } from './socket/listenerWindow';
+import type { Listener } from './socket/listenerWindow';
+import { Outbox } from './socket/outbox';
+import type { Entry } from './socket/outbox';
+import { DEFAULT_RECONNECT_DELAYS, reconnectDelay } from './socket/reconnect';
 import { CLOUD_ERRORS } from './socketProtocol';
 import { defaultSocketFactory } from './webSocket';
-import type {
-  DocChange,
-  DocEvent,
-  DocRecord,
-  DocRequest,
-  DocResponse,
-  DocSnapshotPayload,
-  DocTransport,
-  QuerySnapshotPayload,
-  QuerySpec,
-} from './docstore';
+import type { DocEvent, DocRequest, DocResponse, DocTransport, QuerySpec } from './docstore';
 import type { ClientFrame, PushFrameMessage, ServerFrame } from './socketProtocol';
 import type { SocketFactory, SocketLike } from './webSocket';
+
+export { MAX_FRAME_BYTES } from './socket/frames';
+export { diffWindows } from './socket/listenerWindow';
 
 export type TokenSource = () => string | null | Promise<string | null>;
 export type PushHandler = (message: PushFrameMessage) => void;
@@ -57,82 +55,15 @@ export interface SocketTransport extends DocTransport {
   readonly uid: string | null;
 }
 
-interface Listener {
-  listenId: string;
-  request: Extract<DocRequest, { op: 'listenDoc' | 'listenQuery' }>;
-  /** Query window as last reported, by document id. */
-  window: Map<string, DocRecord>;
-  doc: DocSnapshotPayload | null;
-  delivered: boolean;
-  /** The next snapshot is the first of a new registration. */
-  fresh: boolean;
-  /** The app's registration call, answered by the first reply. */
-  pending?: (response: DocResponse) => void;
-  cmp?: (a: DocRecord, b: DocRecord) => number;
-}
-
-type Entry =
-  | {
-      kind: 'data';
-      seq: number;
-      req: DocRequest;
-      sent: boolean;
-      resolve: (r: DocResponse) => void;
-      offlineSince: number | null;
-    }
-  | { kind: 'listen'; seq: number; req: DocRequest; sent: boolean; listener: Listener }
-  | { kind: 'unlisten'; seq: number; req: DocRequest; sent: boolean };
-
-/** The server's limit for one frame. */
-export const MAX_FRAME_BYTES = 1024 * 1024;
-
-const OK_NONE: DocResponse = { ok: true, result: { kind: 'none' } };
-
-/** The answer to a registration whose listener was released before the server confirmed it. */
-const CANCELLED = 'firestore/cancelled';
-
-function failure(code: string, message: string): DocResponse {
-  return { ok: false, error: { code, message } };
-}
-
-function sameData(a: DocRecord['data'] | null, b: DocRecord['data'] | null): boolean {
-  if (a === null || b === null) return a === b;
-  return compareValues(a, b) === 0;
-}
-
-/** The changes between what a listener reported and what a new registration sees. */
-export function diffWindows(
-  before: DocRecord[],
-  after: DocRecord[],
-): Omit<QuerySnapshotPayload, 'kind' | 'size'> {
-  const oldIndex = new Map(before.map((d, i) => [d.id, i]));
-  const newIds = new Set(after.map((d) => d.id));
-  const changes: DocChange[] = [];
-  before.forEach((doc, i) => {
-    if (!newIds.has(doc.id)) changes.push({ type: 'removed', doc, oldIndex: i, newIndex: -1 });
-  });
-  after.forEach((doc, i) => {
-    const prev = oldIndex.get(doc.id);
-    if (prev === undefined) changes.push({ type: 'added', doc, oldIndex: -1, newIndex: i });
-    else if (!sameData(before[prev].data, doc.data)) {
-      changes.push({ type: 'modified', doc, oldIndex: prev, newIndex: i });
-    }
-  });
-  return { changes };
-}
-
-function randomId(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
-    b.toString(16).padStart(2, '0'),
-  ).join('');
-}
+// The reconnect lives in connect / lost / welcome below, the queue and the request numbering
+// in socket/outbox.ts, what each listener has reported in socket/listenerWindow.ts.
 
 export function createSocketTransport(options: SocketTransportOptions): SocketTransport {
   const factory = options.createSocket ?? defaultSocketFactory;
   if (!factory) throw new Error('No WebSocket available: pass createSocket');
   const createSocket: SocketFactory = factory;
   const clientId = options.clientId ?? randomId();
-  const delays = options.reconnectDelayMs ?? { min: 250, max: 5000 };
+  const delays = options.reconnectDelayMs ?? DEFAULT_RECONNECT_DELAYS;
   const offlineTimeoutMs = options.offlineTimeoutMs ?? 30000;
   const tokenCheckMs = options.tokenCheckMs ?? 0;
   const onHandlerError = options.onHandlerError ?? rethrowLater;
@@ -140,8 +71,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   const eventHandlers = new Set<(event: DocEvent) => void>();
   const pushHandlers = new Set<PushHandler>();
   const listeners = new Map<string, Listener>();
-  let outbox: Entry[] = [];
-  let nextSeq = 1;
+  const outbox = new Outbox();
   let socket: SocketLike | null = null;
   let state: ConnectionState = 'offline';
   let uid: string | null = null;
@@ -183,18 +113,6 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   }
 
   const sendFrame = (frame: ClientFrame): boolean => sendText(JSON.stringify(frame));
-
-  function tooLarge(text: string): boolean {
-    // a UTF-16 unit is at most 3 bytes of UTF-8: count exactly only when it may matter
-    if (text.length * 3 <= MAX_FRAME_BYTES) return false;
-    return new TextEncoder().encode(text).length > MAX_FRAME_BYTES;
-  }
-
-  function ack(): number {
-    let low = nextSeq;
-    for (const entry of outbox) if (entry.seq < low) low = entry.seq;
-    return low - 1;
-  }
 
   // ---- connection ----
 
@@ -262,16 +180,10 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     state = 'offline';
     uid = null;
     const now = Date.now();
-    // listener registrations are redone on the next connection; unlistens died with this one
-    outbox = outbox.filter((entry) => {
-      if (entry.kind !== 'data') return false;
-      entry.sent = false;
-      entry.offlineSince ??= now;
-      return true;
-    });
-    if (outbox.length > 0) startSweep();
+    outbox.keepDataAfterLoss(now);
+    if (outbox.hasUnsentData()) startSweep();
     settleWaiters();
-    const wait = Math.min(delays.max, delays.min * 2 ** Math.min(attempt, 10));
+    const wait = reconnectDelay(attempt, delays);
     attempt++;
     if (started && reconnectTimer === null) reconnectTimer = setTimeout(connect, wait);
   }
@@ -283,14 +195,8 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     state = 'open';
     // the server holds no listener of ours now: register every one again, ahead of the
     // writes still waiting, so that their changes are heard
-    const registrations: Entry[] = [...listeners.values()].map((listener) => {
-      listener.fresh = true;
-      return { kind: 'listen', seq: nextSeq++, req: listener.request, sent: false, listener };
-    });
-    outbox = [
-      ...registrations,
-      ...outbox.filter((e) => e.kind === 'data').map((e) => ({ ...e, sent: false })),
-    ];
+    for (const listener of listeners.values()) listener.fresh = true;
+    outbox.restartWith(listeners.values());
     stopSweep();
     settleWaiters();
     void pump();
@@ -301,7 +207,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   /** Sends what waits, in order; the token is read first, so a new login binds again. */
   async function pump(checkIdle = false) {
     if (pumping || state !== 'open') return;
-    if (!checkIdle && !outbox.some((e) => !e.sent)) return;
+    if (!checkIdle && !outbox.hasUnsent()) return;
     pumping = true;
     try {
       for (;;) {
@@ -321,12 +227,17 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
           sendFrame({ t: 'hello', client: clientId, token });
           return;
         }
-        const entry = outbox.find((e) => !e.sent);
+        const entry = outbox.nextUnsent();
         if (!entry) return;
-        const text = JSON.stringify({ t: 'req', seq: entry.seq, ack: ack(), req: entry.req });
+        const text = JSON.stringify({
+          t: 'req',
+          seq: entry.seq,
+          ack: outbox.ack(),
+          req: entry.req,
+        });
         if (tooLarge(text)) {
           // the server would close the connection on it, again after every reconnect
-          outbox.splice(outbox.indexOf(entry), 1);
+          outbox.remove(entry);
           const refused = failure('firestore/invalid-argument', 'The request is larger than 1 MB');
           if (entry.kind === 'data') entry.resolve(refused);
           else if (entry.kind === 'listen') answerListen(entry.listener, refused);
@@ -344,8 +255,8 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     }
   }
 
-  function enqueue(entry: Entry) {
-    outbox.push(entry);
+  function enqueue(request: Parameters<Outbox['add']>[0]) {
+    const entry: Entry = outbox.add(request);
     if (entry.kind === 'data' && state !== 'open') {
       entry.offlineSince = Date.now();
       startSweep();
@@ -355,9 +266,8 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   }
 
   function answer(frame: Extract<ServerFrame, { t: 'res' }>) {
-    const index = outbox.findIndex((e) => e.seq === frame.seq && e.sent);
-    if (index < 0) return;
-    const [entry] = outbox.splice(index, 1);
+    const entry = outbox.takeAnswered(frame.seq);
+    if (!entry) return;
     if (entry.kind === 'data') {
       entry.resolve(frame.res);
     } else if (entry.kind === 'listen') {
@@ -380,12 +290,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     }
     if (!current) {
       // released while its registration was on the way
-      enqueue({
-        kind: 'unlisten',
-        seq: nextSeq++,
-        req: { op: 'unlisten', listenId: listener.listenId },
-        sent: false,
-      });
+      enqueue({ kind: 'unlisten', req: { op: 'unlisten', listenId: listener.listenId } });
     }
     const pending = listener.pending;
     listener.pending = undefined;
@@ -408,7 +313,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     listeners.set(request.listenId, listener);
     return new Promise((resolve) => {
       listener.pending = resolve;
-      enqueue({ kind: 'listen', seq: nextSeq++, req: request, sent: false, listener });
+      enqueue({ kind: 'listen', req: request, listener });
     });
   }
 
@@ -416,14 +321,14 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     const listener = listeners.get(listenId);
     if (!listener) return Promise.resolve(OK_NONE);
     listeners.delete(listenId);
-    const unsent = outbox.findIndex((e) => e.kind === 'listen' && e.listener === listener);
-    if (unsent >= 0 && !outbox[unsent].sent) {
-      outbox.splice(unsent, 1);
+    const registration = outbox.registrationOf(listener);
+    if (registration && !registration.sent) {
+      outbox.remove(registration);
       listener.pending?.(OK_NONE);
       return Promise.resolve(OK_NONE);
     }
-    if (unsent < 0 && state === 'open') {
-      enqueue({ kind: 'unlisten', seq: nextSeq++, req: { op: 'unlisten', listenId }, sent: false });
+    if (!registration && state === 'open') {
+      enqueue({ kind: 'unlisten', req: { op: 'unlisten', listenId } });
     }
     if (listener.pending) {
       // a registration on the way is released on the server when its answer comes, and one that
@@ -438,37 +343,8 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   // ---- listener events ----
 
   function onSnapshot(listener: Listener, event: Extract<DocEvent, { type: 'snapshot' }>) {
-    const snap = event.snapshot;
-    if (snap.kind === 'doc') {
-      const before = listener.doc;
-      listener.doc = snap;
-      const wasFresh = listener.fresh;
-      listener.fresh = false;
-      if (wasFresh && listener.delivered && before) {
-        const unchanged = before.exists === snap.exists && sameData(before.data, snap.data);
-        if (unchanged) return;
-      }
-      listener.delivered = true;
-      emit(event);
-      return;
-    }
-    if (listener.fresh && listener.delivered) {
-      listener.fresh = false;
-      const before = [...listener.window.values()].sort(listener.cmp);
-      const after = snap.changes.map((c) => c.doc);
-      listener.window = new Map(after.map((d) => [d.id, d]));
-      const { changes } = diffWindows(before, after);
-      if (changes.length === 0) return;
-      emit({ ...event, snapshot: { kind: 'query', changes, size: after.length } });
-      return;
-    }
-    listener.fresh = false;
-    for (const change of snap.changes) {
-      if (change.type === 'removed') listener.window.delete(change.doc.id);
-      else listener.window.set(change.doc.id, change.doc);
-    }
-    listener.delivered = true;
-    emit(event);
+    const report = snapshotToReport(listener, event);
+    if (report) emit(report);
   }
 
   function receive(data: unknown) {
@@ -515,17 +391,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   }
 
   function sweep() {
-    const now = Date.now();
-    const expired = outbox.filter(
-      (e) =>
-        e.kind === 'data' &&
-        !e.sent &&
-        e.offlineSince !== null &&
-        now - e.offlineSince >= offlineTimeoutMs,
-    );
-    if (expired.length > 0) outbox = outbox.filter((e) => !expired.includes(e));
-    for (const entry of expired) {
-      if (entry.kind !== 'data') continue;
+    for (const entry of outbox.takeExpired(Date.now(), offlineTimeoutMs)) {
       entry.resolve(
         failure(
           CLOUD_ERRORS.unavailable,
@@ -533,7 +399,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
         ),
       );
     }
-    if (!outbox.some((e) => e.kind === 'data' && !e.sent)) stopSweep();
+    if (!outbox.hasUnsentData()) stopSweep();
   }
 
   return {
@@ -544,14 +410,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
       if (request.op === 'listenDoc' || request.op === 'listenQuery') return listen(request);
       if (request.op === 'unlisten') return unlisten(request.listenId);
       return new Promise((resolve) => {
-        enqueue({
-          kind: 'data',
-          seq: nextSeq++,
-          req: request,
-          sent: false,
-          resolve,
-          offlineSince: null,
-        });
+        enqueue({ kind: 'data', req: request, resolve, offlineSince: null });
       });
     },
     onEvent(handler) {
@@ -595,9 +454,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
           // already closed
         }
       }
-      const waiting = outbox;
-      outbox = [];
-      for (const entry of waiting) {
+      for (const entry of outbox.drain()) {
         if (entry.kind === 'data') {
           entry.resolve(failure(CLOUD_ERRORS.unavailable, 'The connection was closed'));
         }

@@ -43,8 +43,14 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: 320,
-    backgroundColor: 'rgba(50, 50, 50, 0.92)',
+    // opaque: a toast must read over any text beneath it
+    backgroundColor: '#323232',
     borderRadius: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },

@@ -1,6 +1,7 @@
 // Every action creator of the app; no two modules export the same name.
 export { apiEnd, apiError, apiStart } from '../api/apiLoadingActions';
 export * from './appCommonActions';
+export * from './languageActions';
 export * from './loginActions';
 export * from './signUpActions';
 export * from './bestMatchActions';

@@ -1,62 +1,25 @@
 import { types } from '../../constants/types';
-import { profileDetailsSpec, reportUserSpec, sendChatRequestSpec } from './profileRequests';
-import type { ChatRequestBody, ReportUserBody } from './profileRequests';
-import { deferredRequest, payloadAction, plainRequest } from './requestForms';
-import type { Callback } from './requestForms';
+import { profileActionSet } from './profileRequests';
 
 // The profile opened from a chat, and reporting a user from the chat screens.
 
-export const getPProfileSuccessAct_chat_p = payloadAction(types.CHAT_P_GET_PUBLIC_PROFILE);
-export const getPProfileFailureAct_chat_p = payloadAction(types.CHAT_P_GET_PUBLIC_PROFILE_FAILURE);
-export const reportPProfileSuccessAct_chat_p = payloadAction(types.CHAT_P_REPORT_PUBLIC_PROFILE);
-export const reportPProfileFailureAct_chat_p = payloadAction(
-  types.CHAT_P_REPORT_PUBLIC_PROFILE_FAILURE,
-);
-export const sendChatReqPProfileSuccessAct_chat_p = payloadAction(
-  types.CHAT_P_SEND_CHAT_REQ_PUBLIC_PROFILE,
-);
-export const sendChatReqPProfileFailureAct_chat_p = payloadAction(
-  types.CHAT_P_SEND_CHAT_REQ_PUBLIC_PROFILE_FAILURE,
-);
+const profile = profileActionSet({
+  profile: types.CHAT_P_GET_PUBLIC_PROFILE,
+  profileFailure: types.CHAT_P_GET_PUBLIC_PROFILE_FAILURE,
+  report: types.CHAT_P_REPORT_PUBLIC_PROFILE,
+  reportFailure: types.CHAT_P_REPORT_PUBLIC_PROFILE_FAILURE,
+  sendRequest: types.CHAT_P_SEND_CHAT_REQ_PUBLIC_PROFILE,
+  sendRequestFailure: types.CHAT_P_SEND_CHAT_REQ_PUBLIC_PROFILE_FAILURE,
+});
 
-export const getPublicProfileViaPromise_chat_p = (token: string, profileId: string | number) =>
-  deferredRequest(
-    profileDetailsSpec(token, profileId, types.CHAT_P_GET_PUBLIC_PROFILE),
-    getPProfileSuccessAct_chat_p,
-    getPProfileFailureAct_chat_p,
-  );
+export const getPProfileSuccessAct_chat_p = profile.profileSuccess;
+export const getPProfileFailureAct_chat_p = profile.profileFailure;
+export const reportPProfileSuccessAct_chat_p = profile.reportSuccess;
+export const reportPProfileFailureAct_chat_p = profile.reportFailure;
+export const sendChatReqPProfileSuccessAct_chat_p = profile.sendRequestSuccess;
+export const sendChatReqPProfileFailureAct_chat_p = profile.sendRequestFailure;
 
-export const postReportPublicUser_chat_p = (
-  token: string,
-  body: ReportUserBody,
-  onSuccess?: Callback,
-  onFailure?: Callback,
-) =>
-  plainRequest(
-    reportUserSpec(token, body, types.CHAT_P_REPORT_PUBLIC_PROFILE),
-    reportPProfileSuccessAct_chat_p,
-    reportPProfileFailureAct_chat_p,
-    onSuccess,
-    onFailure,
-  );
-
-export const postReportPublicUserViaPromise_chat_p = (token: string, body: ReportUserBody) =>
-  deferredRequest(
-    reportUserSpec(token, body, types.CHAT_P_REPORT_PUBLIC_PROFILE),
-    reportPProfileSuccessAct_chat_p,
-    reportPProfileFailureAct_chat_p,
-  );
-
-export const sendChatReqPublicUser_chat_p = (
-  token: string,
-  body: ChatRequestBody,
-  onSuccess?: Callback,
-  onFailure?: Callback,
-) =>
-  plainRequest(
-    sendChatRequestSpec(token, body, types.CHAT_P_SEND_CHAT_REQ_PUBLIC_PROFILE),
-    sendChatReqPProfileSuccessAct_chat_p,
-    sendChatReqPProfileFailureAct_chat_p,
-    onSuccess,
-    onFailure,
-  );
+export const getPublicProfileViaPromise_chat_p = profile.getProfileViaPromise;
+export const postReportPublicUser_chat_p = profile.report;
+export const postReportPublicUserViaPromise_chat_p = profile.reportViaPromise;
+export const sendChatReqPublicUser_chat_p = profile.sendRequest;

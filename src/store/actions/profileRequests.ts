@@ -1,5 +1,6 @@
 import { apiConstants } from '../../constants/ApiConstants';
-import { asText, trimmed } from './requestForms';
+import { asText, deferredRequest, payloadAction, plainRequest, trimmed } from './requestForms';
+import type { Callback } from './requestForms';
 import type { RequestSpec } from './requestForms';
 
 // The public-profile requests, shared by the profile opened from the matches and the one
@@ -45,4 +46,61 @@ export function sendChatRequestSpec(token: string, body: ChatRequestBody, label:
     data: { [apiConstants.CHAT_REQ_RECIPIENT_ID]: asText(body.recipientId) },
     label,
   } satisfies RequestSpec;
+}
+
+/** The action types of one profile screen: a success and a failure type per request. */
+export interface ProfileActionTypes {
+  profile: string;
+  profileFailure: string;
+  report: string;
+  reportFailure: string;
+  sendRequest: string;
+  sendRequestFailure: string;
+}
+
+/** Every creator of a profile screen, under that screen's action types. */
+export function profileActionSet(t: ProfileActionTypes) {
+  const profileSuccess = payloadAction(t.profile);
+  const profileFailure = payloadAction(t.profileFailure);
+  const reportSuccess = payloadAction(t.report);
+  const reportFailure = payloadAction(t.reportFailure);
+  const sendRequestSuccess = payloadAction(t.sendRequest);
+  const sendRequestFailure = payloadAction(t.sendRequestFailure);
+  return {
+    profileSuccess,
+    profileFailure,
+    reportSuccess,
+    reportFailure,
+    sendRequestSuccess,
+    sendRequestFailure,
+    getProfileViaPromise: (token: string, profileId: string | number) =>
+      deferredRequest(
+        profileDetailsSpec(token, profileId, t.profile),
+        profileSuccess,
+        profileFailure,
+      ),
+    report: (token: string, body: ReportUserBody, onSuccess?: Callback, onFailure?: Callback) =>
+      plainRequest(
+        reportUserSpec(token, body, t.report),
+        reportSuccess,
+        reportFailure,
+        onSuccess,
+        onFailure,
+      ),
+    reportViaPromise: (token: string, body: ReportUserBody) =>
+      deferredRequest(reportUserSpec(token, body, t.report), reportSuccess, reportFailure),
+    sendRequest: (
+      token: string,
+      body: ChatRequestBody,
+      onSuccess?: Callback,
+      onFailure?: Callback,
+    ) =>
+      plainRequest(
+        sendChatRequestSpec(token, body, t.sendRequest),
+        sendRequestSuccess,
+        sendRequestFailure,
+        onSuccess,
+        onFailure,
+      ),
+  };
 }
