@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import ChatMsg from '../../screens/chat/ChatMsg';
 import HomeDash from '../../screens/home/HomeDash';
 import Splash from '../../screens/onboarding/Splash';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -29,7 +30,7 @@ export const screenTable: ScreenTable = {
   HowItWorks: placeholderScreen('HowItWorks'),
   TCAndPrivacy: placeholderScreen('TCAndPrivacy'),
   HomeDash,
-  ChatMsg: placeholderScreen('ChatMsg'),
+  ChatMsg,
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
   PublicProfile: placeholderScreen('PublicProfile'),
   CreateChatRoom: placeholderScreen('CreateChatRoom'),
