@@ -7,7 +7,7 @@ import {
   onFireBaseCollectionUpdate,
   releaseListeners,
 } from './messageSync';
-import { cloudMessage, conversationFor, localDao, memoryCloud, settle, testDeps } from './testDeps';
+import { cloudMessage, conversationFor, localDao, memoryCloud, testDeps } from './testDeps';
 
 const me = { id: 1, name: 'me' };
 const peer = { id: 2, name: 'peer' };
