@@ -8,6 +8,11 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function durationSetting(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
 // One origin for the whole local server. A build it serves talks to the origin it was loaded
 // from (so any --port works); Vite's hot-reload server serves no API and keeps port 3000.
 const DEFAULT_ORIGIN = 'http://localhost:3000';
@@ -25,8 +30,6 @@ export const config = {
   ipStackKeyDev: setting('VITE_IP_STACK_KEY_DEV', 'd3a1c9e07b5f4a2c8e6d0b1f3a5c7e92'),
   /** Public-IP lookup: answers the caller's address as text. */
   publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${LOCAL_HOST}/ip`),
-  imageSearchBase: setting('VITE_IMAGE_SEARCH_BASE', `${LOCAL_HOST}/bing/v7.0/images/search`),
-  imageSearchKey: setting('VITE_IMAGE_SEARCH_KEY', 'local-dev-image-search-key'),
   /** The app's web site (help pages, terms). */
   webSite: setting('VITE_WEB_SITE', `${LOCAL_HOST}/site/`),
   /** Cloud stand-in endpoint (WebSocket) and file storage. */
@@ -34,6 +37,8 @@ export const config = {
   storageBase: setting('VITE_STORAGE_BASE', `${LOCAL_HOST}/storage/`),
   /** Development log of analytics records (POST {events: [...]}). */
   analyticsUrl: setting('VITE_ANALYTICS_URL', `${LOCAL_HOST}/analytics/events`),
+  /** ms every screen change takes; end-to-end builds may shorten it. */
+  screenTransitionMs: durationSetting('VITE_SCREEN_TRANSITION_MS', 10000),
   /** "production" or "development": fixed per build. */
   appEnvironment: setting('VITE_APP_ENV', 'production'),
 } as const;

@@ -77,6 +77,8 @@ export function buildApiConstants(envt: Environment) {
     UN_FOLLOW_CHAT_ROOM_API: 'chatRoomApi/unfollow',
     GET_MY_CHAT_ROOMS_API: 'chatRoomApi/myChatRooms',
     GET_CHAT_ROOM_DETAILS_API: 'chatRoomApi/details',
+    REPORT_CHAT_ROOM: 'chatRoomApi/report',
+    IMAGE_SEARCH: 'chatRoomApi/imageSearch',
 
     // request field names
     SIGN_UP_MOODS_ID: 'moods',
@@ -102,6 +104,8 @@ export function buildApiConstants(envt: Environment) {
     EDIT_P_AGE_GRP_ID: 'ageGroup_id',
     EDIT_P_AVATAR_ID: 'avatar_id',
     EDIT_P_ABOUT_ME_TXT: 'aboutMe',
+    // "true" when the about-me text "null" is the user's own words, not a cleared field
+    EDIT_P_ABOUT_ME_IS_TEXT: 'aboutMeIsText',
     EDIT_P_COUNTRY_TXT: 'country',
     EDIT_P_CITY_TXT: 'city',
     UPDATE_STATUS_BOOL: 'status',

@@ -111,6 +111,18 @@ export function multiRemoveItemsFromAS(
   });
 }
 
+/** Every key in the key-value store (the login token lives apart and is not listed). */
+export function getAllStoredKeys(): Promise<string[]> {
+  return enqueue(async () => {
+    try {
+      return [...(await AsyncStorage.getAllKeys())];
+    } catch (error) {
+      console.log('getAllStoredKeys ERR: ' + messageOf(error));
+      return [];
+    }
+  });
+}
+
 function asTimestampMap(value: unknown): FollowedRoomTimestamps {
   if (value === null || value === undefined) return {};
   if (typeof value !== 'object' || Array.isArray(value)) {
@@ -171,4 +183,27 @@ export async function getToken(): Promise<string> {
 /** The stored user record, or the empty text. */
 export function getStoredUserObj<T = Record<string, unknown>>(): Promise<T | ''> {
   return getLoginUserProp<T>(asyncStorageKeys.USER_OBJ_);
+}
+
+/** Stores a value as it is, not as JSON (the per-room image-search text). */
+export function storePlainText(key: string, value: string): Promise<void> {
+  return enqueue(async () => {
+    try {
+      await writeText(key, value);
+    } catch (error) {
+      console.log('storePlainText ERR: ' + messageOf(error));
+    }
+  });
+}
+
+/** A value stored as plain text; the empty text when none is stored or reading fails. */
+export function retrievePlainText(key: string): Promise<string> {
+  return enqueue(async () => {
+    try {
+      return (await readText(key)) ?? '';
+    } catch (error) {
+      console.log('retrievePlainText ERR: ' + messageOf(error));
+      return '';
+    }
+  });
 }
