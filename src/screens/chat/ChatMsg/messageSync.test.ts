@@ -195,36 +195,34 @@ describe('opening a room', () => {
       const { ctx } = open(room);
       ctx.deps.storage.store('USER_ID', me.id);
       let read: Promise<unknown> = Promise.resolve();
-      let readStart = 0;
-      let localMs = 0;
+      let cloudStart = 0;
       const cloudApis = ctx.deps.cloud;
-      const openDao = ctx.deps.openDao;
-      ctx.deps.openDao = async () => {
-        const dao = await openDao();
-        const start = performance.now();
-        dao.getAllMessagesOfChat_Room(ROOM, 21);
-        localMs = performance.now() - start;
-        return dao;
-      };
       ctx.deps.cloud = {
         ...cloudApis,
         getMessageUpdates: (...args) => {
-          readStart = performance.now();
+          cloudStart = performance.now();
           return (read = cloudApis.getMessageUpdates(...args)) as never;
         },
         getMessageUpdatesAfterLast: (...args) => {
-          readStart = performance.now();
+          cloudStart = performance.now();
           return (read = cloudApis.getMessageUpdatesAfterLast(...args)) as never;
         },
       };
+      let shownAt = 0;
+      ctx.subscribe(() => {
+        if (shownAt === 0 && ctx.getState().messages.length === room.count) {
+          shownAt = performance.now();
+        }
+      });
       const start = performance.now();
       mountConversation(ctx);
-      await vi.waitFor(() => expect(ctx.getState().messages.length).toBe(room.count), {
-        interval: 1,
-      });
-      const shown = performance.now() - start;
+      await vi.waitFor(() => expect(shownAt).toBeGreaterThan(0), { interval: 1 });
+      const shown = shownAt - start;
+      const localStart = performance.now();
+      room.dao.getAllMessagesOfChat_Room(ROOM, 21);
+      const localMs = performance.now() - localStart;
       await read;
-      const cloudMs = performance.now() - readStart;
+      const cloudMs = performance.now() - cloudStart;
       unmountConversation(ctx);
       return { shown, localMs, cloudMs };
     }
