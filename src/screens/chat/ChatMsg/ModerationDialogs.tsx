@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   text: { fontFamily: FONT_FAMILY.roboto, fontSize: 14, textAlign: 'center', marginVertical: 8 },
   hearts: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
-  heart: { width: 28, height: 28, marginHorizontal: 6 },
+  // the pictures are white: drawn in the app's colour on the white card
+  heart: { width: 28, height: 28, marginHorizontal: 6, tintColor: COLORS_.PRIMARY_GREEN_BLUE },
   reason: {
     height: 110,
     marginHorizontal: 16,
