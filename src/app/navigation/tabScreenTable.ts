@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
+import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
+import HomeScreen from '../../screens/home/Home';
+import HomeSearchRoute from '../../screens/home/HomeSearch';
+import PublicProfile from '../../screens/home/PublicProfile';
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
+import SettingsScreen from '../../screens/profile/Settings';
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
@@ -22,11 +27,11 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   ChatScreen: placeholderScreen('ChatScreen'),
   ChatActiveList: placeholderScreen('ChatActiveList'),
   ChatReqList: placeholderScreen('ChatReqList'),
-  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  Home: placeholderScreen('Home'),
-  HomeSearch: placeholderScreen('HomeSearch'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  ChatPublicProfile,
+  Home: HomeScreen,
+  HomeSearch: HomeSearchRoute,
+  PublicProfile,
   MyProfile: MyProfileScreen,
   EditProfile: EditProfileScreen,
-  Settings: placeholderScreen('Settings'),
+  Settings: SettingsScreen,
 };
