@@ -63,7 +63,7 @@ export default function ChatMsg({ route, navigation }: Props) {
           {
             // back to a screen below pops the ones above it
             navigate: (name, params) =>
-              navigation.dispatch(CommonActions.navigate(name, params, { pop: true })),
+              navigation.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true })),
             goBack: () => {
               if (navigation.canGoBack()) navigation.goBack();
             },
