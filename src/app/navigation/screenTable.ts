@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import ChatMsg from '../../screens/chat/ChatMsg';
 import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeDash from '../../screens/home/HomeDash';
 import PublicProfile from '../../screens/home/PublicProfile';
@@ -11,7 +12,6 @@ import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
-import { ChatMsgStandIn } from './ChatMsgStandIn';
 import { paramsPlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
@@ -38,7 +38,7 @@ export const screenTable: ScreenTable = {
   HowItWorks,
   TCAndPrivacy: TermsPrivacy,
   HomeDash,
-  ChatMsg: ChatMsgStandIn,
+  ChatMsg,
   ChatPublicProfile,
   PublicProfile,
   CreateChatRoom: CreateChatRoomScreen,
