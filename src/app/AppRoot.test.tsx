@@ -213,6 +213,6 @@ describe('AppRoot', () => {
     const top = state?.routes[state.index];
     expect(top?.name).toBe('AuthStack');
     expect(top?.state?.routes.map((r) => r.name)).toEqual(['IntroViewPager', 'SignUp']);
-    expect(await screen.findByTestId('placeholder.SignUp')).toBeTruthy();
+    expect(await screen.findByTestId('sign_up.screen')).toBeTruthy();
   });
 });

@@ -62,9 +62,9 @@ describe('asyncStorageKeys', () => {
 });
 
 describe('apiConstants', () => {
-  it('holds 118 text values', () => {
+  it('holds 119 text values', () => {
     const values = Object.values(apiConstants);
-    expect(values).toHaveLength(118);
+    expect(values).toHaveLength(119);
     expect(values.every((value) => typeof value === 'string' && value !== '')).toBe(true);
   });
 

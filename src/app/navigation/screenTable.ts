@@ -3,6 +3,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import ChatMsg from '../../screens/chat/ChatMsg';
 import HomeDash from '../../screens/home/HomeDash';
+import HowItWorks from '../../screens/onboarding/HowItWorks';
+import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
+import Landing from '../../screens/onboarding/Landing';
+import Login from '../../screens/onboarding/Login';
+import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
@@ -24,11 +29,11 @@ type ScreenTable = { [R in ScreenRouteName]: StackScreenComponent<R> };
  */
 export const screenTable: ScreenTable = {
   Splash,
-  IntroViewPager: placeholderScreen('IntroViewPager'),
-  Login: placeholderScreen('Login'),
-  SignUp: placeholderScreen('SignUp'),
-  HowItWorks: placeholderScreen('HowItWorks'),
-  TCAndPrivacy: placeholderScreen('TCAndPrivacy'),
+  IntroViewPager: Landing,
+  Login,
+  SignUp,
+  HowItWorks,
+  TCAndPrivacy: TermsPrivacy,
   HomeDash,
   ChatMsg,
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),

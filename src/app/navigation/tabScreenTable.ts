@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import EditProfileScreen from '../../screens/profile/EditProfile';
+import MyProfileScreen from '../../screens/profile/MyProfile';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
@@ -23,7 +25,7 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   Home: placeholderScreen('Home'),
   HomeSearch: placeholderScreen('HomeSearch'),
   PublicProfile: placeholderScreen('PublicProfile'),
-  MyProfile: placeholderScreen('MyProfile'),
-  EditProfile: placeholderScreen('EditProfile'),
+  MyProfile: MyProfileScreen,
+  EditProfile: EditProfileScreen,
   Settings: placeholderScreen('Settings'),
 };

@@ -133,9 +133,10 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
-    for (const root of ['PublicChatRoomListing', 'ChatScreen', 'Home', 'MyProfile']) {
+    for (const root of ['PublicChatRoomListing', 'ChatScreen', 'Home']) {
       expect(await screen.findByTestId(`placeholder.${root}`)).toBeTruthy();
     }
+    expect(await screen.findByTestId('my_profile')).toBeTruthy();
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {
       expect(screen.getByTestId(`home_dash.tab_bar.${tab}`)).toBeTruthy();
     }

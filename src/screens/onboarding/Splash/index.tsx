@@ -10,12 +10,11 @@ import { loginAnonymously } from '../../../firebase/FirebaseApis';
 import { strings } from '../../../localization/Localization';
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import { hideStartScreen } from '../../../platform/startScreen';
-import { appStore } from '../../../store';
 import type { RootState } from '../../../store';
-import type { AppAction } from '../../../store/AppAction';
-import type { DeferredAction } from '../../../store/actions';
 import { appChangeLang } from '../../../store/actions/appCommonActions';
 import { retrieveObjectItem, storeObjectItem } from '../../../utils/storage';
+import { storeAccess } from '../signIn/screenStore';
+import type { ConnectedDispatch } from '../signIn/screenStore';
 import { gatherDeviceFacts, lookUpPublicIp } from './deviceFacts';
 import { locationModel, saveIPData } from './locationEntries';
 import { SplashView } from './Splash';
@@ -31,7 +30,7 @@ interface StoreProps {
   ipCityCountryRes: unknown;
 }
 
-type Props = ScreenProps<'Splash'> & StoreProps;
+type Props = ScreenProps<'Splash'> & StoreProps & { dispatch: ConnectedDispatch };
 
 interface State {
   isLoading: boolean;
@@ -40,9 +39,6 @@ interface State {
   /** bumped to redraw once the language is applied */
   languageApplied: boolean;
 }
-
-type Dispatch = (action: AppAction | DeferredAction) => unknown;
-const dispatch: Dispatch = (action) => appStore.dispatch(action as AppAction);
 
 /** The first screen: applies the language, starts gathering the device facts, routes once. */
 export class SplashScreen extends Component<Props, State> {
@@ -53,6 +49,7 @@ export class SplashScreen extends Component<Props, State> {
     languageApplied: false,
   };
 
+  private readonly store = storeAccess(this.props.dispatch);
   private _isMounted = false;
   private routingStarted = false;
   private isNavigateToHomeStack = false;
@@ -96,18 +93,19 @@ export class SplashScreen extends Component<Props, State> {
     const { code, fromStorage } = startLanguageCode(stored, this.props.shortStr);
     strings.setLanguage(code);
     this.setState({ languageApplied: true, isEnglishBack: isEnglishBackground(code) });
-    if (fromStorage) dispatch(appChangeLang(supportedLanguage(code)));
+    if (fromStorage) this.store.dispatch(appChangeLang(supportedLanguage(code)));
     void storeObjectItem(asyncStorageKeys.USER_SELECTED_LANGUAGE, code);
     void gatherDeviceFacts({
       randomUUID: () => crypto.randomUUID(),
       lookUpPublicIp,
-      dispatch: (action) => Promise.resolve(dispatch(action)),
+      dispatch: this.store.deferred,
     });
   }
 
   private routingDeps(): StartRoutingDeps {
     return {
-      dispatch,
+      dispatch: (action) =>
+        typeof action === 'function' ? this.store.deferred(action) : this.store.dispatch(action),
       app: AppSingleton.getInstance(),
       signInAnonymously: loginAnonymously,
       hideStartScreen,
