@@ -43,7 +43,10 @@ export function createElementPlayer(deps: ElementPlayerDeps): AudioPlayer {
 
   const report = (position: number, length: number) => {
     if (!Number.isFinite(length) || length <= 0) return;
-    listener?.({ currentPosition: Math.round(position * 1000), duration: Math.round(length * 1000) });
+    listener?.({
+      currentPosition: Math.round(position * 1000),
+      duration: Math.round(length * 1000),
+    });
   };
 
   const release = () => {

@@ -20,6 +20,7 @@ let starting: Promise<void> | null = null;
 async function open(): Promise<void> {
   const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
   const context = new AudioContext();
+  if (context.state === 'suspended') await context.resume().catch(() => undefined);
   const source = context.createMediaStreamSource(stream);
   const processor = context.createScriptProcessor(4096, 1, 1);
   const chunks: Float32Array[] = [];

@@ -10,7 +10,12 @@ export interface DownloadTask {
 
 export type FetchBytes = (
   url: string,
-) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer>; headers?: { get(name: string): string | null } }>;
+) => Promise<{
+  ok: boolean;
+  status: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+  headers?: { get(name: string): string | null };
+}>;
 
 let nextJobId = 1;
 

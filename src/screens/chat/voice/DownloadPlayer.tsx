@@ -38,7 +38,8 @@ export function playerDeps(emitter: AppEmitter): PlayerDeps {
     emitter,
     fileExists: (path) => fileSystem.exists(path),
     makeAudioFolder,
-    pathOf: (name) => (isPlatformANDROID ? `${AUDIO_FOLDER}/${name}` : `${documentDirectory}/${name}`),
+    pathOf: (name) =>
+      isPlatformANDROID ? `${AUDIO_FOLDER}/${name}` : `${documentDirectory}/${name}`,
     download: (url, toFile) => downloadFile(fileSystem, url, toFile),
     isAllowedUrl: (url) => isVoiceStorageUrl(url),
     isConnected: isNetworkConnected,
@@ -125,7 +126,10 @@ export function DownloadPlayer<M>(props: DownloadPlayerProps<M>) {
         onPress={() => controller.tap()}
         testID={playing ? `${testID}.pause` : `${testID}.play`}
       >
-        <Image source={playing ? images.chat_pause_stop_r : images.chat_play_r} style={styles.icon} />
+        <Image
+          source={playing ? images.chat_pause_stop_r : images.chat_play_r}
+          style={styles.icon}
+        />
       </TouchableOpacity>
       <Slider
         style={styles.slider}

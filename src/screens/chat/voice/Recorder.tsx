@@ -39,7 +39,9 @@ export function Recorder(props: RecorderProps) {
     latest.current.stopRecording();
     emitStop(latest.current.emitter);
   });
-  return <RecordingTimer emitter={props.emitter} stopRecording={props.stopRecording} record={record} />;
+  return (
+    <RecordingTimer emitter={props.emitter} stopRecording={props.stopRecording} record={record} />
+  );
 }
 
 /** Counts the seconds while the microphone records; stops the recording at five minutes. */

@@ -29,7 +29,10 @@ export interface PlayerTexts {
 
 export interface PlayerDeps {
   player: AudioPlayer;
-  singleton: { setCurrentRunningPath(path: string | null): void; getCurrentRunningPath(): string | null };
+  singleton: {
+    setCurrentRunningPath(path: string | null): void;
+    getCurrentRunningPath(): string | null;
+  };
   emitter: Pick<AppEmitter, 'on' | 'off' | 'emit'>;
   fileExists(path: string): Promise<boolean>;
   makeAudioFolder(): Promise<void>;
@@ -124,9 +127,7 @@ export class PlayerController {
   show(): void {
     this.shown = true;
     void this.checkFile();
-    this.deps.makeAudioFolder().catch((error: unknown) =>
-      console.warn('DownloadPlayer', error),
-    );
+    this.deps.makeAudioFolder().catch((error: unknown) => console.warn('DownloadPlayer', error));
     this.deps.emitter.on('StopPlayer', this.onStopPlayer);
     this.deps.emitter.on('STOPALL', this.onStopAll);
   }
