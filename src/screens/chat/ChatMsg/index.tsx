@@ -105,6 +105,7 @@ export default function ChatMsg({ route, navigation }: Props) {
     installVoice(ctx, voiceDeps);
     mountConversation(ctx);
     return () => {
+      console.log('DBG unmount');
       releaseVoice(ctx, voiceDeps);
       unmountConversation(ctx);
     };
