@@ -123,3 +123,51 @@ export async function sendText(page: Page, text: string) {
 /** The bubble that shows this text. */
 export const bubbleWith = (page: Page, text: string) =>
   page.getByTestId(/^chat_msg\.bubble_\d+$/).filter({ hasText: text });
+
+/** A swipe to the right across the bubble: reply to it. */
+export async function swipeRight(page: Page, bubble: ReturnType<typeof bubbleWith>) {
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('bubble not shown');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 5, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, y, { steps: 5 });
+  await page.mouse.move(box.x + 140, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** Holds the bubble until its sheet shows, then picks the option by its place. */
+export async function longPressAndPick(
+  page: Page,
+  bubble: ReturnType<typeof bubbleWith>,
+  option: number,
+) {
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('bubble not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('platform.alert')).toBeVisible();
+  await page.mouse.up();
+  await page.getByTestId(`platform.alert.button_${option}`).click();
+}
+
+/** The page leaves or comes back to the foreground, as a phone app does. */
+export async function setForeground(page: Page, foreground: boolean) {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, foreground);
+}
+
+/** Opens the overflow menu and taps one of its rows (0 rate, 1 mute, 2 end, 3 report). */
+export async function menuItem(page: Page, index: number) {
+  await page.getByTestId('chat_msg.toolbar.right').click();
+  const row = page.getByTestId(`chat_msg.menu.item_${index}`);
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(row).toBeHidden();
+}

@@ -59,8 +59,6 @@ export interface ChatMsgViewProps {
   mySelfUser: MessageUser;
   /** the app language, "en" or "fr" */
   language: string;
-  /** the rate dialog exists only for a room stored on this phone */
-  hasLocalRoom: boolean;
   overNetText: string | null;
   actions: ChatMsgActions;
   kitRef: Ref<ChatKitHandle>;
@@ -116,6 +114,19 @@ export function ChatMsgView(props: ChatMsgViewProps) {
           testID="chat_msg.toolbar"
         />
       </ImageBackground>
+      {/* the menu hangs from the toolbar's lower edge, over the messages */}
+      <View style={styles.menuAnchor}>
+        <OverflowMenuComp
+          ref={props.menuRef}
+          isActive={state.overflowMenuActive}
+          isRated={state._isRated}
+          isMuted={state._isMuted}
+          isEnded={state._isEnded}
+          isReported={state._isReported}
+          onMenuItemClick={actions.onMenuItem}
+          testID="chat_msg.menu"
+        />
+      </View>
       <ChatKit<ChatMessage>
         ref={props.kitRef}
         messages={state.messages}
@@ -191,24 +202,13 @@ export function ChatMsgView(props: ChatMsgViewProps) {
         testID="chat_msg.chat"
       />
       <OverNetBar text={props.overNetText} />
-      <OverflowMenuComp
-        ref={props.menuRef}
-        isActive={state.overflowMenuActive}
-        isRated={state._isRated}
-        isMuted={state._isMuted}
-        isEnded={state._isEnded}
-        isReported={state._isReported}
-        onMenuItemClick={actions.onMenuItem}
-        testID="chat_msg.menu"
+      {/* also for a chat not stored on this phone yet: rating needs only the server */}
+      <RateUserDialog
+        visible={state.isRateUserModalVisible}
+        peerName={peer.name}
+        value={state._rateSliderValue[0]}
+        {...actions.rate}
       />
-      {props.hasLocalRoom ? (
-        <RateUserDialog
-          visible={state.isRateUserModalVisible}
-          peerName={peer.name}
-          value={state._rateSliderValue[0]}
-          {...actions.rate}
-        />
-      ) : null}
       <EndChatDialog
         visible={state.isEndChatModalVisible}
         peerName={peer.name}
@@ -228,6 +228,7 @@ export function ChatMsgView(props: ChatMsgViewProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR_1 },
   header: { width: '100%' },
+  menuAnchor: { height: 0, width: '100%', zIndex: 100, elevation: 10 },
   bubbleRow: { width: '100%' },
   accessory: { height: 0, overflow: 'visible' },
   input: { fontFamily: FONT_FAMILY.roboto, fontSize: 15, lineHeight: 19 },

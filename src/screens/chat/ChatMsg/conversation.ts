@@ -114,8 +114,6 @@ export interface ConversationFields {
   menu: OverflowMenuHandle | null;
   /** the screen has unmounted: late replies and reports change nothing */
   closed: boolean;
-  /** the newest `timeStamp` heard from the cloud so far */
-  cloudNewest: number | null;
   /** the room's cloud document was found gone (the conversation leaves once) */
   roomGone: boolean;
 }
@@ -226,7 +224,6 @@ function initialFields(params: ConversationParams): ConversationFields {
     kit: null,
     menu: null,
     closed: false,
-    cloudNewest: null,
     roomGone: false,
   };
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -73,8 +73,9 @@ export default function ChatMsg({ route, navigation }: Props) {
         route.params,
         appConversationDeps(
           {
+            // back to a screen below pops the ones above it
             navigate: (name, params) =>
-              (navigation.navigate as (route: string, params?: object) => void)(name, params),
+              navigation.dispatch(CommonActions.navigate(name, params, { pop: true })),
             goBack: () => {
               if (navigation.canGoBack()) navigation.goBack();
             },
@@ -182,7 +183,6 @@ export default function ChatMsg({ route, navigation }: Props) {
       peer={{ name: f.recipient_name, city: f.recipient_city, img: f.recipient_img }}
       mySelfUser={f.mySelfUser}
       language={language}
-      hasLocalRoom={f.room_ref !== null}
       overNetText={overNetBarText(state)}
       actions={actions}
       kitRef={kitRef}

@@ -53,21 +53,6 @@ function roomRefOf(row: ChatRoomRow): ChatRoomRecord {
   return copy as unknown as ChatRoomRecord;
 }
 
-const newestTime = (messages: readonly { timeStamp?: unknown }[]): number | null => {
-  let newest: number | null = null;
-  for (const m of messages) {
-    const t = Number(m.timeStamp);
-    if (Number.isFinite(t) && (newest === null || t > newest)) newest = t;
-  }
-  return newest;
-};
-
-function noteCloudNewest(ctx: Conversation, batch: MessageBatch | null | undefined): void {
-  const t = newestTime(batch?.allMessages ?? []);
-  const seen = ctx.fields.cloudNewest;
-  if (t !== null && (seen === null || t > seen)) ctx.fields.cloudNewest = t;
-}
-
 // ---- load
 
 /** Local page first, then one cloud read, then the two live listeners. */
@@ -106,20 +91,14 @@ export async function getAllMsgsAndUpdateState(ctx: Conversation): Promise<void>
 function fullFetch(ctx: Conversation): void {
   ctx.deps.cloud
     .getMessageUpdates(ctx.roomId)
-    .then((batch) => {
-      noteCloudNewest(ctx, batch);
-      onFireBaseCollectionUpdate(ctx, batch, false);
-    })
+    .then((batch) => onFireBaseCollectionUpdate(ctx, batch, false))
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdates', error));
 }
 
 function fetchAfterLast(ctx: Conversation, since: number): void {
   ctx.deps.cloud
     .getMessageUpdatesAfterLast(ctx.roomId, since)
-    .then((batch) => {
-      noteCloudNewest(ctx, batch);
-      onFireBaseCollectionUpdateAfterLast(ctx, batch);
-    })
+    .then((batch) => onFireBaseCollectionUpdateAfterLast(ctx, batch))
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdatesAfterLast', error));
 }
 
@@ -192,35 +171,28 @@ export function onFireBaseCollectionUpdateAfterLast(
   onFireBaseCollectionUpdate(ctx, batch, false, false);
 }
 
-/**
- * A report of the newest-message listener. The listener follows one message only, so messages
- * that reached the cloud between two reports are read from the newest one heard before.
- */
+/** A report of the newest-message listener. */
 export function onFireBaseCollectionUpdate1(
   ctx: Conversation,
   batch: MessageBatch | null | undefined,
 ): void {
-  const reported = batch?.allMessages?.[0];
-  const reportedId = typeof reported?._id === 'string' ? reported._id : null;
-  const wasHeld = ctx.getState().messages.some((m) => m._id === reportedId);
-  const since = ctx.fields.cloudNewest ?? newestTime(ctx.getState().messages);
-  noteCloudNewest(ctx, batch);
   onFireBaseCollectionUpdate(ctx, batch, true);
-  const ownEcho = reportedId !== null && reportedId === ctx.fields.lastMessageSendID;
-  if (reportedId !== null && since !== null && (!wasHeld || ownEcho)) fillGap(ctx, since);
 }
 
-function fillGap(ctx: Conversation, since: number): void {
-  ctx.deps.cloud
-    .getMessageUpdatesAfterLast(ctx.roomId, since)
-    .then((batch) => {
-      noteCloudNewest(ctx, batch);
-      const held = new Set(ctx.getState().messages.map((m) => m._id));
-      const missed = batch.allMessages.filter((d) => !held.has(String(d._id)));
-      if (missed.length > 0)
-        onFireBaseCollectionUpdate(ctx, { allMessages: missed, refPartsArr: [] }, true);
-    })
-    .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdatesAfterLast', error));
+/**
+ * Messages added to the room while it is open. The newest-message listener reports one
+ * message at a time, so two that arrive between its reports, or one that arrives late with an
+ * older time (sent while its sender was offline), would be missed without this.
+ */
+export function onMessagesAdded(
+  ctx: Conversation,
+  added: readonly Record<string, unknown>[],
+): void {
+  if (ctx.fields.closed) return;
+  const held = new Set(ctx.getState().messages.map((m) => m._id));
+  const missed = added.filter((data) => typeof data._id === 'string' && !held.has(data._id));
+  if (missed.length === 0) return;
+  onFireBaseCollectionUpdate(ctx, { allMessages: missed as never[], refPartsArr: [] }, true);
 }
 
 /** Shows the list newest first (one per `_id`), records it as seen, jumps to a search hit. */
@@ -302,7 +274,11 @@ export function createNewRoomInDB(ctx: Conversation, dao: AppDAO): void {
 /** Follows messages that change in the cloud (a deletion for both); their `disabled` is taken. */
 export function observerUpdatesFromFirebase(ctx: Conversation): void {
   ctx.deps.cloud
-    .observerChatRoomUpdates(ctx.roomId, (changed) => onMessageUpdated(ctx, changed))
+    .observerChatRoomUpdates(
+      ctx.roomId,
+      (changed) => onMessageUpdated(ctx, changed),
+      (added) => onMessagesAdded(ctx, added),
+    )
     .catch((error: unknown) => console.log(TAG, 'Error inside observerChatRoomUpdates', error));
 }
 

@@ -111,7 +111,7 @@ async function withRoom(
     write(dao, { id: ctx.roomId });
     return true;
   } catch (error) {
-    console.log(TAG, 'Error inside the local room update', error);
+    console.log(TAG, 'Error inside the local room update', String(error));
     return false;
   }
 }
@@ -272,7 +272,14 @@ export async function hitRateUserApiCall(ctx: Conversation, body: RatingBody): P
   const star = Number(resultOf(reply).star ?? body.star);
   fireAnalyticsEventLogging(ctx, 'EVENT_TOTAL_RATINGS_GIVEN');
   await withRoom(ctx, (dao, room) =>
-    dao.updateAllFourFlagSingleChatRoom(room, true, undefined, undefined, undefined, star),
+    dao.updateAllFourFlagSingleChatRoom(
+      { ...room, r_starRate: [star] },
+      true,
+      undefined,
+      undefined,
+      undefined,
+      star,
+    ),
   );
   ctx.setState({ _isRated: true });
   const { l_data: row, updateItemRatedStatusInList } = ctx.fields.params;
