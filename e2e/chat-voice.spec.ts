@@ -14,7 +14,6 @@ function errorsOf(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
-    if (process.env.DBG) console.log('PAGE', msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return errors;

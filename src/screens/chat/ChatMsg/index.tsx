@@ -106,7 +106,6 @@ export default function ChatMsg({ route, navigation }: Props) {
     installVoice(ctx, voiceDeps);
     mountConversation(ctx);
     return () => {
-      console.log('DBG unmount');
       releaseVoice(ctx, voiceDeps);
       unmountConversation(ctx);
     };

@@ -54,10 +54,7 @@ export function installVoice(ctx: Conversation, vd: VoiceDeps): void {
     vd.record.setUpload((path, name, duration) => void uploadFile(ctx, vd, path, name, duration));
     openConversations.set(roomId, ctx);
   };
-  ctx.voice.restoreDraft = () => {
-    console.log('DBG restoreDraft called');
-    void restoreVoiceDraft(ctx, vd);
-  };
+  ctx.voice.restoreDraft = () => void restoreVoiceDraft(ctx, vd);
   ctx.voice.resetSingleTon = () => vd.record.resetSingleTon();
   ctx.voice.onSendVoiceTapped = () => void onSendVoiceTapped(ctx, vd);
 }
@@ -75,7 +72,6 @@ export function releaseVoice(ctx: Conversation, vd: VoiceDeps): void {
 export async function restoreVoiceDraft(ctx: Conversation, vd: VoiceDeps): Promise<void> {
   try {
     const draft = await ctx.deps.storage.retrieve(audioDraftKey(ctx.roomId));
-    console.log('DBG restore', ctx.roomId, JSON.stringify(draft));
     if (ctx.fields.closed || !isRecord(draft)) return;
     const { path, fileName, duration } = draft;
     if (typeof path !== 'string' || path === '' || typeof fileName !== 'string') return;

@@ -128,7 +128,6 @@ export function createAsyncRecord(deps: AsyncRecordDeps) {
     },
     storeAsync: () => {
       const draft: AudioDraftRecord = { path, fileName, duration };
-      console.log('DBG storeAsync', roomId, JSON.stringify(draft));
       if (roomId === '' || !draft.path || !draft.fileName || !draft.duration) return;
       void deps.store(roomId, draft).catch(() => undefined);
     },
