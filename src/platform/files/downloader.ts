@@ -8,9 +8,7 @@ export interface DownloadTask {
   promise: Promise<{ path: string; bytesWritten: number }>;
 }
 
-export type FetchBytes = (
-  url: string,
-) => Promise<{
+export type FetchBytes = (url: string) => Promise<{
   ok: boolean;
   status: number;
   arrayBuffer(): Promise<ArrayBuffer>;
