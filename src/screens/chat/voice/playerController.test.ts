@@ -34,7 +34,7 @@ async function world() {
   let fetchBytes: FetchBytes = async () => ({
     ok: true,
     status: 200,
-    arrayBuffer: async () => wavOf(2).buffer,
+    arrayBuffer: async () => wavOf(2).buffer as ArrayBuffer,
   });
   const deps: PlayerDeps = {
     player,
