@@ -401,7 +401,8 @@ write(
 icon('PublicRooms', 'grey_down_arrow', 'chevron-down', C.GT);
 icon('PublicRooms', 'grey_up_arrow', 'chevron-up', C.GT);
 icon('PublicChatRoom', 'search_grey', 'magnify', C.GT);
-icon('PublicChatRoom', 'edit_icon_1', 'pencil-outline', C.GT);
+// drawn on the header picture, beside the white search icon
+icon('PublicChatRoom', 'edit_icon_1', 'pencil-outline', C.W);
 
 // Home tab bar background
 write(

@@ -133,6 +133,13 @@ CREATE TABLE IF NOT EXISTS room_blocks (
   PRIMARY KEY (room_id, user_id)
 );
 
+CREATE TABLE IF NOT EXISTS room_reports (
+  room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+  reporter_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (room_id, reporter_id)
+);
+
 CREATE TABLE IF NOT EXISTS room_messages (
   message_id TEXT PRIMARY KEY,
   room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,

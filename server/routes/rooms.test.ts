@@ -202,4 +202,46 @@ describe('public rooms', () => {
     expect(reply.error?.msg).toBeTruthy();
     expect(tableCounts(server)).toEqual(before);
   });
+
+  it('keeps one report per member and room, refuses the owner, unknown rooms and bad ids', async () => {
+    const owner = await signUp(server);
+    const member = await signUp(server);
+    const room = await createRoom(owner.token, 'Reported room');
+    const reportAs = (token: string, chatRoom_id: unknown) =>
+      server.call('POST', 'chatRoomApi/report', { token, body: { chatRoom_id } });
+    const reports = () =>
+      (
+        server.db
+          .prepare('SELECT reporter_id, created_at FROM room_reports WHERE room_id = ?')
+          .all(room._id) as { reporter_id: number; created_at: string }[]
+      ).map((row) => row.reporter_id);
+
+    const first = await reportAs(member.token, String(room._id));
+    expect(first).toMatchObject({ sc: 1, result: { message: { chatRoom_id: room._id } } });
+    expect((await reportAs(member.token, room._id)).error?.errorCode).toBe(11);
+    expect((await reportAs(owner.token, room._id)).error?.errorCode).toBe(403);
+    expect((await reportAs(member.token, 999999)).error?.errorCode).toBe(404);
+    expect((await reportAs(member.token, '1 OR 1=1')).error?.errorCode).toBe(400);
+    expect((await reportAs('not-a-token', room._id)).error?.errorCode).toBe(2);
+    expect(reports()).toEqual([member.id]);
+  });
+  it('answers the editor picture search for a signed-in user, on the server key', async () => {
+    const user = await signUp(server);
+    const search = (token: string, query: Record<string, string>) =>
+      server.call('GET', 'chatRoomApi/imageSearch', { token, query });
+    const page = await search(user.token, { q: 'balloon', offset: '0', count: '1' });
+    expect(page.sc).toBe(1);
+    expect(page.result.message.value).toEqual([
+      expect.objectContaining({
+        imageId: 'balloon',
+        contentUrl: expect.stringMatching(/^http:\/\/.+\/static\/pictures\/balloon\.svg$/),
+      }),
+    ]);
+    const next = await search(user.token, { q: 'balloon', offset: '1', count: '12' });
+    expect(next.result.message.value.map((hit: { imageId: string }) => hit.imageId)).toEqual([
+      'balloons',
+    ]);
+    expect((await search('not-a-token', { q: 'balloon' })).error?.errorCode).toBe(2);
+    expect((await search(user.token, { q: 'sea', count: '0' })).error?.errorCode).toBe(400);
+  });
 });

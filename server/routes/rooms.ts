@@ -1,5 +1,6 @@
-import { badInput, forbidden, notFound } from '../http/envelope';
+import { ApiError, ErrorCode, badInput, forbidden, notFound } from '../http/envelope';
 import { id, int, pictureUrl, text } from '../http/fields';
+import { imageSearchReply } from '../standins/pictures';
 import type { Route, RouteContext } from './context';
 import { nowIso } from './context';
 
@@ -200,6 +201,31 @@ function unfollow(ctx: RouteContext) {
   return { message: { chatRoom_id: roomId, user_id: ctx.userId, unfollowed: true } };
 }
 
+/** A member's report of a room, for the moderators; the owner cannot report their own room. */
+function report(ctx: RouteContext) {
+  const room = findRoom(ctx, id(ctx.body, 'chatRoom_id'));
+  if (!room) throw notFound('This room does not exist');
+  if (room.user_id === ctx.userId) throw forbidden('You cannot report your own room');
+  const info = ctx.db
+    .prepare(
+      'INSERT OR IGNORE INTO room_reports (room_id, reporter_id, created_at) VALUES (?, ?, ?)',
+    )
+    .run(room.id, ctx.userId, nowIso());
+  if (info.changes === 0) {
+    throw new ApiError(ErrorCode.alreadyReported, 'You have already reported this room');
+  }
+  return { message: { chatRoom_id: room.id, reported: true } };
+}
+
+/** Pictures for the room editor. The server searches on its own subscription key, so the app
+ * never holds it; here the search is the server's own stand-in of the service. */
+function imageSearch(ctx: RouteContext) {
+  const query = text(ctx.query, 'q', { max: 200 }, '');
+  const offset = int(ctx.query, 'offset', 0, 100_000, 0);
+  const count = int(ctx.query, 'count', 1, 150, 12);
+  return { message: imageSearchReply(query, offset, count, ctx.origin) };
+}
+
 export const roomRoutes: Route[] = [
   { method: 'GET', path: 'chatRoomApi/categories', token: true, handler: categories },
   { method: 'GET', path: 'chatRoomApi/chatRooms', token: true, handler: listRooms },
@@ -210,4 +236,6 @@ export const roomRoutes: Route[] = [
   { method: 'DELETE', path: 'chatRoomApi/unfollow', token: true, handler: unfollow },
   { method: 'GET', path: 'chatRoomApi/myChatRooms', token: true, handler: myChatRooms },
   { method: 'GET', path: 'chatRoomApi/details', token: true, handler: details },
+  { method: 'POST', path: 'chatRoomApi/report', token: true, handler: report },
+  { method: 'GET', path: 'chatRoomApi/imageSearch', token: true, handler: imageSearch },
 ];

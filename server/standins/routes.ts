@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from '../settings';
 import { geoError, locate, plainAddress } from './geolocation';
-import { searchPictures } from './pictures';
+import { imageSearchReply } from './pictures';
 
 // The outside services the app calls besides its REST server, each on its own path.
 
@@ -63,20 +63,7 @@ export function registerStandIns(app: FastifyInstance, settings: ServerSettings)
     const query = queryText(request, 'q').slice(0, 200);
     const offset = queryInt(request, 'offset', 0, 100_000);
     const count = queryInt(request, 'count', 35, 150);
-    const names = searchPictures(query);
-    const origin = originOf(request);
-    return {
-      _type: 'Images',
-      totalEstimatedMatches: names.length,
-      nextOffset: Math.min(offset + count, names.length),
-      value: names.slice(offset, offset + count).map((name) => ({
-        imageId: name,
-        name,
-        contentUrl: `${origin}/static/pictures/${name}.svg`,
-        thumbnailUrl: `${origin}/static/pictures/${name}.svg`,
-        encodingFormat: 'svg',
-      })),
-    };
+    return imageSearchReply(query, offset, count, originOf(request));
   });
 
   // the app's help pages

@@ -42,6 +42,8 @@ const MOTIFS: Record<string, string> = {
   flame:
     '<path d="M100 30 Q140 80 128 116 Q118 146 100 146 Q82 146 72 116 Q62 84 92 70 Q90 96 104 100 Q96 64 100 30 Z" fill="#ff7043"/>',
   drop: '<path d="M100 30 Q140 90 140 110 A40 40 0 0 1 60 110 Q60 90 100 30 Z" fill="#81d4fa"/>',
+  balloon:
+    '<ellipse cx="80" cy="70" rx="30" ry="36" fill="#ef5350"/><ellipse cx="124" cy="62" rx="30" ry="36" fill="#ffca28"/><path d="M80 106 Q86 130 100 150 M124 98 Q116 126 100 150" stroke="#fff" stroke-width="3" fill="none"/>',
   people:
     '<circle cx="74" cy="70" r="18" fill="#fff"/><circle cx="126" cy="70" r="18" fill="#fff"/><path d="M44 140 Q44 96 74 96 Q104 96 104 140 Z M96 140 Q96 96 126 96 Q156 96 156 140 Z" fill="#fff"/>',
 };
@@ -101,6 +103,8 @@ const WORDS: [string, string, string][] = [
   ['health', 'heart', '#66bb6a'],
   ['movie', 'star', '#212121'],
   ['art', 'flower', '#ec407a'],
+  ['balloon', 'balloon', '#4fc3f7'],
+  ['balloons', 'balloon', '#7986cb'],
 ];
 
 const dir = fileURLToPath(new URL('../assets/pictures/', import.meta.url));

@@ -6,6 +6,7 @@ import type { Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { setRoomOpener } from '../components';
 import { appStore } from '../store';
 import { apiConstants } from '../constants/ApiConstants';
 import { asyncStorageKeys } from '../constants/StorageConstants';
@@ -30,6 +31,12 @@ const emitter = EmmiterSingleton.getInstance();
 // The local database is created or migrated before any screen can read it.
 AppRepository.getInstance().createDb();
 disableFontScaling();
+// the room editor opens a new room on the root navigator
+setRoomOpener((params) =>
+  NavigatorService.getContainer()?.dispatch(
+    NavigatorService.routeAction('GroupChatScreen', params),
+  ),
+);
 
 type StoredUser = Record<string, unknown> & { _id?: string | number; username?: string };
 

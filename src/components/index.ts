@@ -79,3 +79,7 @@ export type { RoomLastMessageInfo, RoomId } from './rooms/roomLastMessage';
 export type { CategoryCellProps } from './rooms/CategoryCell';
 export type { NoBMCompProps } from './placeholders/NoBMComp';
 export type { NoChatsCompProps } from './placeholders/NoChatsComp';
+
+// The room editor dialog, bound to the store.
+export { CreatePublicRoomModal, setRoomOpener } from './CreatePublicRoomModal';
+export type { CreatePublicRoomModalProps } from './CreatePublicRoomModal';

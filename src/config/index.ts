@@ -30,8 +30,6 @@ export const config = {
   ipStackKeyDev: setting('VITE_IP_STACK_KEY_DEV', 'd3a1c9e07b5f4a2c8e6d0b1f3a5c7e92'),
   /** Public-IP lookup: answers the caller's address as text. */
   publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${LOCAL_HOST}/ip`),
-  imageSearchBase: setting('VITE_IMAGE_SEARCH_BASE', `${LOCAL_HOST}/bing/v7.0/images/search`),
-  imageSearchKey: setting('VITE_IMAGE_SEARCH_KEY', 'local-dev-image-search-key'),
   /** The app's web site (help pages, terms). */
   webSite: setting('VITE_WEB_SITE', `${LOCAL_HOST}/site/`),
   /** Cloud stand-in endpoint (WebSocket) and file storage. */

@@ -77,6 +77,8 @@ export function buildApiConstants(envt: Environment) {
     UN_FOLLOW_CHAT_ROOM_API: 'chatRoomApi/unfollow',
     GET_MY_CHAT_ROOMS_API: 'chatRoomApi/myChatRooms',
     GET_CHAT_ROOM_DETAILS_API: 'chatRoomApi/details',
+    REPORT_CHAT_ROOM: 'chatRoomApi/report',
+    IMAGE_SEARCH: 'chatRoomApi/imageSearch',
 
     // request field names
     SIGN_UP_MOODS_ID: 'moods',

@@ -2,11 +2,19 @@ import { lazy, Suspense } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadAppDatabase } from '../database/databaseManager';
+
 // Development pages, opened instead of the app when a development build's URL asks for one.
 const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   pictures: lazy(() => import('./PictureCheck').then((m) => ({ default: m.PictureCheck }))),
   gallery: lazy(() => import('./Gallery').then((m) => ({ default: m.Gallery }))),
   cloud: lazy(() => import('./CloudCheck').then((m) => ({ default: m.CloudCheck }))),
+  // the database file is loaded before the app's root module opens it
+  home: lazy(() =>
+    preloadAppDatabase()
+      .then(() => import('./SignedInHome'))
+      .then((m) => ({ default: m.SignedInHome })),
+  ),
   session: lazy(() => import('./SessionSeed').then((m) => ({ default: m.SessionSeed }))),
 };
 
@@ -20,6 +28,7 @@ function pageName(url: string | null): string | null {
   }
 }
 
+/** The development page the URL names (?pictures, ?gallery, ?cloud, ?home), or null; null in a release. */
 /** The development page the URL names (?pictures, ?gallery, ?cloud, ?session), or null; null in a release. */
 export function devPageFor(url: string | null): ComponentType | null {
   if (!__DEV__) return null;

@@ -184,3 +184,26 @@ export async function getToken(): Promise<string> {
 export function getStoredUserObj<T = Record<string, unknown>>(): Promise<T | ''> {
   return getLoginUserProp<T>(asyncStorageKeys.USER_OBJ_);
 }
+
+/** Stores a value as it is, not as JSON (the per-room image-search text). */
+export function storePlainText(key: string, value: string): Promise<void> {
+  return enqueue(async () => {
+    try {
+      await writeText(key, value);
+    } catch (error) {
+      console.log('storePlainText ERR: ' + messageOf(error));
+    }
+  });
+}
+
+/** A value stored as plain text; the empty text when none is stored or reading fails. */
+export function retrievePlainText(key: string): Promise<string> {
+  return enqueue(async () => {
+    try {
+      return (await readText(key)) ?? '';
+    } catch (error) {
+      console.log('retrievePlainText ERR: ' + messageOf(error));
+      return '';
+    }
+  });
+}

@@ -19,6 +19,31 @@ export function placeholderScreen(routeName: string): ComponentType {
   return Placeholder;
 }
 
+/** The parameters as the placeholder shows them: their data, without the callbacks. */
+export function recordedParams(params: unknown): string {
+  return JSON.stringify(params ?? {}, (_key, value: unknown) =>
+    typeof value === 'function' ? undefined : value,
+  );
+}
+
+/** A placeholder that also shows what it was opened with, for the screens that open it. */
+export function paramsPlaceholderScreen<P extends { route: { params?: unknown } }>(
+  routeName: string,
+): ComponentType<P> {
+  function Placeholder({ route }: P) {
+    return (
+      <View style={styles.root} testID={`placeholder.${routeName}`}>
+        <Text style={styles.name}>{routeName}</Text>
+        <Text style={styles.params} testID={`placeholder.${routeName}.params`}>
+          {recordedParams(route?.params)}
+        </Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${routeName})`;
+  return Placeholder;
+}
+
 const styles = StyleSheet.create({
   root: {
     flex: 1,
@@ -27,4 +52,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS_.WHITE_COLOR,
   },
   name: { fontFamily: FONT_FAMILY.roboto_medium, fontSize: 20, color: COLORS_.slate },
+  params: { fontFamily: FONT_FAMILY.roboto, fontSize: 11, color: COLORS_.slate, padding: 12 },
 });

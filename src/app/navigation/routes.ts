@@ -1,4 +1,5 @@
 import type { APP_STRING_CONST } from '../../constants/AppStringConstants';
+import type { GroupChatScreenParams } from '../../store/models/rooms';
 
 // Every route of the app with the parameters it is opened with. The stacks, the screen table,
 // NavigatorService and the push handler all take their types from here, so a screen opened
@@ -77,42 +78,12 @@ export interface PublicProfileParams {
 
 // ---- public rooms
 
-export interface ChatRoomDetails {
-  _id: Id;
-  title: string;
-  category_id: Id;
-  category_name: string;
-  image_url: string;
-  image_thumbnail: string;
-  user_id: Id;
-  createdAt: string;
-  numOfFollowers: number;
-  isFollowing: readonly unknown[];
-  blockedUser?: readonly Id[];
-}
-
-export interface RoomLastMessageUpdate {
-  lastMsgUserName: string;
-  lastMsgId: string;
-  lastMsgType: number;
-  lastMsg: string;
-  lastMsgTimeStamp: string;
-  lastMsgDisabled: boolean;
-  lastMsgUserId: Id;
-}
-
-export interface GroupChatScreenParams {
-  // openers of a room name no screen of theirs
-  fromWhere?: ScreenId;
-  roomId: Id;
-  chatRoomDetails: ChatRoomDetails;
-  scrollToMessage?: boolean;
-  index?: number;
-  updateRoomDetails?: (details: ChatRoomDetails) => void;
-  onChatRoomLastMessageUpdate?: (roomId: Id, update: RoomLastMessageUpdate) => void;
-  dontCheckForDeleted?: boolean;
-}
-
+// the room records and the conversation's params are the store's models
+export type {
+  GroupChatScreenParams,
+  RoomLastMessageUpdate,
+  RoomRouteDetails as ChatRoomDetails,
+} from '../../store/models/rooms';
 // ---- the signed-in home and its tab stacks
 
 /** Handed by the home to every screen of its four tab stacks. */

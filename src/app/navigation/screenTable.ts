@@ -9,7 +9,8 @@ import Landing from '../../screens/onboarding/Landing';
 import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
-import { placeholderScreen } from './PlaceholderScreen';
+import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
+import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -38,6 +39,6 @@ export const screenTable: ScreenTable = {
   ChatMsg,
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
   PublicProfile: placeholderScreen('PublicProfile'),
-  CreateChatRoom: placeholderScreen('CreateChatRoom'),
-  GroupChatScreen: placeholderScreen('GroupChatScreen'),
+  CreateChatRoom: CreateChatRoomScreen,
+  GroupChatScreen: paramsPlaceholderScreen<ScreenProps<'GroupChatScreen'>>('GroupChatScreen'),
 };

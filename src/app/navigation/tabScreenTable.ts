@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
+import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
@@ -17,7 +18,7 @@ export type TabScreenComponent = ComponentType<any>;
  * its placeholder here when it is built.
  */
 export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
-  PublicChatRoomListing: placeholderScreen('PublicChatRoomListing'),
+  PublicChatRoomListing,
   ChatScreen: placeholderScreen('ChatScreen'),
   ChatActiveList: placeholderScreen('ChatActiveList'),
   ChatReqList: placeholderScreen('ChatReqList'),

@@ -15,3 +15,8 @@ export * from './chatPublicProfileActions';
 export * from './chatActiveActions';
 export * from './chatMsgActions';
 export * from './chatSearchActions';
+export * from './ChatRoomActions';
+export * from './setChatRoomCategories';
+// these two share creator names with each other and with the private chat: reached by module
+export * as myChatRoomsActions from './myChatRoomsActions';
+export * as publicChatRoomActions from './publicChatRoomActions';

@@ -133,7 +133,8 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
-    for (const root of ['PublicChatRoomListing', 'ChatScreen', 'Home']) {
+    expect(await screen.findByTestId('public_rooms')).toBeTruthy();
+    for (const root of ['ChatScreen', 'Home']) {
       expect(await screen.findByTestId(`placeholder.${root}`)).toBeTruthy();
     }
     expect(await screen.findByTestId('my_profile')).toBeTruthy();

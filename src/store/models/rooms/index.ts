@@ -1,0 +1,5 @@
+export * from './chatRoomDetails';
+export * from './categoryName';
+export * from './groupChatMessage';
+export * from './groupChatRoomDocument';
+export * from './groupChatParams';
