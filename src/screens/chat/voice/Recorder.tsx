@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { strings } from '../../../localization/Localization';
@@ -54,23 +54,22 @@ export function RecordingTimer(props: RecorderProps) {
   const latest = useLatest(props);
 
   useAppEvent('STOP_TIMER', () => setStopped(true));
+  const count = useRef(0);
   useEffect(() => {
     if (stopped || limitReached || phase !== 'recording') return;
     const tick = setInterval(() => {
-      setSeconds((count) => {
-        const next = count + 1;
-        record.setDuration(hhmmss(next));
-        return next;
-      });
+      count.current += 1;
+      record.setDuration(hhmmss(count.current));
+      setSeconds(count.current);
+      if (count.current < RECORDING_LIMIT_SEC) return;
+      // the tick that reaches five minutes stops the recording, once
+      clearInterval(tick);
+      setLimitReached(true);
+      latest.current.stopRecording();
+      emitStop(latest.current.emitter);
     }, 1000);
     return () => clearInterval(tick);
-  }, [stopped, limitReached, phase, record]);
-  useEffect(() => {
-    if (seconds < RECORDING_LIMIT_SEC || limitReached) return;
-    setLimitReached(true);
-    latest.current.stopRecording();
-    emitStop(latest.current.emitter);
-  }, [seconds, limitReached, latest]);
+  }, [stopped, limitReached, phase, record, latest]);
 
   const text = recordingTimerText(seconds, phase, limitReached, stopped, {
     inProgress: strings.CHAT_AUDIO_RECORD_IN_PROGRESS,
