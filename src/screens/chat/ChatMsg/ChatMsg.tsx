@@ -162,7 +162,7 @@ export function ChatMsgView(props: ChatMsgViewProps) {
         }
         renderAccessory={() =>
           state.showStaticSender ? (
-            <View style={styles.accessory}>
+            <View style={styles.panelSlot}>
               <RestoredDraftPanel
                 sending={state.sending}
                 duration={state.lastAudiotimer}
@@ -171,7 +171,7 @@ export function ChatMsgView(props: ChatMsgViewProps) {
               />
             </View>
           ) : state.showAudioRecorder ? (
-            <View style={styles.accessory}>
+            <View style={styles.panelSlot}>
               <LiveRecorderPanel
                 sending={state.sending}
                 emitter={EmmiterSingleton.getInstance()}
@@ -231,5 +231,7 @@ const styles = StyleSheet.create({
   menuAnchor: { height: 0, width: '100%', zIndex: 100, elevation: 10 },
   bubbleRow: { width: '100%' },
   accessory: { height: 0, overflow: 'visible' },
+  // a voice panel keeps the newest message in view above it
+  panelSlot: { height: 72, overflow: 'visible' },
   input: { fontFamily: FONT_FAMILY.roboto, fontSize: 15, lineHeight: 19 },
 });

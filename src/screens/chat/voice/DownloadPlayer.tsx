@@ -92,7 +92,7 @@ export function DownloadPlayer<M>(props: DownloadPlayerProps<M>) {
           </View>
         ) : (
           <TouchableOpacity
-            style={styles.button}
+            style={[styles.button, own ? styles.ownButton : null]}
             onPress={() => void controller.download()}
             testID={`${testID}.download`}
           >
@@ -121,7 +121,7 @@ export function DownloadPlayer<M>(props: DownloadPlayerProps<M>) {
   return (
     <View style={styles.row} testID={testID}>
       <TouchableOpacity
-        style={styles.button}
+        style={[styles.button, own ? styles.ownButton : null]}
         disabled={state.disabledButton}
         onPress={() => controller.tap()}
         testID={playing ? `${testID}.pause` : `${testID}.play`}
@@ -161,6 +161,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // the play icon is drawn in the own bubble's colour
+  ownButton: { backgroundColor: COLORS_.white },
   icon: { width: 24, height: 24 },
   slider: { width: 120, height: 24 },
   time: { fontSize: 11, marginLeft: 4 },
