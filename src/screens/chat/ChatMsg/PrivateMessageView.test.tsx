@@ -10,9 +10,6 @@ import type { ChatMessage } from './messageRecord';
 import { PrivateMessageView } from './PrivateMessageView';
 import { cloudMessage } from './testDeps';
 
-// the slider's build is Flow source that the test runner does not read
-vi.mock('@react-native-community/slider', () => ({ default: () => null }));
-
 const me = { id: 1, name: 'me' };
 const peer = { id: 2, name: 'peer' };
 const T = new Date('2027-01-01T00:05:00').getTime();
