@@ -175,6 +175,12 @@ export default function ChatMsg({ route, navigation }: Props) {
     [ctx, voiceDeps],
   );
 
+  // the input cannot be reached while the bar covers it
+  const overNetText = overNetBarText(state);
+  useEffect(() => {
+    if (overNetText !== null) ctx.deps.dismissKeyboard();
+  });
+
   const f = ctx.fields;
   return (
     <ChatMsgView
@@ -182,7 +188,7 @@ export default function ChatMsg({ route, navigation }: Props) {
       peer={{ name: f.recipient_name, city: f.recipient_city, img: f.recipient_img }}
       mySelfUser={f.mySelfUser}
       language={language}
-      overNetText={overNetBarText(state)}
+      overNetText={overNetText}
       actions={actions}
       kitRef={kitRef}
       menuRef={menuRef}
