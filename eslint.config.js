@@ -40,6 +40,7 @@ export default tseslint.config(
     ignores: [
       'node_modules',
       'dist',
+      'dist-real-timing',
       'coverage',
       'test-results',
       'playwright-report',

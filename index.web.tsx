@@ -4,6 +4,7 @@ import { AppRegistry, Linking } from 'react-native';
 import { AppIdentity } from './src/app/AppIdentity';
 import { preloadAppDatabase } from './src/database/databaseManager';
 import { loadFonts } from './src/platform/fonts';
+import { hideStartScreen } from './src/platform/startScreen';
 
 async function initialUrl(): Promise<string | null> {
   try {
@@ -24,6 +25,8 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
   loadFonts();
   const page = await devPage();
   if (page) {
+    // the development pages have no start screen of their own to end it
+    hideStartScreen();
     AppRegistry.registerComponent(AppIdentity.name, () => page);
   } else {
     try {
@@ -33,7 +36,8 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
       console.log('Error inside preloadAppDatabase', error);
     }
     // loaded only now: the root module opens the local database as it loads
-    const { AppEntry } = await import('./src/app/AppEntry');
+    const { AppEntry, restoreLanguage } = await import('./src/app/AppEntry');
+    await restoreLanguage();
     AppEntry.register();
   }
   AppRegistry.runApplication(AppIdentity.name, { rootTag });

@@ -17,6 +17,7 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+const realTimingPort = Number(process.env.E2E_REAL_TIMING_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,10 +42,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx server/main.ts --port ${port} --temp-data`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx server/main.ts --port ${port} --temp-data`,
+      url: `http://localhost:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // the build with the app's own screen-change timing (e2e/real-timing.spec.ts)
+      command: `npx tsx server/main.ts --port ${realTimingPort} --temp-data`,
+      url: `http://localhost:${realTimingPort}`,
+      env: { QUORLA_WEB_ROOT: 'dist-real-timing' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

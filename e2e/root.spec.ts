@@ -2,17 +2,16 @@ import { expect, test } from './fixtures';
 
 test('the app frame mounts the main stack at Splash, alone in the stack', async ({ page }) => {
   await page.goto('/');
-  const splash = page.getByTestId('placeholder.Splash');
+  const splash = page.getByTestId('splash.screen');
   await expect(splash).toBeVisible();
-  await expect(splash).toHaveText('Splash');
 
   // the first route shows at once, without a screen transition, over the whole viewport
   const box = await splash.boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 760 });
 
   // no other route of either stack is mounted yet
-  for (const route of ['IntroViewPager', 'Login', 'HomeDash', 'ChatMsg']) {
-    await expect(page.getByTestId(`placeholder.${route}`)).toHaveCount(0);
+  for (const route of ['landing.screen', 'login.screen', 'home_dash.panel']) {
+    await expect(page.getByTestId(route)).toHaveCount(0);
   }
   await page.screenshot({ path: 'test-results/root-splash.png' });
 });

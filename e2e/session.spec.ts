@@ -5,7 +5,7 @@ test('a signed-in page holds a user that the REST server knows', async ({
   user,
   request,
 }) => {
-  await waitForScreen(page, 'placeholder.Splash');
+  await waitForScreen(page, 'home_dash.panel');
   const stored = await page.evaluate(() => ({
     login: localStorage.getItem('IS_USER_LOGIN'),
     id: localStorage.getItem('USER_ID'),
@@ -24,7 +24,7 @@ test('a second user signs in in a browser context of its own', async ({ page, us
   const other = await signedInPage(browser);
   try {
     expect(other.user.userId).not.toBe(user.userId);
-    await waitForScreen(other.page, 'placeholder.Splash');
+    await waitForScreen(other.page, 'home_dash.panel');
     const ids = await Promise.all(
       [page, other.page].map((p) => p.evaluate(() => localStorage.getItem('USER_ID'))),
     );

@@ -4,6 +4,8 @@ import { AppRegistry, LogBox } from 'react-native';
 import { AppIdentity } from './AppIdentity';
 import { AppRoot } from './AppRoot';
 
+export { restoreLanguage } from './restoreLanguage';
+
 type ReportingConsole = Console & { reportErrorsAsExceptions?: boolean };
 
 /** No in-app warning overlay, no timer warnings, and logged errors stay log lines. */

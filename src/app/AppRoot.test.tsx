@@ -63,7 +63,9 @@ beforeEach(async () => {
   events.length = 0;
   changeListener = null;
   removeListener.mockClear();
+  // the root subscribes first; screens it shows later (the signed-in home) keep their own
   vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    if (changeListener !== null) return { remove: () => undefined };
     changeListener = listener as (state: AppStateStatus) => void;
     return { remove: removeListener };
   });
@@ -91,7 +93,7 @@ afterEach(() => {
 describe('AppRoot', () => {
   it('shows the main stack at Splash and hands the container to the navigation service', async () => {
     await mountRoot();
-    expect(screen.getByTestId('placeholder.Splash')).toBeTruthy();
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
     const state = NavigatorService.getContainer()?.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['Splash']);
   });
@@ -211,6 +213,6 @@ describe('AppRoot', () => {
     const top = state?.routes[state.index];
     expect(top?.name).toBe('AuthStack');
     expect(top?.state?.routes.map((r) => r.name)).toEqual(['IntroViewPager', 'SignUp']);
-    expect(await screen.findByTestId('placeholder.SignUp')).toBeTruthy();
+    expect(await screen.findByTestId('sign_up.screen')).toBeTruthy();
   });
 });

@@ -8,6 +8,11 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function durationSetting(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
 // One origin for the whole local server. A build it serves talks to the origin it was loaded
 // from (so any --port works); Vite's hot-reload server serves no API and keeps port 3000.
 const DEFAULT_ORIGIN = 'http://localhost:3000';
@@ -32,6 +37,8 @@ export const config = {
   storageBase: setting('VITE_STORAGE_BASE', `${LOCAL_HOST}/storage/`),
   /** Development log of analytics records (POST {events: [...]}). */
   analyticsUrl: setting('VITE_ANALYTICS_URL', `${LOCAL_HOST}/analytics/events`),
+  /** ms every screen change takes; end-to-end builds may shorten it. */
+  screenTransitionMs: durationSetting('VITE_SCREEN_TRANSITION_MS', 10000),
   /** "production" or "development": fixed per build. */
   appEnvironment: setting('VITE_APP_ENV', 'production'),
 } as const;

@@ -3,6 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import HomeDash from '../../screens/home/HomeDash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
+import HowItWorks from '../../screens/onboarding/HowItWorks';
+import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
+import Landing from '../../screens/onboarding/Landing';
+import Login from '../../screens/onboarding/Login';
+import SignUp from '../../screens/onboarding/SignUp';
+import Splash from '../../screens/onboarding/Splash';
 import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
@@ -22,12 +28,12 @@ type ScreenTable = { [R in ScreenRouteName]: StackScreenComponent<R> };
  * here when it is built.
  */
 export const screenTable: ScreenTable = {
-  Splash: placeholderScreen('Splash'),
-  IntroViewPager: placeholderScreen('IntroViewPager'),
-  Login: placeholderScreen('Login'),
-  SignUp: placeholderScreen('SignUp'),
-  HowItWorks: placeholderScreen('HowItWorks'),
-  TCAndPrivacy: placeholderScreen('TCAndPrivacy'),
+  Splash,
+  IntroViewPager: Landing,
+  Login,
+  SignUp,
+  HowItWorks,
+  TCAndPrivacy: TermsPrivacy,
   HomeDash,
   ChatMsg: placeholderScreen('ChatMsg'),
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),

@@ -29,6 +29,9 @@ describe('screen transitions', () => {
       for (const t of [0.1, 0.5, 0.9]) expect(config.easing(t)).toBeCloseTo(easeOut(t), 6);
     }
     expect(stackScreenOptions).toMatchObject({ headerShown: false, gestureEnabled: false });
+    // without a named animation the web stack swaps screens at once
+    expect(stackScreenOptions.animation).not.toBe('none');
+    expect(stackScreenOptions.animation).toBeDefined();
   });
 
   it.each([

@@ -5,12 +5,13 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { config } from '../../config';
 import { entryEasing } from '../../platform/animations';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
-/** Every screen change of both stacks takes ten seconds. */
-export const SCREEN_TRANSITION_MS = 10000;
+/** Every screen change of both stacks takes ten seconds (a build setting may shorten it). */
+export const SCREEN_TRANSITION_MS = config.screenTransitionMs;
 
 /** Ease-out, cubic Bézier (0, 0, 0.58, 1). */
 export const SCREEN_TRANSITION_EASING = entryEasing('ease-out');
@@ -51,6 +52,8 @@ export function slideFromRight({
 /** Options shared by both stacks. */
 export const stackScreenOptions: StackNavigationOptions = {
   headerShown: false,
+  // the stack animates nothing on the web unless an animation is named
+  animation: 'slide_from_right',
   gestureEnabled: false,
   transitionSpec: { open: screenTransitionSpec, close: screenTransitionSpec },
   cardStyleInterpolator: slideFromRight,

@@ -26,7 +26,7 @@ export interface TxtInputProps {
   hintPlaceHolder?: string;
   placeholderTextColor?: ColorValue;
   secureTextEnt?: boolean;
-  /** truthy: the password limit of 15 characters instead of 20 */
+  /** truthy: the password limit of 16 characters (the longest password the rule accepts) */
   maxLengthForPass?: unknown;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoFocus?: boolean;
@@ -41,7 +41,7 @@ export interface TxtInputProps {
 }
 
 const MAX_LENGTH = 20;
-const MAX_LENGTH_PASSWORD = 15;
+const MAX_LENGTH_PASSWORD = 16;
 
 /** Labelled, underlined one-line field; the caller owns the text. */
 export function TxtInput({

@@ -77,7 +77,7 @@ describe('MoodList', () => {
 describe('TxtInput', () => {
   it.each([
     [undefined, '20'],
-    [true, '15'],
+    [true, '16'],
   ])('with maxLengthForPass %s limits the text to %s characters', (forPass, limit) => {
     render(<TxtInput label="User ID" value="" maxLengthForPass={forPass} />);
     const field = screen.getByTestId('kit.txt_input.field');

@@ -12,3 +12,8 @@ export function onHardwareBack(listener: BackListener): () => void {
 export function pressHardwareBack(): boolean {
   return false;
 }
+
+/** Leaves the app, as the landing screen's back does on a phone. */
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

@@ -20,3 +20,9 @@ export function pressHardwareBack(): boolean {
   }
   return false;
 }
+
+/**
+ * A page cannot close its own tab; the browser's back button already leaves the app, since the
+ * app adds nothing to the browser's history.
+ */
+export function exitApp(): void {}

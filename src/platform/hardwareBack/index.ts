@@ -1,3 +1,3 @@
 // The hardware back button: listened to on a phone, never pressed in a browser.
-export { onHardwareBack, pressHardwareBack } from './hardwareBack';
+export { exitApp, onHardwareBack, pressHardwareBack } from './hardwareBack';
 export type { BackListener } from './types';

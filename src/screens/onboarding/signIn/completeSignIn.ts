@@ -23,7 +23,8 @@ import {
   changeHomedashInitialTab,
 } from '../../../store/actions/appCommonActions';
 import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
-import { isRecord, messageOf, sameId } from '../../../utils/rules';
+import { failureMessage } from '../../../utils/failureMessage';
+import { isRecord, sameId } from '../../../utils/rules';
 import {
   multiRemoveItemsFromAS,
   retrieveObjectItem,
@@ -98,7 +99,7 @@ function wipeLocalChats(deps: SignInDeps): void {
   void multiRemoveItemsFromAS(ROOM_MAP_KEYS);
   deps.openDb(
     (db) => AppDAO.getInstance(db).deleteMyChatRoomsAndMessages(),
-    (error) => console.log('DB Failure ', messageOf(error)),
+    (error) => console.log('DB Failure ', failureMessage(error)),
   );
 }
 
@@ -174,7 +175,7 @@ export async function completeSignIn(
     deps.app.setHeaderToken(token);
     await storeSignedInEntries(user, kind === 'login');
   } catch (error) {
-    console.log('Error inside completeSignIn', messageOf(error));
+    console.log('Error inside completeSignIn', failureMessage(error));
     return fail(screen);
   }
 
@@ -184,7 +185,7 @@ export async function completeSignIn(
     deps.app.isFromLogin = kind === 'login';
     if (kind === 'login' && loginSteps) {
       await loginSteps.updateLanguage(token, user._id).catch((error: unknown) => {
-        console.log('Error inside updateLanguageOnServer ', messageOf(error));
+        console.log('Error inside updateLanguageOnServer ', failureMessage(error));
       });
       loginSteps.emptyForm();
     } else if (kind === 'signUp') {
@@ -192,7 +193,7 @@ export async function completeSignIn(
       deps.app.dontHaveRooms = undefined;
     }
   } catch (error) {
-    console.log('Error inside completeSignIn', messageOf(error));
+    console.log('Error inside completeSignIn', failureMessage(error));
   }
   const fromWhere = kind === 'login' ? APP_STRING_CONST.S_LOG_IN : APP_STRING_CONST.S_SIGN_UP;
   deps.resetRoute('HomeDash', { fromWhere });

@@ -1,0 +1,53 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { createUser, waitForScreen } from './session';
+import type { NewUserFields, TestUser } from './session';
+
+// Helpers of the start and sign-in tests: the path through the landing screen and an account
+// that can log in.
+
+export const PASSWORD = 'quorla2024';
+
+/** The toast on screen shows `text`. */
+export async function expectToast(page: Page, text: string) {
+  await expect(page.getByTestId('platform.toast')).toHaveText(text);
+}
+
+/** From a fresh start to the landing screen, in the language asked for. */
+export async function openLanding(page: Page, lang: 'en' | 'fr' = 'en') {
+  await page.goto('/');
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await waitForScreen(page, 'landing.screen');
+  if (lang === 'fr') {
+    await page.getByTestId('kit.lang_drop.box').click();
+    await page.getByTestId('kit.lang_drop.row_1').click();
+    await expect(page.getByTestId('landing.content.start')).toHaveText('COMMENCE');
+  }
+}
+
+/** A user made through the REST routes who has set a password. */
+export async function userWithPassword(
+  request: APIRequestContext,
+  fields: NewUserFields = {},
+): Promise<TestUser> {
+  const user = await createUser(request, fields);
+  const reply = await request.put('/quorla/userApi/setPassword', {
+    headers: { token: user.token },
+    data: { newPassword: PASSWORD, confirmPassword: PASSWORD },
+  });
+  expect(((await reply.json()) as { sc?: number }).sc, 'setPassword reply').toBe(1);
+  return user;
+}
+
+/** Enough distinct reports to block the account (the server's default is five). */
+export async function blockAccount(request: APIRequestContext, user: TestUser, reports = 5) {
+  for (let n = 0; n < reports; n += 1) {
+    const reporter = await createUser(request);
+    const reply = await request.post('/quorla/chatApi/reportUser', {
+      headers: { token: reporter.token },
+      data: { blockId: user.userData._id, blockReason: 'e2e' },
+    });
+    expect(((await reply.json()) as { sc?: number }).sc, 'reportUser reply').toBe(1);
+  }
+}

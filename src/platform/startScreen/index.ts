@@ -1,0 +1,2 @@
+// The platform's start screen, which covers the app until the first screen hides it.
+export { hideStartScreen } from './startScreen';

@@ -1,0 +1,2 @@
+/** Hides the start screen; a host without one has nothing to hide. */
+export function hideStartScreen(): void {}

@@ -1,0 +1,34 @@
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { AppLoader } from '../../../components';
+import { images } from '../../../images';
+
+export interface SplashViewProps {
+  isEnglishBack: boolean;
+  isLoading: boolean;
+}
+
+/** The start picture of the language, and the loader over it while the start goes on. */
+export function SplashView({ isEnglishBack, isLoading }: SplashViewProps) {
+  return (
+    <View style={styles.root} testID="splash.screen">
+      <ImageBackground
+        source={isEnglishBack ? images.splash_back : images.splash_back_fr}
+        resizeMode="cover"
+        style={styles.fill}
+        testID={isEnglishBack ? 'splash.background.en' : 'splash.background.fr'}
+      />
+      {isLoading ? (
+        <View style={styles.overlay} testID="splash.loader">
+          <AppLoader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  overlay: { ...StyleSheet.absoluteFill },
+});
