@@ -39,6 +39,9 @@ export const config = {
   analyticsUrl: setting('VITE_ANALYTICS_URL', `${LOCAL_HOST}/analytics/events`),
   /** ms every screen change takes; end-to-end builds may shorten it. */
   screenTransitionMs: durationSetting('VITE_SCREEN_TRANSITION_MS', 10000),
+  /** The app's store identifiers, for the rating prompt. */
+  appStoreId: setting('VITE_APP_STORE_ID', '1500000000'),
+  androidPackage: setting('VITE_ANDROID_PACKAGE', 'com.quorla.app'),
   /** "production" or "development": fixed per build. */
   appEnvironment: setting('VITE_APP_ENV', 'production'),
 } as const;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeDash from '../../screens/home/HomeDash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
 import HowItWorks from '../../screens/onboarding/HowItWorks';
@@ -10,6 +11,8 @@ import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
+import PublicProfile from '../../screens/home/PublicProfile';
+import { ChatMsgStandIn } from './ChatMsgStandIn';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -35,9 +38,9 @@ export const screenTable: ScreenTable = {
   HowItWorks,
   TCAndPrivacy: TermsPrivacy,
   HomeDash,
-  ChatMsg: placeholderScreen('ChatMsg'),
-  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  ChatMsg: ChatMsgStandIn,
+  ChatPublicProfile,
+  PublicProfile,
   CreateChatRoom: CreateChatRoomScreen,
   GroupChatScreen: paramsPlaceholderScreen<ScreenProps<'GroupChatScreen'>>('GroupChatScreen'),
 };

@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
+import ChatActiveList from '../../screens/chats/ChatActiveList';
+import ChatReqList from '../../screens/chats/ChatReqList';
+import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
+import HomeScreen from '../../screens/home/Home';
+import HomeSearchRoute from '../../screens/home/HomeSearch';
+import PublicProfile from '../../screens/home/PublicProfile';
+import { ChatScreenStandIn } from './ChatScreenStandIn';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
@@ -17,13 +24,13 @@ export type TabScreenComponent = ComponentType<any>;
  */
 export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicChatRoomListing,
-  ChatScreen: placeholderScreen('ChatScreen'),
-  ChatActiveList: placeholderScreen('ChatActiveList'),
-  ChatReqList: placeholderScreen('ChatReqList'),
-  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  Home: placeholderScreen('Home'),
-  HomeSearch: placeholderScreen('HomeSearch'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  ChatScreen: ChatScreenStandIn,
+  ChatActiveList,
+  ChatReqList,
+  ChatPublicProfile,
+  Home: HomeScreen,
+  HomeSearch: HomeSearchRoute,
+  PublicProfile,
   MyProfile: placeholderScreen('MyProfile'),
   EditProfile: placeholderScreen('EditProfile'),
   Settings: placeholderScreen('Settings'),

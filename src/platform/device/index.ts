@@ -2,3 +2,5 @@
 export { isTabletOrTV, platformBranch } from './platformBranch';
 export type { PlatformBranch } from './platformBranch';
 export { isKeepAwakeRequested, setKeepAwake } from './keepAwake';
+export { launchStoreRating, storePageUrl } from './storeRating';
+export type { StoreIds } from './storeRating';

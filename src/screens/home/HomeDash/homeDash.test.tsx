@@ -133,9 +133,14 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
-    expect(await screen.findByTestId('public_rooms')).toBeTruthy();
-    for (const root of ['ChatScreen', 'Home', 'MyProfile']) {
-      expect(await screen.findByTestId(`placeholder.${root}`)).toBeTruthy();
+    // the root of each tab stack, built or still a placeholder
+    for (const root of [
+      'public_rooms',
+      'placeholder.ChatScreen',
+      'home',
+      'placeholder.MyProfile',
+    ]) {
+      expect(await screen.findByTestId(root)).toBeTruthy();
     }
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {
       expect(screen.getByTestId(`home_dash.tab_bar.${tab}`)).toBeTruthy();

@@ -1,0 +1,107 @@
+import { memo, useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { BestMatchRowItem, LoadMore } from '../../../components';
+import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
+import { strings } from '../../../localization/Localization';
+import type { MatchDisplayRow } from './convertListData';
+
+export interface MatchListProps {
+  rows: MatchDisplayRow[];
+  isRefreshing: boolean;
+  /** a later page is loading outside the first-page state */
+  showFooterSpinner: boolean;
+  showSeeMore: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onSeeMore: () => void;
+  onRowPress: (row: MatchDisplayRow) => void;
+  showsScrollBar?: boolean;
+  /** the list's test-id prefix, e.g. "home.list" */
+  testID: string;
+}
+
+// A few rows beyond the visible ones, so a long list keeps about a screenful mounted.
+const WINDOW_SIZE = 1.5;
+const keyOf = (row: MatchDisplayRow) => String(row._id);
+
+const Row = memo(function Row({
+  row,
+  onRowPress,
+  testID,
+}: {
+  row: MatchDisplayRow;
+  onRowPress: (row: MatchDisplayRow) => void;
+  testID: string;
+}) {
+  return (
+    <BestMatchRowItem
+      bm_itemModel={row}
+      isDisabled={false}
+      onRowItemClick={() => onRowPress(row)}
+      testID={testID}
+    />
+  );
+});
+
+/** The match rows of both lists: pull-down, end-of-list paging and the footer. */
+export function MatchList({
+  rows,
+  isRefreshing,
+  showFooterSpinner,
+  showSeeMore,
+  onRefresh,
+  onEndReached,
+  onSeeMore,
+  onRowPress,
+  showsScrollBar = true,
+  testID,
+}: MatchListProps) {
+  const renderItem: ListRenderItem<MatchDisplayRow> = useCallback(
+    ({ item }) => (
+      <Row row={item} onRowPress={onRowPress} testID={`${testID}.row_${keyOf(item)}`} />
+    ),
+    [onRowPress, testID],
+  );
+  const footer = showFooterSpinner ? (
+    <View style={styles.spinnerRow}>
+      <LoadMore isVisible loaderSize="small" testID={`${testID}.loading_more`} />
+    </View>
+  ) : showSeeMore ? (
+    <TouchableOpacity style={styles.seeMore} onPress={onSeeMore} testID={`${testID}.see_more`}>
+      <Text style={styles.seeMoreText}>{strings.HOME_SEE_MORE_}</Text>
+    </TouchableOpacity>
+  ) : null;
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+      keyboardShouldPersistTaps="always"
+      keyboardDismissMode="on-drag"
+      showsVerticalScrollIndicator={showsScrollBar}
+      initialNumToRender={7}
+      maxToRenderPerBatch={7}
+      windowSize={WINDOW_SIZE}
+      style={styles.list}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR },
+  spinnerRow: { height: 30, justifyContent: 'center' },
+  seeMore: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  seeMoreText: {
+    fontFamily: FONT_FAMILY.roboto_medium,
+    fontSize: 14,
+    letterSpacing: 1.25,
+    color: COLORS_.SECONDARY_BLUE_BTN,
+  },
+});
