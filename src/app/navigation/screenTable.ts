@@ -10,7 +10,7 @@ import Landing from '../../screens/onboarding/Landing';
 import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
-import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
+import { paramsPlaceholderScreen } from './PlaceholderScreen';
 import PublicProfile from '../../screens/home/PublicProfile';
 import { ChatMsgStandIn } from './ChatMsgStandIn';
 import type { AppRouteName, AppRouteParamList } from './routes';

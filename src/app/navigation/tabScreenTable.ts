@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import ChatActiveList from '../../screens/chats/ChatActiveList';
+import ChatScreen from '../../screens/chats/ChatScreen';
 import ChatReqList from '../../screens/chats/ChatReqList';
 import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeScreen from '../../screens/home/Home';
 import HomeSearchRoute from '../../screens/home/HomeSearch';
 import PublicProfile from '../../screens/home/PublicProfile';
-import { ChatScreenStandIn } from './ChatScreenStandIn';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
@@ -24,7 +24,7 @@ export type TabScreenComponent = ComponentType<any>;
  */
 export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicChatRoomListing,
-  ChatScreen: ChatScreenStandIn,
+  ChatScreen,
   ChatActiveList,
   ChatReqList,
   ChatPublicProfile,

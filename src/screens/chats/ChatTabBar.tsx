@@ -15,10 +15,24 @@ export interface ChatTabBarProps {
   dotLeft?: readonly number[];
   onSelect(index: number): void;
   testID: string;
+  /** names of the tabs in their test ids; their positions without */
+  ids?: readonly string[];
+  /** prefix of the tabs' test ids; the bar's own by default */
+  tabIdPrefix?: string;
 }
 
 /** Text tabs of equal width over a line whose underline springs to the selected tab. */
-export function ChatTabBar({ titles, selected, dots, dotLeft, onSelect, testID }: ChatTabBarProps) {
+export function ChatTabBar({
+  titles,
+  selected,
+  dots,
+  dotLeft,
+  onSelect,
+  testID,
+  ids,
+  tabIdPrefix = testID,
+}: ChatTabBarProps) {
+  const tabId = (i: number) => `${tabIdPrefix}.tab_${ids?.[i] ?? i}`;
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const share = width / titles.length;
@@ -44,7 +58,7 @@ export function ChatTabBar({ titles, selected, dots, dotLeft, onSelect, testID }
             key={title + String(i)}
             style={styles.tab}
             onPress={() => onSelect(i)}
-            testID={`${testID}.tab_${i}`}
+            testID={tabId(i)}
             accessibilityState={{ selected: selected === i }}
           >
             <Text
@@ -54,10 +68,7 @@ export function ChatTabBar({ titles, selected, dots, dotLeft, onSelect, testID }
               {title}
             </Text>
             {dots?.[i] ? (
-              <View
-                style={[styles.dot, { left: dotLeft?.[i] ?? 68 }]}
-                testID={`${testID}.dot_${i}`}
-              />
+              <View style={[styles.dot, { left: dotLeft?.[i] ?? 68 }]} testID={`${tabId(i)}.dot`} />
             ) : null}
           </TouchableOpacity>
         ))}

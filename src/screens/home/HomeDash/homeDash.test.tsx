@@ -134,12 +134,7 @@ describe('HomeDash', () => {
     const { unmount } = renderHome();
 
     // the root of each tab stack, built or still a placeholder
-    for (const root of [
-      'public_rooms',
-      'placeholder.ChatScreen',
-      'home',
-      'placeholder.MyProfile',
-    ]) {
+    for (const root of ['public_rooms', 'chat_screen', 'home', 'placeholder.MyProfile']) {
       expect(await screen.findByTestId(root)).toBeTruthy();
     }
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {
@@ -150,7 +145,8 @@ describe('HomeDash', () => {
     expect(listener).not.toBeNull();
 
     unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
+    // the home's subscription and those of the tab screens are all released
+    expect(remove).toHaveBeenCalledTimes(vi.mocked(AppState.addEventListener).mock.calls.length);
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
