@@ -76,7 +76,7 @@ for (const lang of ['en', 'fr'] as const) {
 
     // a new user owns and follows no room: the home opens on the rooms tab
     await waitForScreen(page, 'home_dash.panel');
-    await expect(page.getByTestId('placeholder.PublicChatRoomListing')).toBeVisible();
+    await expect(page.getByTestId('public_rooms')).toBeVisible();
 
     await page.reload();
     await waitForScreen(page, 'home_dash.panel');
