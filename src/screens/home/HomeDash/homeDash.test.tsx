@@ -85,6 +85,16 @@ describe('app state changes of the home', () => {
     expect(handler.appState).toBe(next);
   });
 
+  it('sends one badge reset per change, however often a state is reported', async () => {
+    const { handler, log } = harness();
+    handler.appState = 'active';
+    for (const state of ['background', 'background', 'active', 'active', 'background']) {
+      handler.handleChange(state);
+    }
+    await settle();
+    expect(log.filter((entry) => entry === 'badge reset')).toHaveLength(3);
+  });
+
   it.each([
     ['no token', { [K.IS_USER_LOGIN]: true }],
     ['not signed in', { [K.USER_TOKEN]: 'tok', [K.IS_USER_LOGIN]: false }],
