@@ -12,8 +12,20 @@ const SCREEN = { width: 375, height: 667 };
 test.use({ viewport: SCREEN });
 
 const TEXTS = {
-  en: { header: 'My Chats', rooms: 'Rooms', noRooms: 'No Followed Chat Rooms yet' },
-  fr: { header: 'Mes Chats', rooms: 'Rooms', noRooms: 'Pas encore de Chat Rooms suivies' },
+  en: {
+    header: 'My Chats',
+    rooms: 'Rooms',
+    noRooms: 'No Followed Chat Rooms yet',
+    hint: 'Search by chat room or message',
+    privateHint: 'Search by user ID, message, city or country',
+  },
+  fr: {
+    header: 'Mes Chats',
+    rooms: 'Rooms',
+    noRooms: 'Pas encore de Chat Rooms suivies',
+    hint: 'Rechercher chat room ou message',
+    privateHint: 'Recherche par ID utilisateur, message, ville ou pays',
+  },
 } as const;
 
 async function createRoom(request: APIRequestContext, owner: TestUser, title: string) {
@@ -61,10 +73,19 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(page.getByTestId('chat_screen.toolbar.left')).toBeVisible();
     await page.screenshot({ path: `test-results/chat-tab-rooms-${lang}.png` });
 
+    // the search overlay: hints on both tabs until text is typed
+    await page.getByTestId('chat_screen.toolbar.right').click();
+    await expect(page.getByTestId('chat_search.rooms.hint')).toHaveText(t.hint);
+    await page.getByTestId('chat_search.tabs.tab_1').click();
+    await expect(page.getByTestId('chat_search.private.hint')).toHaveText(t.privateHint);
+    await page.screenshot({ path: `test-results/chat-search-${lang}.png` });
+    await page.getByTestId('chat_search.toolbar.close').click();
+    await expect(page.getByTestId('chat_search')).toHaveCount(0);
+    await expect(page.getByTestId('chat_active.empty')).toBeVisible();
+
     await page.getByTestId('chat_screen.tab_requests').click();
     await expect(page.getByTestId('chat_screen.toolbar.right')).toHaveCount(0);
-    await page.getByTestId('chat_screen.tab_private').click();
-    await expect(page.getByTestId('chat_active.empty')).toBeVisible();
+    await expect(page.getByTestId('chat_screen.toolbar.left')).toHaveCount(0);
 
     await page.getByTestId('home_dash.tab_bar.BestMatches').click();
     await expect(page.getByTestId('home')).toBeVisible();

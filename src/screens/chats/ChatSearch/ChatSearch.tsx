@@ -193,7 +193,6 @@ export function ChatSearchView(props: ChatSearchViewProps) {
         title={strings.CHATS_HEADER}
         isLeftIconShow
         leftIconSrc={images.cancel_active_wh}
-        rightIconSrc={images.search_icon}
         onLeftIconClick={props.onClose}
         onRightIconClick={props.onSubmit}
         onChangeText={props.onChangeText}
