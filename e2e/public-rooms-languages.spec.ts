@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-import { createUser, expect, openSignedIn, test, waitForScreen } from './session';
+import { createUser, expect, openRoomsTab, openSignedIn, test } from './session';
 import type { TestUser } from './session';
 
 // The public rooms in English and in French, as a user at 375 x 667 sees them: the lists,
@@ -30,7 +30,7 @@ async function openRooms(browser: Browser, user: TestUser, lang: 'en' | 'fr') {
   const context = await browser.newContext({ viewport: SCREEN });
   const page = await context.newPage();
   await openSignedIn(page, user, `/?home&lang=${lang}`);
-  await waitForScreen(page, 'public_rooms');
+  await openRoomsTab(page);
   return { context, page };
 }
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { createUser, expect, openSignedIn, test, waitForScreen } from './session';
+import { createUser, expect, openRoomsTab, openSignedIn, test, waitForScreen } from './session';
 
 // Two users in their own windows: A creates a room with a searched picture, B finds it under
 // New, by text and by category, follows and reports it; A renames it, then deletes it.
@@ -12,7 +12,7 @@ async function openRooms(browser: Browser, lang: 'en' | 'fr' = 'en') {
   const page = await context.newPage();
   const user = await createUser(context.request);
   await openSignedIn(page, user, `/?home&lang=${lang}`);
-  await waitForScreen(page, 'public_rooms');
+  await openRoomsTab(page);
   return { context, page, user };
 }
 
@@ -26,7 +26,7 @@ const toast = (page: Page, text: string) =>
 
 async function reopen(page: Page, lang: 'en' | 'fr' = 'en') {
   await page.goto(`/?home&lang=${lang}`);
-  await waitForScreen(page, 'public_rooms');
+  await openRoomsTab(page);
 }
 
 async function pickPicture(page: Page, editor: string, query: string, picture: string) {

@@ -100,3 +100,10 @@ export const test = base.extend<{ user: TestUser }>({
 });
 
 export { expect };
+
+/** Opens the home's public rooms tab, whichever tab the home opened on. */
+export async function openRoomsTab(page: Page) {
+  await waitForScreen(page, 'home_dash.panel');
+  await page.getByTestId('home_dash.tab_bar.PublicChatRoom').click();
+  return waitForScreen(page, 'public_rooms');
+}

@@ -208,11 +208,19 @@ function updateProfile(ctx: RouteContext) {
   const b = ctx.body;
   const current = userRow(ctx.db, ctx.userId);
   const moods = b.moods === undefined || b.moods === '' ? current.moods : moodsField(b.moods);
+  // a profile always has an age group: an empty one is refused, only a missing one is kept
+  if (b.ageGroup_id === '' || b.ageGroup_id === null) {
+    throw badInput(`ageGroup_id must name an age group from 1 to ${AGE_GROUPS.length}`);
+  }
   const ageGroup = int(b, 'ageGroup_id', 1, AGE_GROUPS.length, current.age_group);
   const avatar = int(b, 'avatar_id', 1, AVATARS_PER_GENDER * 2, current.avatar);
   if (!avatarFitsGender(avatar, current.gender))
     throw badInput('avatar_id does not fit the gender');
-  const aboutMe = optionalText(ctx, 'aboutMe', 250, current.about_me, true);
+  // "null" clears the text unless the editor says the user typed that word
+  const typedNull = b.aboutMeIsText !== undefined && bool(b, 'aboutMeIsText');
+  const aboutMe = typedNull
+    ? text(b, 'aboutMe', { max: 250, multiline: true }, '')
+    : optionalText(ctx, 'aboutMe', 250, current.about_me, true);
   const country = optionalText(ctx, 'country', 100, current.user_country);
   const city = optionalText(ctx, 'city', 100, current.user_city);
   ctx.db

@@ -104,6 +104,8 @@ export function buildApiConstants(envt: Environment) {
     EDIT_P_AGE_GRP_ID: 'ageGroup_id',
     EDIT_P_AVATAR_ID: 'avatar_id',
     EDIT_P_ABOUT_ME_TXT: 'aboutMe',
+    // "true" when the about-me text "null" is the user's own words, not a cleared field
+    EDIT_P_ABOUT_ME_IS_TEXT: 'aboutMeIsText',
     EDIT_P_COUNTRY_TXT: 'country',
     EDIT_P_CITY_TXT: 'city',
     UPDATE_STATUS_BOOL: 'status',

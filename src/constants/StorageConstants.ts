@@ -108,3 +108,20 @@ export const ROOM_MAP_KEYS: readonly string[] = Object.freeze([
   k.GROUP_CHAT_LAST_MESSAGE_MAP,
   k.ROOM_FOLLOWED_AT_TIMESTAMP,
 ]);
+
+/**
+ * What a log-out or identity reset keeps: facts of the device and its language, which the next
+ * sign-up needs, and whether this device has shown the store-rating prompt. Everything else in
+ * the key-value store belongs to the user who leaves.
+ */
+export const DEVICE_KEYS: readonly string[] = Object.freeze([
+  k.USER_SELECTED_LANGUAGE,
+  k.USER_PHONE_UNIQ_ID,
+  k.USER_PHONE_IP_ADD,
+  k.USER_PHONE_IP_STACK_RES,
+  k.USER_PHONE_IP_CITY,
+  k.USER_PHONE_IP_COUNTRY,
+  k.USER_PHONE_IP_COUNTRY_CODE,
+  k.USER_SIGN_UP_RESET_ID,
+  k.IS_APP_RATING_POP_UP_SHOWN,
+]);

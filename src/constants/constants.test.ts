@@ -62,9 +62,9 @@ describe('asyncStorageKeys', () => {
 });
 
 describe('apiConstants', () => {
-  it('holds 120 text values', () => {
+  it('holds 121 text values', () => {
     const values = Object.values(apiConstants);
-    expect(values).toHaveLength(120);
+    expect(values).toHaveLength(121);
     expect(values.every((value) => typeof value === 'string' && value !== '')).toBe(true);
   });
 

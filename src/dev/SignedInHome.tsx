@@ -1,40 +1,30 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { AppRoot } from '../app/AppRoot';
-import { AppSingleton } from '../app/AppSingleton';
-import { NavigatorService } from '../app/NavigatorService';
-import { strings } from '../localization/Localization';
-import { appStore } from '../store';
-import { appChangeLang } from '../store/actions';
+import { asyncStorageKeys } from '../constants/StorageConstants';
+import { storeObjectItem } from '../utils/storage';
 
-// The app itself, opened at the signed-in home instead of its start screen, for a sign-in
-// record stored beforehand (end-to-end tests, screenshots); `&lang=fr` starts it in French.
+// The app itself for a sign-in record stored beforehand (end-to-end tests, screenshots):
+// Splash routes it to the signed-in home; `&lang=fr` stores French first, so it starts in French.
 
-const POLL_MS = 50;
-
-async function applyLanguageOfUrl(): Promise<void> {
+async function storeLanguageOfUrl(): Promise<void> {
   const url = await Linking.getInitialURL().catch(() => null);
   const lang = url ? new URL(url).searchParams.get('lang') : null;
   if (lang !== 'fr' && lang !== 'en') return;
-  strings.setLanguage(lang);
-  AppSingleton.getInstance().language = lang;
-  appStore.dispatch(appChangeLang(lang));
+  await storeObjectItem(asyncStorageKeys.USER_SELECTED_LANGUAGE, lang);
 }
 
 export function SignedInHome() {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
-    void applyLanguageOfUrl().then(() => {
-      timer = setInterval(() => {
-        if (!NavigatorService.getContainer()?.isReady()) return;
-        if (timer) clearInterval(timer);
-        NavigatorService.resetRoute('HomeDash', { fromWhere: 'S_SPLASH' });
-      }, POLL_MS);
+    let live = true;
+    void storeLanguageOfUrl().finally(() => {
+      if (live) setReady(true);
     });
     return () => {
-      if (timer) clearInterval(timer);
+      live = false;
     };
   }, []);
-  return <AppRoot />;
+  return ready ? <AppRoot /> : null;
 }

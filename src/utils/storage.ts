@@ -111,6 +111,18 @@ export function multiRemoveItemsFromAS(
   });
 }
 
+/** Every key in the key-value store (the login token lives apart and is not listed). */
+export function getAllStoredKeys(): Promise<string[]> {
+  return enqueue(async () => {
+    try {
+      return [...(await AsyncStorage.getAllKeys())];
+    } catch (error) {
+      console.log('getAllStoredKeys ERR: ' + messageOf(error));
+      return [];
+    }
+  });
+}
+
 function asTimestampMap(value: unknown): FollowedRoomTimestamps {
   if (value === null || value === undefined) return {};
   if (typeof value !== 'object' || Array.isArray(value)) {

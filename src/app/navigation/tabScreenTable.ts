@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import EditProfileScreen from '../../screens/profile/EditProfile';
+import MyProfileScreen from '../../screens/profile/MyProfile';
+import SettingsScreen from '../../screens/profile/Settings';
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import ChatActiveList from '../../screens/chats/ChatActiveList';
 import ChatScreen from '../../screens/chats/ChatScreen';
@@ -8,7 +11,6 @@ import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeScreen from '../../screens/home/Home';
 import HomeSearchRoute from '../../screens/home/HomeSearch';
 import PublicProfile from '../../screens/home/PublicProfile';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
 export type HomeTabName = keyof typeof HOME_TAB_STACK_ROUTES;
@@ -31,7 +33,7 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   Home: HomeScreen,
   HomeSearch: HomeSearchRoute,
   PublicProfile,
-  MyProfile: placeholderScreen('MyProfile'),
-  EditProfile: placeholderScreen('EditProfile'),
-  Settings: placeholderScreen('Settings'),
+  MyProfile: MyProfileScreen,
+  EditProfile: EditProfileScreen,
+  Settings: SettingsScreen,
 };

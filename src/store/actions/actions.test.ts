@@ -538,6 +538,19 @@ describe('creators over the API middleware', () => {
     expect(state.my_profile_r.app_logout_Res).toEqual({ sc: 1, result: {}, time: 1 });
   });
 
+  it('appLogoutUser leaves the store alone for a reply that is not a success', async () => {
+    server.reply('/userApi/logout', { json: { sc: 0 } });
+    const { store, dispatch } = makeStore();
+    dispatch(actions.changeHomedashInitialTab(1));
+    const reply = await new Promise<unknown>((resolve) => {
+      dispatch(actions.appLogoutUser(T, (body) => setTimeout(() => resolve(body), 0)));
+    });
+    expect(reply).toEqual({ sc: 0 });
+    const state = store.getState();
+    expect(state.app_common_r.initialHomeTabIndex).toBe(1);
+    expect(state.my_profile_r.app_logout_Res).toEqual({ sc: 0 });
+  });
+
   it('the IP lookup goes to the geolocation service with its access key', async () => {
     server.reply('/ipstack/203.0.113.7', { json: { ip: '203.0.113.7', city: 'Lyon' } });
     const { store, dispatch } = makeStore();

@@ -13,6 +13,8 @@ export interface UpdateProfileBody {
   aboutMe: unknown;
   country: unknown;
   city: unknown;
+  /** The about-me text "null" was typed, not a cleared field. */
+  aboutMeIsText?: boolean;
 }
 
 export const changeCountry = (name: string): AppAction => ({
@@ -70,6 +72,7 @@ export const updateUserProfileViaPromise = (token: string, body: UpdateProfileBo
         [apiConstants.EDIT_P_ABOUT_ME_TXT]: trimmed(body.aboutMe),
         [apiConstants.EDIT_P_COUNTRY_TXT]: trimmed(body.country),
         [apiConstants.EDIT_P_CITY_TXT]: trimmed(body.city),
+        ...(body.aboutMeIsText ? { [apiConstants.EDIT_P_ABOUT_ME_IS_TEXT]: 'true' } : {}),
       },
       label: types.PUT_UPDATE_USER_PROFILE,
     },

@@ -1,5 +1,6 @@
 import { apiConstants } from '../../constants/ApiConstants';
 import { types } from '../../constants/types';
+import { isSuccessReply } from '../models/modelFactory';
 import { payloadAction, plainRequest, replyOnlyRequest } from './requestForms';
 import type { Callback } from './requestForms';
 
@@ -20,11 +21,14 @@ export const getMyProfile = (token: string, onSuccess?: Callback, onFailure?: Ca
     onFailure,
   );
 
-/** The caller's log-out continuation runs before the store is reset. */
+/**
+ * The caller's log-out continuation runs before the store is reset. A reply without `sc` 1
+ * ends no session, so it leaves the store as it is.
+ */
 export const appLogoutUser = (token: string, onSuccess?: Callback, onFailure?: Callback) =>
   plainRequest(
     { path: apiConstants.POST_LOGOUT_USER, token, label: types.APP_LOGOUT },
-    logoutSuccessAct,
+    (body) => (isSuccessReply(body) ? logoutSuccessAct(body) : logoutFailureAct(body)),
     logoutFailureAct,
     onSuccess,
     onFailure,

@@ -143,8 +143,8 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
-    // the root of each tab stack, built or still a placeholder
-    for (const root of ['public_rooms', 'chat_screen', 'home', 'placeholder.MyProfile']) {
+    // the root of each tab stack
+    for (const root of ['public_rooms', 'chat_screen', 'home', 'my_profile']) {
       expect(await screen.findByTestId(root)).toBeTruthy();
     }
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {

@@ -52,9 +52,6 @@ describe('Splash', () => {
     expect(await screen.findByTestId('splash.background.fr')).toBeTruthy();
     expect(strings.getLanguage()).toBe('fr');
     expect(appStore.getState().app_common_r.app_lang.shortStr).toBe('fr');
-    await vi.waitFor(async () =>
-      expect(await retrieveObjectItem(K.USER_SELECTED_LANGUAGE)).toBe('fr'),
-    );
     await act(() => vi.advanceTimersByTimeAsync(2900));
     expect(screen.getByTestId('splash.loader')).toBeTruthy();
     expect(navigations).toEqual([]);
@@ -67,6 +64,8 @@ describe('Splash', () => {
       }),
     ]);
     expect(screen.queryByTestId('splash.loader')).toBeNull();
+    // checked last: waiting on it with fake timers moves the clock
+    expect(await retrieveObjectItem(K.USER_SELECTED_LANGUAGE)).toBe('fr');
   });
 
   it('does not route once it is removed before the wait is over', async () => {

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../animations';
+
+export interface DropdownPickerProps {
+  options: readonly string[];
+  /** the entry marked as chosen when the list opens */
+  defaultIndex: number;
+  /** what the button shows */
+  buttonText: string;
+  onSelect(index: number, value: string): void;
+  onWillShow?(): void;
+  onWillHide?(): void;
+  disabled?: boolean;
+  arrow?: ImageSourcePropType;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabledTextStyle?: StyleProp<TextStyle>;
+  rowTextStyle?: StyleProp<TextStyle>;
+  selectedRowStyle?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+export const ROW_HEIGHT = 40;
+const MAX_ROWS_UNSCROLLED = 4;
+const SCROLLED_HEIGHT = 170;
+const ARROW_TURN_MS = 400;
+
+/** A button that opens a list of texts under it; a choice closes the list. */
+export function DropdownPicker(props: DropdownPickerProps) {
+  const [open, setOpen] = useState(false);
+  const turn = useRef(new Animated.Value(0)).current;
+  const list = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    const animation = Animated.timing(turn, {
+      toValue: open ? 1 : 0,
+      duration: ARROW_TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, turn]);
+
+  useEffect(() => {
+    if (props.disabled && open) setOpen(false);
+  }, [props.disabled, open]);
+
+  const toggle = () => {
+    if (props.disabled) return;
+    if (open) props.onWillHide?.();
+    else props.onWillShow?.();
+    setOpen(!open);
+  };
+
+  const choose = (index: number) => {
+    props.onWillHide?.();
+    setOpen(false);
+    props.onSelect(index, props.options[index]);
+  };
+
+  // the chosen entry in view, one row below the top
+  const chosenOffset = Math.max(0, (props.defaultIndex - 1) * ROW_HEIGHT);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const listHeight =
+    props.options.length > MAX_ROWS_UNSCROLLED
+      ? SCROLLED_HEIGHT
+      : props.options.length * ROW_HEIGHT;
+
+  return (
+    <View>
+      <TouchableOpacity
+        style={[styles.button, props.buttonStyle]}
+        onPress={toggle}
+        disabled={props.disabled}
+        testID={`${props.testID}.button`}
+        accessibilityState={{ disabled: Boolean(props.disabled), expanded: open }}
+      >
+        <Text
+          style={[styles.text, props.textStyle, props.disabled ? props.disabledTextStyle : null]}
+          numberOfLines={1}
+        >
+          {props.buttonText}
+        </Text>
+        {props.arrow ? (
+          <Animated.Image
+            source={props.arrow}
+            style={[
+              styles.arrow,
+              { transform: [{ rotate }] },
+              props.disabled ? styles.arrowDisabled : null,
+            ]}
+            resizeMode="contain"
+          />
+        ) : null}
+      </TouchableOpacity>
+      {open ? (
+        <ScrollView
+          ref={list}
+          style={[styles.list, { height: listHeight }]}
+          contentOffset={{ x: 0, y: chosenOffset }}
+          // the web ignores contentOffset: scroll once the rows are laid out
+          onContentSizeChange={() => list.current?.scrollTo({ y: chosenOffset, animated: false })}
+          nestedScrollEnabled
+          testID={`${props.testID}.list`}
+        >
+          {props.options.map((option, index) => (
+            <TouchableOpacity
+              key={`${index}-${option}`}
+              style={[styles.row, index === props.defaultIndex ? props.selectedRowStyle : null]}
+              accessibilityState={{ selected: index === props.defaultIndex }}
+              onPress={() => choose(index)}
+              testID={`${props.testID}.option_${index}`}
+            >
+              <Text style={[styles.rowText, props.rowTextStyle]} numberOfLines={1}>
+                {option}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  text: { flex: 1 },
+  arrow: { width: 12, height: 12, marginLeft: 6 },
+  arrowDisabled: { opacity: 0.4 },
+  list: { borderWidth: 1, borderColor: '#D8DADF', borderRadius: 4, backgroundColor: '#FFFFFF' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 },
+  rowText: {},
+});

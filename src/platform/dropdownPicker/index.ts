@@ -1,0 +1,2 @@
+export { DropdownPicker, ROW_HEIGHT } from './DropdownPicker';
+export type { DropdownPickerProps } from './DropdownPicker';
