@@ -90,7 +90,7 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByTestId('home_dash.tab_bar.BestMatches').click();
     await expect(page.getByTestId('home')).toBeVisible();
     await page.getByTestId('home_dash.tab_bar.Profile').click();
-    await expect(page.getByTestId('placeholder.MyProfile')).toBeVisible();
+    await expect(page.getByTestId('my_profile')).toBeVisible();
     await page.getByTestId('home_dash.tab_bar.PublicChatRoom').click();
     await expect(page.getByTestId('public_rooms')).toBeVisible();
   });

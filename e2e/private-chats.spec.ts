@@ -104,11 +104,14 @@ for (const lang of ['en', 'fr'] as const) {
 
       // A writes into the room: B's row moves up, unread, and the Private tab gets its dot
       const text = `Hello from ${a.username}`;
+      const sentAt = Date.now();
       await page.evaluate(
         ([id, body]) => globalThis.quorlaProbe!.addMessage(id, body),
         [roomId, text],
       );
       await expect(pageB.getByTestId(`chat_active.row_${roomId}.item.message`)).toHaveText(text);
+      // over the socket, with the list's 100 ms batching delay
+      console.log(`[scale] A's message on B's row over the socket: ${Date.now() - sentAt} ms`);
       await expect.poll(() => rowIds(pageB).then((ids) => ids[0])).toBe(roomId);
       await expect(pageB.getByTestId('chat_screen.tab_private.dot')).toBeVisible();
       await expect(pageB.getByTestId(`chat_active.row_${roomId}.item.message`)).toHaveCSS(

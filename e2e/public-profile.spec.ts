@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { chooseLanguage, createMatchGroup, openBestMatches } from './bestMatches';
 import { expect, openSignedIn, test, waitForScreen } from './session';
@@ -50,6 +50,20 @@ async function openAs(page: Page, user: TestUser, lang: Lang) {
   await openSignedIn(page, user);
 }
 
+/** Waits until the element has come to rest (a dialog card bounces in). */
+async function settled(element: Locator) {
+  await expect(element).toBeInViewport({ ratio: 1 });
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = Math.round((await element.boundingBox())?.y ?? Number.NaN);
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+}
+
 const footer = (page: Page, screen: string) => page.getByTestId(`${screen}.footer`);
 
 async function localRoom(page: Page, roomId: string) {
@@ -97,6 +111,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(footer(page, 'public_profile')).toContainText(t.sent);
     await expect(footer(page, 'public_profile')).toContainText(t.waiting);
     await expect(page.getByTestId('public_profile.footer.send')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/public-profile-sent-${lang}.png` });
 
     // B: A's profile as the received request opens it
     const other = await browser.newContext({ viewport: { width: 375, height: 667 } });
@@ -169,58 +184,63 @@ for (const lang of ['en', 'fr'] as const) {
   });
 }
 
-test('a report during an open chat removes the room only once the server has it', async ({
-  page,
-  browser,
-}) => {
-  const t = TEXTS.en;
-  const group = await createMatchGroup(page.request, 1);
-  const a = group.viewer;
-  const b = group.members[0];
-  // the chat is opened through the REST routes: A asks, B accepts
-  const sent = await page.request.post('/quorla/chatApi/sendRequest', {
-    headers: { token: a.token },
-    data: { recipientId: b.userId },
-  });
-  const requestId = ((await sent.json()) as { result: { requestId: number } }).result.requestId;
-  const accepted = await page.request.put('/quorla/chatApi/acceptRequest', {
-    headers: { token: b.token },
-    data: { requestId },
-  });
-  expect(((await accepted.json()) as { sc: number }).sc).toBe(1);
-
-  await openAs(page, a, 'en');
-  await openBestMatches(page);
-  await page.getByTestId(`home.list.row_${b.userId}`).click();
-  await waitForScreen(page, 'public_profile');
-  // OPEN CHAT with no room anywhere yet makes the cloud document and the local row
-  await page.getByTestId('public_profile.footer.open_chat').click();
-  await waitForScreen(page, 'chat_msg');
-  const roomId = await roomIdBetween(page, a, b);
-  await expect.poll(() => localRoom(page, roomId).then((row) => row?.id)).toBe(roomId);
-  expect(await cloudRoom(page, roomId)).toMatchObject({ id: roomId });
-  await page.getByTestId('chat_msg.toolbar.back').click();
-  await waitForScreen(page, 'public_profile');
-
-  await page.getByTestId('public_profile.report').click();
-  await page.getByTestId('public_profile.report_dialog.reason').fill('  rude  ');
-  const reported = page.waitForRequest((r) => r.url().includes('chatApi/reportUser'));
-  await page.getByTestId('public_profile.report_dialog.first_button').click();
-  expect((await reported).postDataJSON()).toEqual({ blockId: b.userId, blockReason: 'rude' });
-  await expect(page.getByText(t.reportedToast)).toBeVisible();
-  await expect(page.getByTestId('public_profile.report')).toHaveText(t.reported);
-  await expect(footer(page, 'public_profile')).toContainText(t.unblock);
-  await expect.poll(() => localRoom(page, roomId)).toBeNull();
-  await expect.poll(() => cloudRoom(page, roomId)).toBeNull();
-
-  // B no longer finds A's profile
-  const other = await browser.newContext();
-  try {
-    const response = await other.request.get(`/quorla/userApi/profileDetails/${a.userId}`, {
-      headers: { token: b.token },
+for (const lang of ['en', 'fr'] as const) {
+  test(`a report during an open chat removes the room only once the server has it (${lang})`, async ({
+    page,
+    browser,
+  }) => {
+    const t = TEXTS[lang];
+    const group = await createMatchGroup(page.request, 1);
+    const a = group.viewer;
+    const b = group.members[0];
+    // the chat is opened through the REST routes: A asks, B accepts
+    const sent = await page.request.post('/quorla/chatApi/sendRequest', {
+      headers: { token: a.token },
+      data: { recipientId: b.userId },
     });
-    expect(((await response.json()) as { sc: number }).sc).not.toBe(1);
-  } finally {
-    await other.close();
-  }
-});
+    const requestId = ((await sent.json()) as { result: { requestId: number } }).result.requestId;
+    const accepted = await page.request.put('/quorla/chatApi/acceptRequest', {
+      headers: { token: b.token },
+      data: { requestId },
+    });
+    expect(((await accepted.json()) as { sc: number }).sc).toBe(1);
+
+    await openAs(page, a, lang);
+    await openBestMatches(page);
+    await page.getByTestId(`home.list.row_${b.userId}`).click();
+    await waitForScreen(page, 'public_profile');
+    // OPEN CHAT with no room anywhere yet makes the cloud document and the local row
+    await page.getByTestId('public_profile.footer.open_chat').click();
+    await waitForScreen(page, 'chat_msg');
+    const roomId = await roomIdBetween(page, a, b);
+    await expect.poll(() => localRoom(page, roomId).then((row) => row?.id)).toBe(roomId);
+    expect(await cloudRoom(page, roomId)).toMatchObject({ id: roomId });
+    await page.getByTestId('chat_msg.toolbar.back').click();
+    await waitForScreen(page, 'public_profile');
+
+    await page.getByTestId('public_profile.report').click();
+    await page.getByTestId('public_profile.report_dialog.reason').fill('  rude  ');
+    await settled(page.getByTestId('public_profile.report_dialog.card'));
+    await page.screenshot({ path: `test-results/public-profile-report-${lang}.png` });
+    const reported = page.waitForRequest((r) => r.url().includes('chatApi/reportUser'));
+    await page.getByTestId('public_profile.report_dialog.first_button').click();
+    expect((await reported).postDataJSON()).toEqual({ blockId: b.userId, blockReason: 'rude' });
+    await expect(page.getByText(t.reportedToast)).toBeVisible();
+    await expect(page.getByTestId('public_profile.report')).toHaveText(t.reported);
+    await expect(footer(page, 'public_profile')).toContainText(t.unblock);
+    await page.screenshot({ path: `test-results/public-profile-reported-${lang}.png` });
+    await expect.poll(() => localRoom(page, roomId)).toBeNull();
+    await expect.poll(() => cloudRoom(page, roomId)).toBeNull();
+
+    // B no longer finds A's profile
+    const other = await browser.newContext();
+    try {
+      const response = await other.request.get(`/quorla/userApi/profileDetails/${a.userId}`, {
+        headers: { token: b.token },
+      });
+      expect(((await response.json()) as { sc: number }).sc).not.toBe(1);
+    } finally {
+      await other.close();
+    }
+  });
+}

@@ -138,7 +138,7 @@ describe('user status', () => {
     expect(heard).toEqual(['A:1', 'B:1']);
   });
 
-  it('releases a screen\'s own status listener only while it still holds the slot', async () => {
+  it("releases a screen's own status listener only while it still holds the slot", async () => {
     const { apis } = setup();
     const heard: string[] = [];
     const releaseA = apis.observeUserOnlineStatus('A', (d) => heard.push(`A:${d.isOnline}`));

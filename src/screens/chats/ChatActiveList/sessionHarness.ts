@@ -1,5 +1,3 @@
-import { vi } from 'vitest';
-
 import { environment } from '../../../constants/ApiConstants';
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import { AppDAO } from '../../../database/AppDAO';

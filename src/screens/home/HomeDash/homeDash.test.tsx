@@ -109,12 +109,19 @@ describe('app state changes of the home', () => {
 const route = { key: 'HomeDash-1', name: 'HomeDash', params: { fromWhere: 'S_SPLASH' } } as never;
 
 describe('HomeDash', () => {
+  // every app-state listener of the home and its tab screens; each is released once
   let listener: ((state: AppStateStatus) => void) | null = null;
   const remove = vi.fn();
+  let added = 0;
 
   beforeEach(() => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    added = 0;
+    remove.mockClear();
     vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      listener = handler as (state: AppStateStatus) => void;
+      added += 1;
+      handlers.push(handler as (state: AppStateStatus) => void);
+      listener = (state) => handlers.forEach((h) => h(state));
       return { remove } as never;
     });
     vi.spyOn(FCMHandler.getInstance(), 'setUpPushNotification').mockResolvedValue();
@@ -156,7 +163,7 @@ describe('HomeDash', () => {
 
     unmount();
     // the home's subscription and those of the tab screens are all released
-    expect(remove).toHaveBeenCalledTimes(vi.mocked(AppState.addEventListener).mock.calls.length);
+    expect(remove).toHaveBeenCalledTimes(added);
     expect(clear).toHaveBeenCalledTimes(1);
   });
 

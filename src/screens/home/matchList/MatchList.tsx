@@ -6,6 +6,7 @@ import { BestMatchRowItem, LoadMore } from '../../../components';
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { strings } from '../../../localization/Localization';
 import type { MatchDisplayRow } from './convertListData';
+import { PAGE_SIZE } from './paging';
 
 export interface MatchListProps {
   rows: MatchDisplayRow[];
@@ -22,9 +23,18 @@ export interface MatchListProps {
   testID: string;
 }
 
-// A few rows beyond the visible ones, so a long list keeps about a screenful mounted.
-const WINDOW_SIZE = 1.5;
+// A match row is one line of fixed height, so the list places every row without measuring it
+// and keeps only about a screenful of rows mounted however many pages are loaded.
+export const MATCH_ROW_HEIGHT = 72;
+const WINDOW_SIZE = 1;
+// rows that come into view are drawn within a frame
+const FRAME_MS = 16;
 const keyOf = (row: MatchDisplayRow) => String(row._id);
+const getItemLayout = (_rows: ArrayLike<MatchDisplayRow> | null | undefined, index: number) => ({
+  length: MATCH_ROW_HEIGHT,
+  offset: MATCH_ROW_HEIGHT * index,
+  index,
+});
 
 const Row = memo(function Row({
   row,
@@ -36,12 +46,14 @@ const Row = memo(function Row({
   testID: string;
 }) {
   return (
-    <BestMatchRowItem
-      bm_itemModel={row}
-      isDisabled={false}
-      onRowItemClick={() => onRowPress(row)}
-      testID={testID}
-    />
+    <View style={styles.row}>
+      <BestMatchRowItem
+        bm_itemModel={row}
+        isDisabled={false}
+        onRowItemClick={() => onRowPress(row)}
+        testID={testID}
+      />
+    </View>
   );
 });
 
@@ -85,9 +97,14 @@ export function MatchList({
       keyboardShouldPersistTaps="always"
       keyboardDismissMode="on-drag"
       showsVerticalScrollIndicator={showsScrollBar}
-      initialNumToRender={7}
-      maxToRenderPerBatch={7}
+      getItemLayout={getItemLayout}
+      // the list keeps its first rows mounted for good: the whole first page while it is alone,
+      // then a single row, so that long lists stay light
+      initialNumToRender={rows.length <= PAGE_SIZE ? PAGE_SIZE : 1}
+      maxToRenderPerBatch={PAGE_SIZE}
       windowSize={WINDOW_SIZE}
+      updateCellsBatchingPeriod={FRAME_MS}
+      scrollEventThrottle={FRAME_MS}
       style={styles.list}
       testID={testID}
     />
@@ -96,6 +113,7 @@ export function MatchList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR },
+  row: { height: MATCH_ROW_HEIGHT, overflow: 'hidden' },
   spinnerRow: { height: 30, justifyContent: 'center' },
   seeMore: { height: 48, alignItems: 'center', justifyContent: 'center' },
   seeMoreText: {
