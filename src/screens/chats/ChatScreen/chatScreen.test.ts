@@ -54,7 +54,7 @@ describe('the chat screen', () => {
     expect(calls).toEqual(['count tok', 'count tok', 'status new', 'online']);
   });
 
-  it('sends nothing without a token; a failed count is only logged', async () => {
+  it('sends nothing without a token or once the screen has gone; a failed count is only logged', async () => {
     const requestCount = vi.fn(async () => Promise.reject(new Error('down')));
     const requests = new ChatScreenRequests({
       read: async () => null,
@@ -71,5 +71,10 @@ describe('the chat screen', () => {
       setOnline: vi.fn(),
     });
     await expect(failing.getChatReqCountApiCall()).resolves.toBeUndefined();
+    requestCount.mockClear();
+    failing.dispose();
+    await failing.getChatReqCountApiCall();
+    await failing.updateUserStatusApiCall();
+    expect(requestCount).not.toHaveBeenCalled();
   });
 });

@@ -61,13 +61,19 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** Holds the token for the count; the status update reads it afresh. */
 export class ChatScreenRequests {
   private token = '';
+  private disposed = false;
 
   constructor(private readonly deps: CountDeps) {}
+
+  /** The screen has gone: requests whose storage reads are still running are not sent. */
+  dispose(): void {
+    this.disposed = true;
+  }
 
   /** `getChatReqCountApiCall` */
   async getChatReqCountApiCall(): Promise<void> {
     if (this.token === '') this.token = text(await this.deps.read(asyncStorageKeys.USER_TOKEN));
-    if (this.token === '') return;
+    if (this.token === '' || this.disposed) return;
     try {
       await this.deps.requestCount(this.token);
     } catch (error) {
@@ -80,7 +86,7 @@ export class ChatScreenRequests {
     try {
       const isLogin = await this.deps.read(asyncStorageKeys.IS_USER_LOGIN);
       this.token = text(await this.deps.read(asyncStorageKeys.USER_TOKEN));
-      if (this.token === '' || isLogin !== true) return;
+      if (this.token === '' || isLogin !== true || this.disposed) return;
       await this.deps.updateUserStatus(this.token, () => this.deps.setOnline());
     } catch {
       // the status is written again at the next focus

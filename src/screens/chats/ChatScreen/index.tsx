@@ -94,6 +94,7 @@ export default function ChatScreen({ navigation }: ChatScreenProps) {
       }),
     [dispatch],
   );
+  useEffect(() => () => requestsApi.dispose(), [requestsApi]);
 
   /** `updateTab`: the underline moves at once, the count and the tab's reload after. */
   const updateTab = useCallback(
