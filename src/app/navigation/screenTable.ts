@@ -3,16 +3,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeDash from '../../screens/home/HomeDash';
-import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
+import PublicProfile from '../../screens/home/PublicProfile';
 import HowItWorks from '../../screens/onboarding/HowItWorks';
 import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
 import Landing from '../../screens/onboarding/Landing';
 import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
-import { paramsPlaceholderScreen } from './PlaceholderScreen';
-import PublicProfile from '../../screens/home/PublicProfile';
+import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
 import { ChatMsgStandIn } from './ChatMsgStandIn';
+import { paramsPlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;

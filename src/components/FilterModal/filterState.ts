@@ -1,7 +1,7 @@
 import { filterDefaultObject } from '../../constants/filterStaticData';
 import type { MatchFilter } from '../../constants/filterStaticData';
-import { strings } from '../../localization/Localization';
-import type { StringKey } from '../../localization/Localization';
+import { GENERAL_MOOD_ID, moodEntries } from '../../localization/moods';
+import type { MoodId } from '../../localization/moods';
 import {
   getCommaSeperatedAgeRangeAll,
   getCommaSeperatedAgeRangeString,
@@ -45,30 +45,15 @@ export interface FilterState {
   isFooterShown: boolean;
 }
 
-export const GENERAL_MOOD_ID = '1';
+export { GENERAL_MOOD_ID };
 export const MOOD_PAGE_COUNT = 3;
 /** The page the pager opens on and returns to. */
 export const MIDDLE_MOOD_PAGE = 1;
 
-const MOOD_PAGES: readonly (readonly [string, StringKey][])[] = [
-  [
-    ['11', 'SIGN_UP_BTN_TXT_MOOD_ADDICTED'],
-    ['7', 'SIGN_UP_BTN_TXT_MOOD_SEPARATING'],
-    ['13', 'SIGN_UP_BTN_TXT_MOOD_GRIEVING'],
-    ['9', 'SIGN_UP_BTN_TXT_MOOD_SICK'],
-  ],
-  [
-    ['4', 'SIGN_UP_BTN_TXT_MOOD_LONELY'],
-    ['6', 'SIGN_UP_BTN_TXT_MOOD_GRATEFUL'],
-    ['5', 'SIGN_UP_BTN_TXT_MOOD_STRESSED'],
-    ['2', 'SIGN_UP_BTN_TXT_MOOD_HAPPY'],
-  ],
-  [
-    ['8', 'SIGN_UP_BTN_TXT_MOOD_SUPPORTIVE'],
-    ['12', 'SIGN_UP_BTN_TXT_MOOD_HUMOROUS'],
-    ['10', 'SIGN_UP_BTN_TXT_MOOD_FLIRTY'],
-    ['3', 'SIGN_UP_BTN_TXT_MOOD_EXCITED'],
-  ],
+const MOOD_PAGES: readonly (readonly MoodId[])[] = [
+  ['11', '7', '13', '9'],
+  ['4', '6', '5', '2'],
+  ['8', '12', '10', '3'],
 ];
 
 const RATE_RANGES = ['1 - 2', '2 - 3', '3 - 4', '4 - 5'];
@@ -76,9 +61,7 @@ const AGE_GROUPS = ['18 - 24', '25 - 34', '35 - 44', '45 - 54', '55 +'];
 
 /** The three mood pages, labelled in the current language. */
 export function buildMoodPages(): FilterMood[][] {
-  return MOOD_PAGES.map((page) =>
-    page.map(([_id, key]) => ({ _id, mood: strings[key], isSelected: false, isGeneralM: false })),
-  );
+  return MOOD_PAGES.map((page) => moodEntries(page));
 }
 
 export function resetInitials(): FilterState {

@@ -1,43 +1,18 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { strings } from '../../../localization/Localization';
+import { MOOD_IDS, moodEntries } from '../../../localization/moods';
+import type { MoodEntry } from '../../../localization/moods';
 import type { PProfileUserModel } from '../../../store/models/publicProfile';
 import { asText, getDecimalToFixedX, isRecord } from '../../../utils/rules';
 import { matchBarImage } from '../matchList/convertListData';
 
 // What the profile page shows, worked out from the state and the model.
 
-export interface MoodEntry {
-  _id: string;
-  mood: string;
-  isSelected: boolean;
-  isGeneralM: boolean;
-}
-
-const MOOD_KEYS = [
-  ['1', 'SIGN_UP_BTN_TXT_MOOD_GENERAL'],
-  ['2', 'SIGN_UP_BTN_TXT_MOOD_HAPPY'],
-  ['3', 'SIGN_UP_BTN_TXT_MOOD_EXCITED'],
-  ['4', 'SIGN_UP_BTN_TXT_MOOD_LONELY'],
-  ['5', 'SIGN_UP_BTN_TXT_MOOD_STRESSED'],
-  ['6', 'SIGN_UP_BTN_TXT_MOOD_GRATEFUL'],
-  ['7', 'SIGN_UP_BTN_TXT_MOOD_SEPARATING'],
-  ['8', 'SIGN_UP_BTN_TXT_MOOD_SUPPORTIVE'],
-  ['9', 'SIGN_UP_BTN_TXT_MOOD_SICK'],
-  ['10', 'SIGN_UP_BTN_TXT_MOOD_FLIRTY'],
-  ['11', 'SIGN_UP_BTN_TXT_MOOD_ADDICTED'],
-  ['12', 'SIGN_UP_BTN_TXT_MOOD_HUMOROUS'],
-  ['13', 'SIGN_UP_BTN_TXT_MOOD_GRIEVING'],
-] as const satisfies readonly (readonly [string, keyof typeof strings])[];
+export type { MoodEntry };
 
 /** `actualMoodsArr`: the 13 moods in the language in force when the screen was made. */
 export function moodTable(): MoodEntry[] {
-  return MOOD_KEYS.map(([_id, key]) => ({
-    _id,
-    mood: String(strings[key]),
-    isSelected: false,
-    isGeneralM: _id === '1',
-  }));
+  return moodEntries(MOOD_IDS);
 }
 
 /** The user's moods as the table names them, by id; ids the table lacks are left out. */

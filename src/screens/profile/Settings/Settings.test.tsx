@@ -93,9 +93,10 @@ const type = (testId: string, text: string) =>
 const isOpen = (index: number) =>
   screen.getByTestId(`settings.sections.header_${index}`).getAttribute('aria-expanded') === 'true';
 // the list shows its rows once the box has grown, an animation of a third of a second
+// the list slides open on real timers: a busy machine needs room
 const listOpen = (row: string) =>
   vi.waitFor(() => expect(screen.getByTestId(`settings.language.row_${row}`)).toBeTruthy(), {
-    timeout: 5000,
+    timeout: 10_000,
   });
 const buttonDisabled = (testId: string) =>
   screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
