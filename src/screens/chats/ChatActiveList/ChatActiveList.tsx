@@ -89,18 +89,22 @@ export function ChatActiveListView(props: ChatActiveListViewProps) {
             onAction={(action) => props.onRowAction(item, action)}
             testID={`chat_active.row_${item.id}`}
           >
-            <ChatActiveRowItem
-              item={item}
-              index_={index}
-              isDisabled={false}
-              isNetConnected={state.isNetConnected}
-              currentUserId={state.userId}
-              userId={state.userId}
-              userDefaultImg=""
-              hasUnreadMessages={hasUnreadMessages(item, state.seen)}
-              onRowItemClick={(row) => props.onRowPress(row as ChatRow, index)}
-              testID={`chat_active.row_${item.id}.item`}
-            />
+            {(mayPress) => (
+              <ChatActiveRowItem
+                item={item}
+                index_={index}
+                isDisabled={false}
+                isNetConnected={state.isNetConnected}
+                currentUserId={state.userId}
+                userId={state.userId}
+                userDefaultImg=""
+                hasUnreadMessages={hasUnreadMessages(item, state.seen)}
+                onRowItemClick={(row) => {
+                  if (mayPress()) props.onRowPress(row as ChatRow, index);
+                }}
+                testID={`chat_active.row_${item.id}.item`}
+              />
+            )}
           </SwipeChatRow>
         )}
       />

@@ -26,12 +26,14 @@ export interface SwipeChatRowProps {
   open: boolean;
   onOpen(): void;
   onAction(action: RowAction): void;
-  children: ReactNode;
+  /** the row drawn with a check its tap makes first: false after a swipe or while open */
+  children: (mayPress: () => boolean) => ReactNode;
   testID: string;
 }
 
 const OPEN_AT = 40;
 const SLIDE_MS = 200;
+const PRESS_AFTER_SWIPE_MS = 400;
 
 function Cell({
   icon,
@@ -117,8 +119,18 @@ function Cells({ row, onAction, testID }: Pick<SwipeChatRowProps, 'row' | 'onAct
 export function SwipeChatRow({ row, open, onOpen, onAction, children, testID }: SwipeChatRowProps) {
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ open, onOpen, width });
-  latest.current = { open, onOpen, width };
+  const latest = useRef({ open, onOpen, onAction, width });
+  latest.current = { open, onOpen, onAction, width };
+  // the mouse's click that ends a drag on the web must not open the chat
+  const swipedAt = useRef(0);
+  const mayPress = () => {
+    if (Date.now() - swipedAt.current < PRESS_AFTER_SWIPE_MS) return false;
+    if (latest.current.open) {
+      latest.current.onAction('close');
+      return false;
+    }
+    return true;
+  };
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -131,12 +143,19 @@ export function SwipeChatRow({ row, open, onOpen, onAction, children, testID }: 
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
+        // taken from the row's own press, so a swipe never opens the chat
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
           Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          swipedAt.current = Date.now();
+        },
         onPanResponderMove: (_e, g) => {
+          swipedAt.current = Date.now();
           if (!latest.current.open) offset.setValue(Math.min(0, g.dx));
         },
         onPanResponderRelease: (_e, g) => {
+          swipedAt.current = Date.now();
           if (g.dx < -OPEN_AT) latest.current.onOpen();
           else
             Animated.timing(offset, {
@@ -163,7 +182,7 @@ export function SwipeChatRow({ row, open, onOpen, onAction, children, testID }: 
         style={[styles.front, { transform: [{ translateX: offset }] }]}
         testID={`${testID}.front`}
       >
-        {children}
+        {children(mayPress)}
       </Animated.View>
     </View>
   );

@@ -136,6 +136,8 @@ export class ActiveChatsSession {
   private reMarkTimer: ReturnType<typeof setTimeout> | null = null;
   private releases: (() => void)[] = [];
   private mounted = false;
+  /** after a log-out nothing more marks the user present */
+  private signedOut = false;
   private loadSeq = 0;
 
   constructor(private readonly deps: ChatsDeps) {}
@@ -186,7 +188,7 @@ export class ActiveChatsSession {
     if (isRecord(user)) {
       this.currUserObj = user;
       this.currUserId = user._id;
-      this.deps.cloud.updateUserOnlineStatus(1, this.currUserId);
+      this.markOnline();
     }
     if (!this.mounted) return;
     this.releases.push(
@@ -350,7 +352,7 @@ export class ActiveChatsSession {
   /** `checkconnectingToFirebase`: the own status document, retried with a growing pause. */
   checkconnectingToFirebase = (): void => {
     const userId = this.state.userId;
-    if (this.statusPending || userId === '' || !this.mounted) return;
+    if (this.statusPending || userId === '' || !this.mounted || this.signedOut) return;
     this.statusPending = true;
     this.setState({ connectingToFirebase: true });
     this.deps.emit(APP_EVENTS.ConnectingToFirebaseUpdate, { value: true });
@@ -383,17 +385,31 @@ export class ActiveChatsSession {
       this.later(1000, () => {
         this.reflectionTimerValue = 500;
       });
-      this.deps.cloud.updateUserOnlineStatus(1, this.currUserId);
+      this.markOnline();
       this.checkconnectingToFirebase();
       this.reMarkTimer = this.later(RE_MARK_MS, () => {
         this.reMarkTimer = null;
-        this.deps.cloud.updateUserOnlineStatus(1, this.currUserId);
+        this.markOnline();
       });
       this.deps.emit(APP_EVENTS.ACT_LIST_FOCUSED);
       return;
     }
     this.buffer.clear();
-    this.deps.cloud.updateUserOnlineStatus(0, this.currUserId);
+    if (!this.signedOut) this.deps.cloud.updateUserOnlineStatus(0, this.currUserId);
+  };
+
+  private markOnline(): void {
+    if (!this.signedOut) this.deps.cloud.updateUserOnlineStatus(1, this.currUserId);
+  }
+
+  onUserLoggedOut = (): void => {
+    this.signedOut = true;
+    this.cancel(this.reMarkTimer);
+    this.reMarkTimer = null;
+  };
+
+  onNewUserLogin = (): void => {
+    this.signedOut = false;
   };
 
   onFocus = (): void => this.deps.emit(APP_EVENTS.ACT_LIST_FOCUSED);

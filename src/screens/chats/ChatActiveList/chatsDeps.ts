@@ -18,6 +18,7 @@ import type { AppAction } from '../../../store/AppAction';
 import type { DeferredAction } from '../../../store/actions';
 import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
 import { retrieveObjectItem, storeObjectItem } from '../../../utils/storage';
+import { fireClickEvent } from '../../home/matchList/clickEvent';
 import { openAppDao, openConversation } from '../../home/PublicProfile/profileDeps';
 import { showFailureToast } from '../../request';
 import type { ChatsDao, ChatsDeps } from './activeChatsSession';
@@ -53,7 +54,10 @@ export function createChatsDeps(store: ChatsStore): ChatsDeps {
     emit: (name, ...args) => EmmiterSingleton.getInstance().emit(name, ...args),
     subscribeConnectivity: (listener) => subscribeConnectivity(listener),
     isConnected: () => isNetworkConnected(),
-    navigate: openConversation,
+    navigate: (params) => {
+      void fireClickEvent('');
+      openConversation(params);
+    },
     toast: showFailureToast,
     logEvent: (name, params) => void firebaseAnalytics.logEvent(name, params),
     alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),

@@ -60,6 +60,8 @@ const ChatActiveList = forwardRef<ChatActiveListHandle, ChatActiveListProps>(
     useAppEvent('EMIT_BADGE_UPDATE', session.setUpbadgeUnread);
     useAppEvent('PrivateChatDeleted1', session.onPrivateChatDeleted);
     useAppEvent('EMIT_MAKE_ME_OFFLINE_IN_CHATS', session.onMakeMeOffline);
+    useAppEvent('UserLoggedOut', session.onUserLoggedOut);
+    useAppEvent('NewUserLogin', session.onNewUserLogin);
 
     const refreshFlag = useSelector(
       (root: RootState) => root.app_common_r.refresh_chat_active_list_flag,
