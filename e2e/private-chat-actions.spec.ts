@@ -27,6 +27,9 @@ const TEXTS = {
 
 async function swipeOpen(page: Page, rowId: string) {
   const front = page.getByTestId(`chat_active.row_${rowId}.front`);
+  // the row is back in place and its cells are gone
+  await expect(page.getByTestId(`chat_active.row_${rowId}.cells`)).toHaveCount(0);
+  await expect.poll(async () => Math.round((await front.boundingBox())?.x ?? -1)).toBe(0);
   const box = (await front.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
