@@ -140,16 +140,32 @@ export function privateRoomApis(ctx: FirebaseContext) {
   }
 
   /** Reports messages of the open chat that changed; one such listener at a time. */
+  /**
+   * Modified messages of the room, after the first result; with `onAdded`, also every message
+   * added after it, in whatever order of time they arrive.
+   */
   function observerChatRoomUpdates(
     roomId: unknown,
     callback: (changed: DocData[]) => void,
+    onAdded?: (added: DocData[]) => void,
   ): Promise<never> {
     return new Promise((_resolve, reject) => {
       try {
         const query = messages(roomId).orderBy('timeStamp', 'desc');
+        let first = true;
         ctx.slots.privateRoomUpdates.fill(
           query.onSnapshot((snapshot) => {
             try {
+              const later = !first;
+              first = false;
+              if (later && onAdded) {
+                const added = snapshot
+                  .docChanges()
+                  .filter((c) => c.type === 'added')
+                  .map((c) => c.doc.data())
+                  .filter((data) => data.isTimeUpdated === true);
+                if (added.length > 0) onAdded(added);
+              }
               if (snapshot.empty) return;
               const changed = snapshot
                 .docChanges()

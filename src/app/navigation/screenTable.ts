@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import ChatMsg from '../../screens/chat/ChatMsg';
 import HomeDash from '../../screens/home/HomeDash';
 import HowItWorks from '../../screens/onboarding/HowItWorks';
 import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
@@ -35,7 +36,7 @@ export const screenTable: ScreenTable = {
   HowItWorks,
   TCAndPrivacy: TermsPrivacy,
   HomeDash,
-  ChatMsg: placeholderScreen('ChatMsg'),
+  ChatMsg,
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
   PublicProfile: placeholderScreen('PublicProfile'),
   CreateChatRoom: CreateChatRoomScreen,

@@ -494,3 +494,22 @@ describe('persistence', () => {
     expect(ids(later.db.objects<PersonRow>('Person'))).toEqual(['a', 'b', 'c', 'd']);
   });
 });
+
+describe('the head of a sorted query', () => {
+  it('gives the same first rows as a full sort, ties in creation order, and after writes', () => {
+    const db = open();
+    db.write(() => {
+      for (let i = 0; i < 300; i++) {
+        db.create('Person', { id: `p${i}`, age: (i * 37) % 50, room: i % 3 === 0 ? 'a' : 'b' });
+      }
+    });
+    const query = () =>
+      db.objects<PersonRow>('Person').filtered('room == $0', 'b').sorted('age', true);
+    for (const count of [0, 1, 21, 200]) {
+      expect(query().copies(0, count)).toEqual(query().copies().slice(0, count));
+    }
+    db.write(() => db.create('Person', { id: 'top', age: 99, room: 'b' }));
+    expect(query().copies(0, 1)[0].id).toBe('top');
+    expect(query().copies(0, 5)).toEqual(query().copies().slice(0, 5));
+  });
+});

@@ -14,6 +14,9 @@ function compare(a: unknown, b: unknown): number {
   return (a as number) < (b as number) ? -1 : (a as number) > (b as number) ? 1 : 0;
 }
 
+/** Heads of sorted queries up to this length are picked without a full sort. */
+const HEAD_MAX = 200;
+
 function byId(a: Row, b: Row) {
   return a.id - b.id;
 }
@@ -97,14 +100,7 @@ export class Results<T> implements Iterable<T> {
     checkOpen(this.handle);
     const state = this.handle.state;
     if (this.cache && this.cachedAt === state.mutation) return this.cache;
-    const first = this.filters[0];
-    const planned = this.source === null && first ? plan(this.table, first) : null;
-    let rows = planned ?? (this.source ? this.source() : [...this.table.rows.values()]);
-    const tests = (planned && answeredByIndex(first) ? this.filters.slice(1) : this.filters).map(
-      toPredicate,
-    );
-    if (tests.length === 1) rows = rows.filter((r) => tests[0](r.values));
-    else if (tests.length > 1) rows = rows.filter((r) => tests.every((t) => t(r.values)));
+    const { rows, planned } = this.matching();
     if (this.order) {
       rows.sort(comparator(this.table, this.order.name, this.order.descending));
     } else if (planned) {
@@ -113,6 +109,52 @@ export class Results<T> implements Iterable<T> {
     this.cache = rows;
     this.cachedAt = state.mutation;
     return rows;
+  }
+
+  /** The rows that pass the filters, in no particular order. */
+  private matching(): { rows: Row[]; planned: boolean } {
+    const first = this.filters[0];
+    const planned = this.source === null && first ? plan(this.table, first) : null;
+    let rows = planned ?? (this.source ? this.source() : [...this.table.rows.values()]);
+    const tests = (planned && answeredByIndex(first) ? this.filters.slice(1) : this.filters).map(
+      toPredicate,
+    );
+    if (tests.length === 1) rows = rows.filter((r) => tests[0](r.values));
+    else if (tests.length > 1) rows = rows.filter((r) => tests.every((t) => t(r.values)));
+    else if (rows === planned) rows = [...rows];
+    return { rows, planned: planned !== null };
+  }
+
+  /**
+   * The first `count` rows of a sorted query, picked in one pass instead of sorting every
+   * match: reading the newest page of a long list costs little more than of a short one.
+   */
+  private head(count: number): Row[] {
+    checkOpen(this.handle);
+    if (this.cache && this.cachedAt === this.handle.state.mutation)
+      return this.cache.slice(0, count);
+    if (count === 0) return [];
+    const { rows } = this.matching();
+    const order = comparator(this.table, this.order!.name, this.order!.descending);
+    const top: Row[] = [];
+    for (const row of rows) {
+      if (top.length === count && order(row, top[count - 1]) >= 0) continue;
+      if (top.length > 0 && order(row, top[0]) < 0) {
+        // rows stored in order come in as a new best each time
+        top.unshift(row);
+      } else {
+        let lo = 0;
+        let hi = top.length;
+        while (lo < hi) {
+          const mid = (lo + hi) >> 1;
+          if (order(top[mid], row) <= 0) lo = mid + 1;
+          else hi = mid;
+        }
+        top.splice(lo, 0, row);
+      }
+      if (top.length > count) top.pop();
+    }
+    return top;
   }
 
   private wrap(row: Row): T {
@@ -145,9 +187,9 @@ export class Results<T> implements Iterable<T> {
 
   /** Plain copies of the rows from `start` to `end`, without making live objects first. */
   copies(start?: number, end?: number): Record<string, unknown>[] {
-    return this.rows()
-      .slice(start, end)
-      .map((r) => copyRow(this.handle, this.table, r, null));
+    const short = this.order !== null && !start && end !== undefined && end >= 0 && end <= HEAD_MAX;
+    const rows = short ? this.head(end) : this.rows().slice(start, end);
+    return rows.map((r) => copyRow(this.handle, this.table, r, null));
   }
 
   map<U>(fn: (item: T, index: number) => U): U[] {

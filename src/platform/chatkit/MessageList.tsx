@@ -1,0 +1,195 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { dayHeaderText, startsDay } from './dayHeader';
+import type { BubbleProps, KitListMessage, KitUser } from './types';
+
+export interface MessageListProps<M extends KitListMessage> {
+  /** newest first */
+  messages: readonly M[];
+  user: KitUser;
+  renderBubble(props: BubbleProps<M>): ReactNode;
+  /** drawn under the newest message */
+  renderFooter?: () => ReactNode;
+  locale: string;
+  dateFormat?: string;
+  /** distance of the view from the newest end, after each scroll */
+  onScroll?: (offsetFromNewest: number) => void;
+  /** the oldest end came within `onEndReachedThreshold` viewport lengths */
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  /** a "load earlier" button above the oldest message */
+  loadEarlier?: boolean;
+  isLoadingEarlier?: boolean;
+  onLoadEarlier?: () => void;
+  loadEarlierLabel?: string;
+  onTouchStart?: () => void;
+  testID: string;
+}
+
+export interface MessageListHandle {
+  scrollToIndex(index: number, viewPosition?: number): void;
+  scrollToNewest(): void;
+}
+
+/** Near the newest end: new messages keep the view there. */
+const STICKY_PX = 48;
+
+// Oldest at the top, newest at the bottom; the list is not drawn inverted, so it keeps the
+// newest message in view itself and holds the reading position when older pages come in.
+function MessageListInner<M extends KitListMessage>(
+  props: MessageListProps<M>,
+  ref: React.ForwardedRef<MessageListHandle>,
+) {
+  const { messages, user } = props;
+  const scroll = useRef<ScrollView>(null);
+  const rowTops = useRef(new Map<string, number>());
+  const view = useRef({ y: 0, height: 0, content: 0 });
+  const edges = useRef<{ newest?: string; oldest?: string }>({});
+  const endFiredAt = useRef(-1);
+
+  const scrollToNewest = useCallback(() => scroll.current?.scrollToEnd({ animated: false }), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(index, viewPosition = 1) {
+        const message = messages[index];
+        const top = message ? rowTops.current.get(message._id) : undefined;
+        if (top === undefined) return;
+        // 1: the message at the top of the view; 0: at its bottom
+        const y =
+          viewPosition >= 1 ? top : Math.max(0, top - view.current.height * (1 - viewPosition));
+        scroll.current?.scrollTo({ y, animated: true });
+      },
+      scrollToNewest,
+    }),
+    [messages, scrollToNewest],
+  );
+
+  const atNewestEnd = () => {
+    const { y, height, content } = view.current;
+    return content - (y + height) <= STICKY_PX;
+  };
+
+  const onContentSizeChange = (_w: number, content: number) => {
+    const previous = view.current.content;
+    const wasAtEnd = atNewestEnd();
+    view.current.content = content;
+    const newest = messages[0]?._id;
+    const oldest = messages[messages.length - 1]?._id;
+    const before = edges.current;
+    edges.current = { newest, oldest };
+    if (
+      before.newest === undefined ||
+      (newest !== before.newest && (wasAtEnd || isOwn(messages[0])))
+    ) {
+      scrollToNewest();
+    } else if (oldest !== before.oldest && newest === before.newest && content > previous) {
+      // an older page came in above: keep the messages being read where they were
+      scroll.current?.scrollTo({ y: view.current.y + (content - previous), animated: false });
+    }
+  };
+
+  const isOwn = (message: M | undefined) =>
+    message !== undefined && String(message.user?._id) === String(user._id);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    view.current = {
+      y: contentOffset.y,
+      height: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    props.onScroll?.(contentSize.height - (contentOffset.y + layoutMeasurement.height));
+    const threshold = (props.onEndReachedThreshold ?? 0.05) * layoutMeasurement.height;
+    if (contentOffset.y <= threshold && endFiredAt.current !== contentSize.height) {
+      endFiredAt.current = contentSize.height;
+      props.onEndReached?.();
+    }
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  };
+
+  const rows: ReactNode[] = [];
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    const message = messages[index];
+    const position = isOwn(message) ? 'right' : 'left';
+    rows.push(
+      <View
+        key={message._id}
+        onLayout={(e) => rowTops.current.set(message._id, e.nativeEvent.layout.y)}
+        testID={`${props.testID}.row`}
+      >
+        {startsDay(messages, index) ? (
+          <Text style={styles.day} testID={`${props.testID}.day`}>
+            {dayHeaderText(message.timeStamp, props.locale, props.dateFormat)}
+          </Text>
+        ) : null}
+        {props.renderBubble({ currentMessage: message, position, index })}
+      </View>,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="always"
+      onScroll={onScroll}
+      scrollEventThrottle={50}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
+      onTouchStart={props.onTouchStart}
+      testID={props.testID}
+    >
+      {props.loadEarlier ? (
+        <TouchableOpacity
+          style={styles.loadEarlier}
+          onPress={props.onLoadEarlier}
+          disabled={props.isLoadingEarlier}
+          testID={`${props.testID}.load_earlier`}
+        >
+          {props.isLoadingEarlier ? (
+            <ActivityIndicator size="small" />
+          ) : (
+            <Text style={styles.loadEarlierText}>
+              {props.loadEarlierLabel ?? 'Load earlier messages'}
+            </Text>
+          )}
+        </TouchableOpacity>
+      ) : null}
+      {rows}
+      {props.renderFooter?.()}
+    </ScrollView>
+  );
+}
+
+export const MessageList = forwardRef(MessageListInner) as <M extends KitListMessage>(
+  props: MessageListProps<M> & { ref?: React.Ref<MessageListHandle> },
+) => ReturnType<typeof MessageListInner>;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 6 },
+  day: { alignSelf: 'center', marginVertical: 8, fontSize: 12, color: '#8a8a8a' },
+  loadEarlier: {
+    alignSelf: 'center',
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  loadEarlierText: { fontSize: 12, color: '#5a5a5a' },
+});

@@ -1,0 +1,158 @@
+import Slider from '@react-native-community/slider';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { CommonModal } from '../../../components/modals/CommonModal';
+import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
+import { images } from '../../../images';
+import { strings } from '../../../localization/Localization';
+import { heightScale, widthScale } from '../../../utils/Utils';
+import { REPORT_REASON_MAX } from './moderation';
+
+const HEARTS = [1, 2, 3, 4, 5] as const;
+
+/** How many hearts are filled for a rating; anything outside 1 to 5 fills the first. */
+export const filledHearts = (value: number): number =>
+  Number.isInteger(value) && value >= 1 && value <= 5 ? value : 1;
+
+export interface RateDialogProps {
+  visible: boolean;
+  peerName: string;
+  value: number;
+  onValueChange(value: number): void;
+  onHeart(heart: number): void;
+  onSubmit(): void;
+  onClose(): void;
+}
+
+export function RateUserDialog(props: RateDialogProps) {
+  const filled = filledHearts(props.value);
+  return (
+    <CommonModal
+      visible={props.visible}
+      title={`${strings.RATE_USER_MODAL_HEADING_TXT} ${props.peerName}`}
+      isLeftIconShow
+      onLeftIconClick={props.onClose}
+      _hideModal={props.onClose}
+      isPostBtnShow
+      postBtnTitle={strings.RATE_USER_MODAL_BTN_TXT}
+      onPositiveTap={props.onSubmit}
+      whiteRootConHeight={heightScale(270)}
+      testID="chat_msg.rate_dialog"
+      showPropView={
+        <View style={styles.body}>
+          <Text style={styles.text}>{strings.RATE_USER_MODAL_TXT}</Text>
+          <Slider
+            style={{ width: widthScale(315), height: 40 }}
+            minimumValue={1}
+            maximumValue={5}
+            step={1}
+            value={props.value}
+            onValueChange={(v: number) => props.onValueChange(v)}
+            minimumTrackTintColor={COLORS_.PRIMARY_GREEN_BLUE}
+            thumbTintColor={COLORS_.PRIMARY_GREEN_BLUE}
+            testID="chat_msg.rate_dialog.slider"
+          />
+          <View style={styles.hearts}>
+            {HEARTS.map((heart) => (
+              <TouchableOpacity
+                key={heart}
+                onPress={() => props.onHeart(heart)}
+                testID={`chat_msg.rate_dialog.heart_${heart}${heart <= filled ? '_filled' : ''}`}
+              >
+                <Image
+                  source={heart <= filled ? images.rate_user_heart_fill : images.rate_user_heart_}
+                  style={styles.heart}
+                />
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+export function EndChatDialog(props: {
+  visible: boolean;
+  peerName: string;
+  english: boolean;
+  onSubmit(): void;
+  onClose(): void;
+}) {
+  return (
+    <CommonModal
+      visible={props.visible}
+      title={`${strings.CHAT_END_MODAL_HEADING_TXT} ${props.peerName}`}
+      isLeftIconShow
+      onLeftIconClick={props.onClose}
+      _hideModal={props.onClose}
+      isPostBtnShow
+      postBtnTitle={strings.CHAT_END_MODAL_BTN_TXT}
+      onPositiveTap={props.onSubmit}
+      whiteRootConHeight={heightScale(200)}
+      testID="chat_msg.end_dialog"
+      showPropView={
+        <Text style={[styles.text, { marginHorizontal: props.english ? 40 : 30 }]}>
+          {strings.CHAT_END_MODAL_TXT}
+        </Text>
+      }
+    />
+  );
+}
+
+export function ReportUserDialog(props: {
+  visible: boolean;
+  peerName: string;
+  reason: string;
+  onReasonChange(text: string): void;
+  onSubmit(): void;
+  onClose(): void;
+  onHide(): void;
+}) {
+  return (
+    <CommonModal
+      visible={props.visible}
+      title={`${strings.REPORT_TXT} ${props.peerName}`}
+      isLeftIconShow
+      onLeftIconClick={props.onClose}
+      _hideModal={props.onHide}
+      isPostBtnShow
+      postBtnTitle={strings.BTN_REPORT_TXT}
+      onPositiveTap={props.onSubmit}
+      testID="chat_msg.report_dialog"
+      showPropView={
+        <TextInput
+          style={styles.reason}
+          multiline
+          numberOfLines={5}
+          maxLength={REPORT_REASON_MAX}
+          value={props.reason}
+          onChangeText={props.onReasonChange}
+          placeholder={strings.REPORT_PLACEHOLDER_TXT}
+          autoCapitalize="sentences"
+          autoCorrect={false}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          testID="chat_msg.report_dialog.reason"
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center' },
+  text: { fontFamily: FONT_FAMILY.roboto, fontSize: 14, textAlign: 'center', marginVertical: 8 },
+  hearts: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  heart: { width: 28, height: 28, marginHorizontal: 6 },
+  reason: {
+    height: 110,
+    marginHorizontal: 16,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: COLORS_.warmGrey,
+    borderRadius: 6,
+    textAlignVertical: 'top',
+    fontFamily: FONT_FAMILY.roboto,
+  },
+});

@@ -1,0 +1,92 @@
+// What the conversation plugs into the chat kit around its messages: the send button's action,
+// reply mode, the jump arrow, the tap on a quote and the bar over the input.
+import { strings } from '../../../localization/Localization';
+import type { Conversation, ConversationState } from './conversation';
+import type { ChatMessage, KitMessage } from './messageRecord';
+import { onTheScreenClick } from './moderation';
+
+const QUOTE_JUMP_AFTER_MS = 500;
+
+/** The kit's send action as the composer hands it to the send button. */
+export type KitSend = (messages: Partial<KitMessage>[], clearInput: boolean) => void;
+
+export function scrollToIndex(ctx: Conversation, index: number): void {
+  ctx.fields.kit?.scrollToIndex(index, 1);
+}
+
+export function onTxtChanges(ctx: Conversation, text: string): void {
+  ctx.fields.messageTyped = text;
+  ctx.setState({ composerText: text });
+}
+
+/** A tap on the send button: the typed text goes out; an empty composer records instead. */
+export function onSendTxtTapped(ctx: Conversation, text: string, send: KitSend | undefined): void {
+  const state = ctx.getState();
+  if (state.showAudioRecorder || state.showStaticSender) return;
+  const trimmed = text.trim();
+  if (trimmed !== '' && send) {
+    send([{ text: trimmed, msgType: 0 }], true);
+  } else {
+    ctx.deps.emitter.emit('STOPALL');
+    ctx.voice.onSendVoiceTapped();
+  }
+  onTxtChanges(ctx, '');
+}
+
+/** A right swipe on a bubble: the next message answers this one. */
+export function onRightSwipe(ctx: Conversation, message: ChatMessage): void {
+  ctx.setState({ replyMessageObject: message, isReplyModeActive: true });
+  ctx.fields.kit?.scrollToNewest();
+  ctx.fields.kit?.focusInput();
+}
+
+export function cancelReply(ctx: Conversation): void {
+  ctx.deps.dismissKeyboard();
+  ctx.setState({ replyMessageObject: null, isReplyModeActive: false });
+}
+
+export function closeEverythingOpened(ctx: Conversation): void {
+  onTheScreenClick(ctx);
+}
+
+function toNewest(ctx: Conversation): void {
+  ctx.fields.kit?.scrollToNewest();
+  ctx.setState((state) => ({
+    messages: state.messages.map((m) => (m.isNew ? { ...m, isNew: false } : m)),
+    upArrowState: 0,
+  }));
+}
+
+/** "New" jumps to the first new message and turns into "Last"; "Last" goes to the newest. */
+export function onUpArrowPress(ctx: Conversation): void {
+  const { upArrowState, messages } = ctx.getState();
+  if (upArrowState === 1) {
+    const index = messages.findIndex((m) => m.isNew === true);
+    if (index >= 0) scrollToIndex(ctx, index);
+    ctx.setState({ upArrowState: 2 });
+    return;
+  }
+  toNewest(ctx);
+}
+
+/** Scrolling to the newest end puts the "Last" arrow away. */
+export function onScroll(ctx: Conversation, offsetFromNewest: number): void {
+  if (ctx.getState().upArrowState === 2 && offsetFromNewest <= 0) toNewest(ctx);
+}
+
+/** A tap on a quote: scrolls to the quoted message, or says it is not there. */
+export function onRepliedMsgClieck(ctx: Conversation, _userId: unknown, quoted: ChatMessage): void {
+  const index = ctx.getState().messages.findIndex((m) => m._id === quoted?._id);
+  if (index < 0) {
+    ctx.deps.toast(strings.THIS_MSG_HAS_BEEN_DELETED);
+    return;
+  }
+  ctx.later(QUOTE_JUMP_AFTER_MS, () => scrollToIndex(ctx, index));
+}
+
+/** The text of the bar over the input, or null while the input is open. */
+export function overNetBarText(state: ConversationState): string | null {
+  if (!state.isNetConnected) return strings.CHAT_NO_NET;
+  if (state._isReported || state._isEnded) return strings.CHAT_USER_REPORTED;
+  return null;
+}

@@ -1,0 +1,377 @@
+// Sending a message (shown and stored at once, added to the cloud, pushed to the peer through
+// the server exactly once), field-wise updates of a message, deletion, and voice downloads.
+import { FIREBASE_CONST } from '../../../constants/FirebaseConstants';
+import { asyncStorageKeys, audioDraftKey } from '../../../constants/StorageConstants';
+import { strings } from '../../../localization/Localization';
+import { chatApiSendMessage, deleteMessageApi } from '../../../store/actions/chatMsgActions';
+import type { SendMessageRequest } from '../../../store/actions/chatMsgActions';
+import { asText, isRecord } from '../../../utils/rules';
+import { fireAnalyticsEventLogging } from './conversationAnalytics';
+import type { Conversation } from './conversation';
+import { handleBackPress } from './conversationScreen';
+import { buildChatMessage, cloudFormOf, isVoice, nextOrder } from './messageRecord';
+import type { ChatMessage, KitMessage } from './messageRecord';
+import {
+  addMsgLocally,
+  checkRoomDeleted,
+  resetVoicePanels,
+  updateMessageIdForRoomId,
+  updateSingleComingMsgInDatabase,
+} from './messageSync';
+
+const TAG = 'ChatMsg';
+
+/** The push request goes out with the message itself when the cloud add takes longer. */
+export const SEND_FALLBACK_MS = 1500;
+/** A room check that takes longer counts as the room being there, as a failed one does. */
+export const ROOM_CHECK_LIMIT_MS = 1500;
+export const VOICE_PUSH_TEXT = 'sent an audio.';
+/** The server's answer for a chat that is ended or whose peer is reported. */
+export const CHAT_CLOSED_CODE = 15;
+const LEAVE_AFTER_MS = 50;
+
+/** Local fields a refresh from the cloud copies into the stored row. */
+const REFRESH_FIELDS = [
+  'text',
+  'audio',
+  'duration',
+  'disabled',
+  'local_sender_audio_url',
+  'local_reciever_audio_url',
+] as const;
+
+const errorCodeOf = (error: unknown): unknown => (isRecord(error) ? error.errorCode : undefined);
+
+function roomCheck(ctx: Conversation): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ROOM_CHECK_LIMIT_MS);
+    void checkRoomDeleted(ctx).then((gone) => {
+      clearTimeout(timer);
+      resolve(gone);
+    });
+  });
+}
+
+/** Sends the kit's new message: shown and stored at once, then the cloud and the push. */
+export async function onSendNewMsg(
+  ctx: Conversation,
+  kitMessages: readonly KitMessage[],
+): Promise<void> {
+  const kit = kitMessages[0];
+  if (!kit) return;
+  const typed = ctx.fields.messageTyped;
+  ctx.fields.messageTyped = '';
+  if (await roomCheck(ctx)) {
+    // nothing was sent: the text stays the user's
+    keepTyped(ctx, typed || asText(kit.text));
+    return;
+  }
+  const state = ctx.getState();
+  const held = state.messages;
+  // a new message sorts after every message its sender could see
+  const now = Math.max(ctx.deps.now(), (held[0]?.timeStamp ?? 0) + 1);
+  const reply = state.isReplyModeActive ? state.replyMessageObject : null;
+  const message = buildChatMessage({
+    kit,
+    now,
+    order: nextOrder(held),
+    opponentId: ctx.fields.recipientId,
+    reply,
+  });
+  fireAnalyticsEventLogging(
+    ctx,
+    isVoice(message) ? 'EVENT_TOTAL_VOICE_MSGS' : 'EVENT_TOTAL_TEXT_MSGS',
+  );
+  if (state.isReplyModeActive) {
+    void ctx.deps.analytics
+      .logEventOnFirebase(FIREBASE_CONST.EVENT_PRIVATE_CHAT_MSG_REPLY, {
+        id: ctx.fields.recipientId,
+      })
+      .catch(() => {});
+  }
+  ctx.setState({ isReplyModeActive: false, replyMessageObject: null });
+  fireAnalyticsEventLogging(ctx, 'EVENT_TOTAL_MSGS');
+
+  const sentViaServer = ctx.deps.app.messageSentViaServer;
+  // not a screen timer: it fires after the screen has closed as well
+  const fallback = setTimeout(() => {
+    sentViaServer.push(message._id);
+    void hitSendMsgForNotificationApiCall(ctx, kitMessages, message, true);
+  }, SEND_FALLBACK_MS);
+  ctx.fields.lastMessageSendID = message._id;
+  const roomId = ctx.roomId;
+  ctx.deps.cloud.addNewMessage(roomId, message as unknown as Record<string, never>).then(
+    () => {
+      clearTimeout(fallback);
+      if (!sentViaServer.includes(message._id)) {
+        void hitSendMsgForNotificationApiCall(ctx, kitMessages, message, false);
+      }
+      logMessageEvent(ctx, 'Private', roomId, message._id, isVoice(message) ? 'audio' : 'text');
+      void ctx.deps.storage.remove([audioDraftKey(roomId)]).catch(() => {});
+      if (!ctx.fields.closed) resetVoicePanels(ctx);
+    },
+    (error: unknown) => {
+      console.log(TAG, 'onSendNewMsg=> addNewMessage: Failure ', error);
+      if (!ctx.fields.closed) ctx.setState({ sending: false, showAudioRecorder: false });
+    },
+  );
+  addMsgLocally(ctx, [message]);
+  updateMessageIdForRoomId(ctx, message._id);
+}
+
+function keepTyped(ctx: Conversation, text: string): void {
+  if (text === '' || ctx.fields.closed) return;
+  ctx.fields.messageTyped = text;
+  ctx.fields.kit?.setText(text);
+  ctx.setState({ composerText: text });
+}
+
+/** The peer's side of the parameters: what the peer's phone opens when the push is tapped. */
+export function peerParamsOf(ctx: Conversation): Record<string, unknown> {
+  const { params, mySelfUser, userCity } = ctx.fields;
+  const item = params.chat_item_obj;
+  const hasItem = Object.keys(item).length > 0;
+  return {
+    fromWhere: params.fromWhere ?? '',
+    chat_item_obj: hasItem
+      ? {
+          chat_room_id: item.chat_room_id,
+          senderId: item.recipientId,
+          sender_name: item.recipient_name,
+          sender_img: item.recipient_img,
+          recipientId: item.senderId,
+          // openers that leave the user's own name and picture out still name the sender
+          recipient_name: item.sender_name ?? mySelfUser.name,
+          recipient_img: item.sender_img ?? mySelfUser.avatar,
+          recipient_city: userCity ?? '',
+          recipient_status: item.recipient_status ?? false,
+          defaultMsg: item.defaultMsg,
+        }
+      : null,
+    l_data: { ...params.l_data, messages: [] },
+    l_index: params.l_index ?? 0,
+  };
+}
+
+/** Builds the push request in its normal or fallback form and sends it. */
+export async function hitSendMsgForNotificationApiCall(
+  ctx: Conversation,
+  kitMessages: readonly KitMessage[],
+  message: ChatMessage,
+  fallback: boolean,
+): Promise<void> {
+  try {
+    let token = ctx.fields.headerToken;
+    if (token === '') token = asText(await ctx.deps.storage.retrieve(asyncStorageKeys.USER_TOKEN));
+    const kit = kitMessages[0];
+    const voice = kit ? kit.msgType !== 0 : isVoice(message);
+    const text = voice ? VOICE_PUSH_TEXT : asText(kit?.text ?? message.text).trim();
+    const roomId = ctx.roomId;
+    const body: SendMessageRequest = {
+      type: '4',
+      recipientId: ctx.fields.recipientId,
+      threadId: roomId,
+      message: text,
+      params: JSON.stringify(peerParamsOf(ctx)),
+      lastMsg: text,
+      lastMsgType: voice ? 1 : 0,
+      lastTimeStamp: ctx.deps.now(),
+      chatRoomId: roomId,
+    };
+    if (fallback) {
+      body.lastMessageDisabled = message.disabled;
+      body.firebaseData = JSON.stringify(message);
+    } else {
+      body.lastMsgDisabled = message.disabled;
+    }
+    sendMessageApiCall(ctx, token, body, message);
+  } catch (error) {
+    console.log(TAG, 'Error inside hitSendMsgForNotificationApiCall', error);
+  }
+}
+
+/** Sends the push request; a chat that turned out to be closed ends the conversation. */
+export function sendMessageApiCall(
+  ctx: Conversation,
+  token: string,
+  body: SendMessageRequest,
+  message?: ChatMessage,
+): void {
+  ctx.deps.request(chatApiSendMessage(token, body)).catch((error: unknown) => {
+    if (ctx.fields.closed || Number(errorCodeOf(error)) !== CHAT_CLOSED_CODE) return;
+    ctx.setState({ _isReported: true });
+    // the message did not get through: its text stays as the chat's draft
+    if (message && !isVoice(message)) ctx.fields.messageTyped = message.text;
+    ctx.fields.params.profileReUpdateClick();
+    ctx.later(LEAVE_AFTER_MS, () => {
+      ctx.fields.params.onListReUpdateClick();
+      handleBackPress(ctx);
+    });
+  });
+}
+
+/** The two message counts, to Facebook app-events logging and to Google Analytics. */
+export function logMessageEvent(
+  ctx: Conversation,
+  roomType: string,
+  roomId: string,
+  _messageId: string,
+  messageType: 'text' | 'audio',
+): void {
+  const { analytics, platformName } = ctx.deps;
+  const userId = ctx.fields.mySelfUser._id;
+  const send = { platform: platformName, roomType, messageType };
+  const inPrivate = { platform: platformName, roomId, userId, messageType };
+  const calls: [string, string, Record<string, unknown>][] = [
+    ['app', FIREBASE_CONST.EVENT_TOTAL_MESSAGE_SEND, send],
+    ['app', FIREBASE_CONST.EVENT_TOTAL_MESSAGE_SEND_IN_PRIVATE, inPrivate],
+    ['ga', FIREBASE_CONST.EVENT_TOTAL_MESSAGE_SEND, send],
+    ['ga', FIREBASE_CONST.EVENT_TOTAL_MESSAGE_SEND_IN_PRIVATE, inPrivate],
+  ];
+  for (const [to, name, params] of calls) {
+    try {
+      const logged =
+        to === 'app'
+          ? analytics.logAppEvent(name, params)
+          : analytics.logEventOnFirebase(name, params);
+      void logged.catch((error: unknown) =>
+        console.log(TAG, 'Error inside logMessageEvent', error),
+      );
+    } catch (error) {
+      console.log(TAG, 'Error inside logMessageEvent', error);
+    }
+  }
+}
+
+// ---- updates
+
+/**
+ * Takes the listed fields (all without a list) of `message` into the held copy, the local row
+ * and, with `cloud`, the message's cloud documents.
+ */
+export function updateMessage(
+  ctx: Conversation,
+  message: ChatMessage,
+  fields?: readonly string[],
+  cloud = true,
+): void {
+  try {
+    const list = [...ctx.getState().messages];
+    const index = list.findIndex((m) => m._id === message._id);
+    const held = index >= 0 ? list[index] : null;
+    const taken: Record<string, unknown> = {};
+    if (fields)
+      for (const field of fields)
+        taken[field] = (message as unknown as Record<string, unknown>)[field];
+    const merged = {
+      ...(held ?? {}),
+      ...(fields ? taken : message),
+    } as ChatMessage;
+    merged.room_id ??= ctx.roomId;
+    const rowFields = fields ?? REFRESH_FIELDS.filter((f) => merged[f] !== undefined);
+    ctx.deps
+      .openDao()
+      .then((dao) =>
+        dao.updateMessageInSingleChatRoom(merged as unknown as Record<string, unknown>, rowFields),
+      )
+      .catch((error: unknown) => console.log('Room', 'Error updating message', error));
+    if (held) {
+      list[index] = merged;
+      ctx.setState({ messages: list });
+    }
+    // the newest message's documents too: a deletion for both of it must reach the cloud
+    if (cloud && held) reUpdateMsgOnFirebase(ctx, merged);
+  } catch (error) {
+    console.log(TAG, 'Error inside updateMessage', error);
+  }
+}
+
+/** Writes a message back to every cloud document that carries its `_id`. */
+export function reUpdateMsgOnFirebase(ctx: Conversation, message: ChatMessage): void {
+  const data = cloudFormOf(message);
+  ctx.deps.cloud
+    .findMsgObjANDUpdateSingleMessagesObjOnFirebase(
+      ctx.roomId,
+      message as unknown as Record<string, never>,
+    )
+    .then((found) => updateMessageInRoomAtFirebaseOnly(ctx, found.refPartsArr, data))
+    .catch((error: unknown) =>
+      console.log(TAG, 'Error occured in findMsgObjANDUpdateSingleMessagesObjOnFirebase', error),
+    );
+}
+
+export function updateMessageInRoomAtFirebaseOnly(
+  ctx: Conversation,
+  paths: readonly (string | readonly string[])[],
+  data: Record<string, unknown>,
+): void {
+  for (const path of paths) {
+    const segments = typeof path === 'string' ? path.split('/') : path;
+    const roomId = segments[1];
+    const documentId = segments[segments.length - 1];
+    ctx.deps.cloud
+      .updateSingleMessagesObjInRoomFirebase(roomId, documentId, data as Record<string, never>)
+      .catch((error: unknown) =>
+        console.log(TAG, 'Error inside updateMessageInRoomAtFirebaseOnly11', error),
+      );
+  }
+}
+
+// ---- deleting
+
+/** Deletes for both sides through the server (`forBoth`), or hides the message on this phone. */
+export async function onDeletePress(
+  ctx: Conversation,
+  message: ChatMessage,
+  forBoth: boolean,
+): Promise<void> {
+  if (!forBoth) {
+    updateMessage(ctx, { ...message, isDeleted: true }, ['isDeleted'], false);
+    return;
+  }
+  if (!(await ctx.deps.isConnected())) {
+    ctx.deps.toast(strings.ENABLE_INTERNET_TO_VIEW_CHATS);
+    return;
+  }
+  const token = ctx.fields.headerToken;
+  try {
+    const reply = await ctx.deps.request(
+      deleteMessageApi(token, { chatRoomId: ctx.roomId, messageId: message._id }),
+    );
+    if (isRecord(reply) && reply.time !== undefined) {
+      updateMessage(ctx, { ...message, disabled: true }, ['disabled']);
+    } else {
+      ctx.deps.toast(strings.COULD_DELETE_MESSAGE);
+    }
+  } catch (error) {
+    console.log(TAG, 'Error inside onDeletePress', error);
+    const text = isRecord(error) ? (error.message ?? error.msg) : undefined;
+    if (typeof text === 'string' && text !== '') ctx.deps.toast(text);
+  }
+}
+
+/** Records the file name under which a voice message was downloaded on this phone. */
+export function downloadCompleteUpdateDb(
+  ctx: Conversation,
+  fileName: string,
+  message: ChatMessage,
+  isSender: boolean,
+): void {
+  try {
+    const field = isSender ? 'local_sender_audio_url' : 'local_reciever_audio_url';
+    const list = [...ctx.getState().messages];
+    const index = list.findIndex((m) => m._id === message._id);
+    if (index < 0) {
+      // a quoted message older than the held ones: only its stored row takes the name
+      updateMessage(ctx, { ...message, [field]: fileName }, [field], false);
+      return;
+    }
+    const updated = { ...list[index], [field]: fileName };
+    list[index] = updated;
+    ctx.setState({ messages: list });
+    updateSingleComingMsgInDatabase(ctx, [updated]);
+    reUpdateMsgOnFirebase(ctx, updated);
+  } catch (error) {
+    console.log(TAG, 'Inside downloadCompleteUpdateDb', error);
+  }
+}

@@ -1,0 +1,254 @@
+import { localRowOf } from './messageRecord';
+import type { ChatMessage } from './messageRecord';
+import { mountConversation, unmountConversation } from './conversationScreen';
+import {
+  getAllMsgsAndUpdateState,
+  loadEarlier,
+  onFireBaseCollectionUpdate,
+  releaseListeners,
+} from './messageSync';
+import { cloudMessage, conversationFor, localDao, memoryCloud, testDeps } from './testDeps';
+
+const me = { id: 1, name: 'me' };
+const peer = { id: 2, name: 'peer' };
+const ROOM = '1';
+const T = 1_800_000_000_000;
+
+const fromPeer = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => cloudMessage(peer, `p${from + i}`, T + from + i));
+const ids = (list: readonly ChatMessage[]) => list.map((m) => m.text);
+const batch = (messages: readonly ChatMessage[]) => ({
+  allMessages: messages as unknown as Record<string, never>[],
+  refPartsArr: [],
+});
+
+function open(
+  options: { dao?: ReturnType<typeof localDao>; cloud?: ReturnType<typeof memoryCloud> } = {},
+) {
+  const cloud = options.cloud ?? memoryCloud();
+  const { deps, seen } = testDeps({ cloud: cloud.apis(), dao: options.dao });
+  const ctx = conversationFor(deps, ROOM, me, peer);
+  ctx.fields.chat_item_obj = ctx.fields.params.chat_item_obj;
+  return { ctx, seen, cloud };
+}
+
+describe('merging a cloud read or a listener report into the held list', () => {
+  // newest first as held; the cloud reads oldest first
+  it.each<{
+    name: string;
+    held: ChatMessage[];
+    report: ChatMessage[];
+    observer?: boolean;
+    sentLast?: string;
+    shown: string[];
+    newMark: string | null;
+    arrow: 0 | 1;
+  }>([
+    {
+      name: 'first opening: everything, no divider',
+      held: [],
+      report: fromPeer(3),
+      shown: ['p2', 'p1', 'p0'],
+      newMark: null,
+      arrow: 0,
+    },
+    {
+      name: '5 held, 12 new: divider above the oldest new, arrow',
+      held: fromPeer(5).reverse(),
+      report: fromPeer(12, 5),
+      shown: [...fromPeer(17).map((m) => m.text)].reverse(),
+      newMark: 'p5',
+      arrow: 1,
+    },
+    {
+      name: '9 new: divider, no arrow',
+      held: fromPeer(1),
+      report: fromPeer(9, 1),
+      shown: fromPeer(10)
+        .map((m) => m.text)
+        .reverse(),
+      newMark: 'p1',
+      arrow: 0,
+    },
+    {
+      name: 'the listener never marks',
+      held: fromPeer(1),
+      report: fromPeer(1, 1),
+      observer: true,
+      shown: ['p1', 'p0'],
+      newMark: null,
+      arrow: 0,
+    },
+    {
+      name: "the listener's echo of the own send is dropped",
+      held: [cloudMessage(me, 'mine', T + 5)],
+      report: [cloudMessage(me, 'mine', T + 5)],
+      observer: true,
+      sentLast: `m-1-${T + 5}`,
+      shown: ['mine'],
+      newMark: null,
+      arrow: 0,
+    },
+    {
+      name: 'every held one came back with one more',
+      held: fromPeer(2).reverse(),
+      report: fromPeer(3),
+      shown: ['p2', 'p1', 'p0'],
+      newMark: 'p2',
+      arrow: 0,
+    },
+    {
+      name: 'an empty report changes nothing',
+      held: fromPeer(2).reverse(),
+      report: [],
+      shown: ['p1', 'p0'],
+      newMark: null,
+      arrow: 0,
+    },
+    {
+      name: 'a duplicate in one report is shown once',
+      held: [],
+      report: [...fromPeer(2), ...fromPeer(1)],
+      shown: ['p1', 'p0'],
+      newMark: null,
+      arrow: 0,
+    },
+  ])('$name', async ({ held, report, observer, sentLast, shown, newMark, arrow }) => {
+    const { ctx } = open();
+    ctx.setState({ messages: held });
+    ctx.fields.lastMessageSendID = sentLast ?? null;
+    onFireBaseCollectionUpdate(ctx, batch(report), observer === true);
+    const state = ctx.getState();
+    expect(ids(state.messages)).toEqual(shown);
+    expect(state.messages.filter((m) => m.isNew).map((m) => m.text)).toEqual(
+      newMark ? [newMark] : [],
+    );
+    expect(state.upArrowState).toBe(arrow);
+    ctx.close();
+  });
+
+  it('drops every result once the user has left', () => {
+    const { ctx } = open();
+    ctx.fields.isAlreadyBack = true;
+    onFireBaseCollectionUpdate(ctx, batch(fromPeer(3)), false);
+    expect(ctx.getState().messages).toEqual([]);
+  });
+});
+
+describe('opening a room', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows two messages that reach the cloud between two listener reports', async () => {
+    const cloud = memoryCloud();
+    const { ctx } = open({ cloud });
+    const peerCloud = cloud.apis();
+    await peerCloud.addNewMessage(ROOM, cloudMessage(peer, 'before', T) as never);
+    await getAllMsgsAndUpdateState(ctx);
+    await vi.waitFor(() => expect(ids(ctx.getState().messages)).toEqual(['before']));
+    // the live listeners follow 1000 ms after the local page
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await Promise.all([
+      peerCloud.addNewMessage(ROOM, cloudMessage(peer, 'one', T + 1) as never),
+      peerCloud.addNewMessage(ROOM, cloudMessage(peer, 'two', T + 2) as never),
+    ]);
+    await vi.waitFor(() => expect(ids(ctx.getState().messages)).toEqual(['two', 'one', 'before']));
+    releaseListeners(ctx);
+    ctx.close();
+  });
+
+  it('pages back through the local database: 21 first, then 20 a page until a short page', async () => {
+    const dao = localDao();
+    dao.createChat_Room({ id: ROOM, messages: [], r_starRate: [3] });
+    const rows = fromPeer(50).map((m) => localRowOf(m, ROOM, me.id, 'batch'));
+    await dao.updateAllMessagesOfChat_Room(ROOM, rows);
+    const { ctx } = open({ dao });
+    await getAllMsgsAndUpdateState(ctx);
+    expect(ctx.getState().messages).toHaveLength(21);
+    expect(ctx.getState()._rateSliderValue).toEqual([3]);
+    await loadEarlier(ctx);
+    expect(ctx.getState().messages).toHaveLength(41);
+    expect(ctx.getState().loadMore).toBe(true);
+    await loadEarlier(ctx);
+    expect(ctx.getState().messages).toHaveLength(50);
+    expect(ctx.getState().loadMore).toBe(false);
+    expect(new Set(ids(ctx.getState().messages)).size).toBe(50);
+    releaseListeners(ctx);
+    ctx.close();
+  });
+
+  it('opens a room of 10,000 messages about as fast as a small one', async () => {
+    async function roomOf(count: number) {
+      const dao = localDao();
+      const cloud = memoryCloud();
+      dao.createChat_Room({ id: ROOM, messages: [], r_starRate: [4] });
+      const messages = fromPeer(count);
+      await dao.updateAllMessagesOfChat_Room(
+        ROOM,
+        messages.map((m) => localRowOf(m, ROOM, me.id, 'batch')),
+      );
+      const writer = cloud.apis();
+      for (const m of messages) await writer.addNewMessage(ROOM, m as never);
+      return { dao, cloud, count: Math.min(count, 21) };
+    }
+    /** From mount until the first page is shown; the local read and the cloud read alone. */
+    async function openTime(room: Awaited<ReturnType<typeof roomOf>>) {
+      const { ctx } = open(room);
+      ctx.deps.storage.store('USER_ID', me.id);
+      let read: Promise<unknown> = Promise.resolve();
+      let readStart = 0;
+      let localMs = 0;
+      const cloudApis = ctx.deps.cloud;
+      const openDao = ctx.deps.openDao;
+      ctx.deps.openDao = async () => {
+        const dao = await openDao();
+        const start = performance.now();
+        dao.getAllMessagesOfChat_Room(ROOM, 21);
+        localMs = performance.now() - start;
+        return dao;
+      };
+      ctx.deps.cloud = {
+        ...cloudApis,
+        getMessageUpdates: (...args) => {
+          readStart = performance.now();
+          return (read = cloudApis.getMessageUpdates(...args)) as never;
+        },
+        getMessageUpdatesAfterLast: (...args) => {
+          readStart = performance.now();
+          return (read = cloudApis.getMessageUpdatesAfterLast(...args)) as never;
+        },
+      };
+      const start = performance.now();
+      mountConversation(ctx);
+      await vi.waitFor(() => expect(ctx.getState().messages.length).toBe(room.count), {
+        interval: 1,
+      });
+      const shown = performance.now() - start;
+      await read;
+      const cloudMs = performance.now() - readStart;
+      unmountConversation(ctx);
+      return { shown, localMs, cloudMs };
+    }
+    const small = await roomOf(10);
+    const large = await roomOf(10_000);
+    // warm both paths once, then take the median of several openings
+    await openTime(small);
+    await openTime(large);
+    const median = async (room: Awaited<ReturnType<typeof roomOf>>) => {
+      const runs: Awaited<ReturnType<typeof openTime>>[] = [];
+      for (let i = 0; i < 5; i++) runs.push(await openTime(room));
+      const mid = (key: keyof (typeof runs)[number]) =>
+        runs.map((r) => r[key]).sort((a, b) => a - b)[2];
+      return { shown: mid('shown'), localMs: mid('localMs'), cloudMs: mid('cloudMs') };
+    };
+    const ten = await median(small);
+    const tenThousand = await median(large);
+    const ms = (n: number) => `${n.toFixed(2)} ms`;
+    console.log(
+      `opening a room until its first page shows: 10 stored ${ms(ten.shown)}, ` +
+        `10,000 stored ${ms(tenThousand.shown)} (local read ${ms(ten.localMs)} and ` +
+        `${ms(tenThousand.localMs)}, first cloud read ${ms(ten.cloudMs)} and ` +
+        `${ms(tenThousand.cloudMs)})`,
+    );
+    expect(tenThousand.shown).toBeLessThanOrEqual(ten.shown * 1.5);
+  }, 120_000);
+});

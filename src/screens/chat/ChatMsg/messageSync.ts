@@ -1,0 +1,445 @@
+// Loading a conversation: the locally stored page first, then the cloud, then live. Every merge
+// is written back locally, the room's seen message follows the newest shown one, and older
+// pages come from the local database.
+import type { ChatRoomRecord } from '../../../database/AppEntities';
+import type { AppDAO, ChatRoomRow } from '../../../database/AppDAO';
+import type { MessageBatch } from '../../../firebase/FirebaseApis';
+import { strings } from '../../../localization/Localization';
+import { messageOf, sameId } from '../../../utils/rules';
+import type { Conversation } from './conversation';
+import {
+  MESSAGES_LENGTH,
+  isVoice,
+  listMessageOf,
+  listMessagesOfRows,
+  localRowOf,
+} from './messageRecord';
+import type { ChatMessage } from './messageRecord';
+import { updateMessage } from './messageSending';
+import { scrollToIndex } from './composerFooter';
+
+const TAG = 'ChatMsg';
+
+/** The live listeners start this long after the local page is shown. */
+export const LISTENERS_AFTER_MS = 1000;
+/** The jump to a search hit waits this long after a shown merge. */
+export const SEARCH_JUMP_AFTER_MERGE_MS = 1700;
+/** So many new messages at opening raise the "New" jump arrow. */
+export const NEW_ARROW_COUNT = 10;
+/** The voice draft check looks at no more of the newest messages. */
+export const DRAFT_CHECK_COUNT = 50;
+
+// The app keeps one private-message listener; the screen that attached it last releases it.
+let listenerOwner: Conversation | null = null;
+
+const ROOM_FIELDS = Object.keys({
+  id: 0,
+  _id: 0,
+  r_sender_id: 0,
+  r_recipient_id: 0,
+  r_username: 0,
+  r_status: 0,
+  _isReported: 0,
+  _isRated: 0,
+  _isMuted: 0,
+  _isEnded: 0,
+} satisfies Partial<Record<keyof ChatRoomRecord, 0>>) as (keyof ChatRoomRecord)[];
+
+/** A plain copy of the stored room, without its (possibly long) list of messages. */
+function roomRefOf(row: ChatRoomRow): ChatRoomRecord {
+  const copy: Record<string, unknown> = {};
+  for (const field of ROOM_FIELDS) copy[field] = row[field];
+  copy.r_starRate = [...(row.r_starRate ?? [4])];
+  return copy as unknown as ChatRoomRecord;
+}
+
+// ---- load
+
+/** Local page first, then one cloud read, then the two live listeners. */
+export async function getAllMsgsAndUpdateState(ctx: Conversation): Promise<void> {
+  let dao: AppDAO;
+  try {
+    dao = await ctx.deps.openDao();
+  } catch (error) {
+    console.log(TAG, 'Error inside getAllMsgsAndUpdateState', error);
+    return;
+  }
+  if (ctx.fields.closed) return;
+  const roomId = ctx.roomId;
+  const room = dao.getChat_Room(roomId);
+  if (room) {
+    ctx.fields.room_ref = roomRefOf(room);
+    ctx.setState({ _rateSliderValue: [ctx.fields.room_ref.r_starRate[0] ?? 4] });
+    const index = ctx.fields.searchMessIndex;
+    const size = index !== -1 ? index + 10 : MESSAGES_LENGTH;
+    const held = listMessagesOfRows(dao.getAllMessagesOfChat_Room(roomId, size) ?? []);
+    if (held.length === 0) {
+      ctx.setState({ messages: [] });
+      fullFetch(ctx);
+    } else {
+      updateNewMessagesInState(ctx, held);
+      if (held.length < MESSAGES_LENGTH) fullFetch(ctx);
+      else fetchAfterLast(ctx, held[held.length - 1].timeStamp);
+    }
+  } else {
+    createNewRoomInDB(ctx, dao);
+    fullFetch(ctx);
+  }
+  ctx.later(LISTENERS_AFTER_MS, () => attachListeners(ctx));
+}
+
+function fullFetch(ctx: Conversation): void {
+  ctx.deps.cloud
+    .getMessageUpdates(ctx.roomId)
+    .then((batch) => onFireBaseCollectionUpdate(ctx, batch, false))
+    .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdates', error));
+}
+
+function fetchAfterLast(ctx: Conversation, since: number): void {
+  ctx.deps.cloud
+    .getMessageUpdatesAfterLast(ctx.roomId, since)
+    .then((batch) => onFireBaseCollectionUpdateAfterLast(ctx, batch))
+    .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdatesAfterLast', error));
+}
+
+function attachListeners(ctx: Conversation): void {
+  if (ctx.fields.closed) return;
+  listenerOwner = ctx;
+  ctx.deps.cloud
+    .observeMessagesForRoomId(ctx.roomId, (batch) => onFireBaseCollectionUpdate1(ctx, batch))
+    .catch((error: unknown) => console.log(TAG, 'Error inside observeMessagesForRoomId', error));
+  observerUpdatesFromFirebase(ctx);
+}
+
+/** Releases the room's listeners, unless a later conversation has attached its own since. */
+export function releaseListeners(ctx: Conversation): void {
+  if (listenerOwner !== ctx) return;
+  listenerOwner = null;
+  ctx.deps.cloud.clearPrivateChatObserver();
+}
+
+// ---- merges
+
+/**
+ * Merges a cloud read (or, with `observer`, a report of the newest-message listener) into the
+ * held list by `_id`. `refreshKnown`: held messages that came back take their cloud copy.
+ */
+export function onFireBaseCollectionUpdate(
+  ctx: Conversation,
+  batch: MessageBatch | null | undefined,
+  observer: boolean,
+  refreshKnown = true,
+): void {
+  if (ctx.fields.isAlreadyBack || ctx.fields.closed) return;
+  const roomId = ctx.roomId;
+  const incoming = (batch?.allMessages ?? [])
+    .map((data) => listMessageOf(data, roomId))
+    .filter((m): m is ChatMessage => m !== null);
+  if (incoming.length === 0) return;
+  const held = ctx.getState().messages;
+  const heldIds = new Set(held.map((m) => m._id));
+  const known: ChatMessage[] = [];
+  const fresh: ChatMessage[] = [];
+  for (const message of incoming) (heldIds.has(message._id) ? known : fresh).push(message);
+  if (ctx.fields.isAlreadyBack) return;
+  if (!observer && held.length > 0 && fresh.length > 0) {
+    fresh[0] = { ...fresh[0], isNew: true };
+    if (fresh.length >= NEW_ARROW_COUNT) ctx.setState({ upArrowState: 1 });
+  }
+  const combined = [...fresh, ...held];
+  if (incoming.length === combined.length) {
+    updateNewMessagesInState(ctx, combined);
+    updateAllMsgsInDatabase(ctx, fresh, () => handleLastSameAudioMsgDeletion(ctx));
+    // a cloud copy is not written back to the cloud it came from
+    if (refreshKnown) known.forEach((message) => updateMessage(ctx, message, undefined, false));
+  } else if (incoming.length === 1) {
+    if (incoming[0]._id === ctx.fields.lastMessageSendID) return;
+    updateSingleComingMsgInDatabase(ctx, incoming);
+    updateNewMessagesInState(ctx, combined);
+    handleLastSameAudioMsgDeletion(ctx);
+  } else {
+    updateNewMessagesInState(ctx, combined);
+    updateAllMsgsInDatabase(ctx, fresh, () => handleLastSameAudioMsgDeletion(ctx));
+  }
+}
+
+/** The first read when a full page is held: known messages are not refreshed. */
+export function onFireBaseCollectionUpdateAfterLast(
+  ctx: Conversation,
+  batch: MessageBatch | null | undefined,
+): void {
+  onFireBaseCollectionUpdate(ctx, batch, false, false);
+}
+
+/** A report of the newest-message listener. */
+export function onFireBaseCollectionUpdate1(
+  ctx: Conversation,
+  batch: MessageBatch | null | undefined,
+): void {
+  onFireBaseCollectionUpdate(ctx, batch, true);
+}
+
+/**
+ * Messages added to the room while it is open. The newest-message listener reports one
+ * message at a time, so two that arrive between its reports, or one that arrives late with an
+ * older time (sent while its sender was offline), would be missed without this.
+ */
+export function onMessagesAdded(
+  ctx: Conversation,
+  added: readonly Record<string, unknown>[],
+): void {
+  if (ctx.fields.closed) return;
+  const held = new Set(ctx.getState().messages.map((m) => m._id));
+  const missed = added.filter((data) => typeof data._id === 'string' && !held.has(data._id));
+  if (missed.length === 0) return;
+  onFireBaseCollectionUpdate(ctx, { allMessages: missed as never[], refPartsArr: [] }, true);
+}
+
+/** Shows the list newest first (one per `_id`), records it as seen, jumps to a search hit. */
+export function updateNewMessagesInState(ctx: Conversation, list: readonly ChatMessage[]): void {
+  if (list.length === 0) return;
+  const seen = new Set<string>();
+  const messages = list
+    .filter((m) => {
+      if (seen.has(m._id)) return false;
+      seen.add(m._id);
+      return true;
+    })
+    .sort((a, b) => b.timeStamp - a.timeStamp);
+  ctx.setState({ messages });
+  saveLastMessageId(ctx);
+  if (ctx.fields.alreadyScrolled) return;
+  ctx.cancel(ctx.fields.scrollTimer);
+  ctx.fields.scrollTimer = ctx.later(SEARCH_JUMP_AFTER_MERGE_MS, () => {
+    if (ctx.fields.searchMessIndex === -1) return;
+    ctx.fields.alreadyScrolled = true;
+    scrollToIndex(ctx, ctx.fields.searchMessIndex);
+  });
+}
+
+// ---- local writes
+
+const myId = (ctx: Conversation) => ctx.fields.mySelfUser._id;
+
+/** Stores new messages in one write (creating the room first when it is missing). */
+export function updateAllMsgsInDatabase(
+  ctx: Conversation,
+  fresh: readonly ChatMessage[],
+  done: () => void,
+): void {
+  const roomId = ctx.roomId;
+  ctx.deps
+    .openDao()
+    .then(async (dao) => {
+      if (!dao.getChat_Room(roomId)) createNewRoomInDB(ctx, dao);
+      const rows = fresh.map((m) => localRowOf(m, roomId, myId(ctx), 'batch'));
+      await dao.updateAllMessagesOfChat_Room(roomId, rows, done);
+    })
+    .catch((error: unknown) => console.log(TAG, 'Error inside updateAllMsgsInDatabase', error));
+}
+
+/** Stores the list's first message alone and links it to its room, when the room is stored. */
+export function updateSingleComingMsgInDatabase(
+  ctx: Conversation,
+  list: readonly ChatMessage[],
+): void {
+  const message = list[0];
+  if (!message) return;
+  const roomId = ctx.roomId;
+  const fail = (error: unknown) => {
+    console.log(TAG, 'Error inside updateSingleComingMsgInDatabase', error);
+    ctx.deps.alert(messageOf(error));
+  };
+  ctx.deps
+    .openDao()
+    .then((dao) => {
+      if (!dao.getChat_Room(roomId)) return;
+      dao.addMessageToChat_Room(roomId, localRowOf(message, roomId, myId(ctx), 'single'));
+    })
+    .catch(fail);
+}
+
+/** Puts messages at the top of the list at once and stores the first. */
+export function addMsgLocally(ctx: Conversation, list: readonly ChatMessage[]): void {
+  ctx.setState((state) => ({ messages: [...list, ...state.messages] }));
+  updateSingleComingMsgInDatabase(ctx, list);
+}
+
+export function createNewRoomInDB(ctx: Conversation, dao: AppDAO): void {
+  dao.createChat_Room({ id: ctx.roomId, messages: [], r_starRate: [4] });
+}
+
+// ---- modified messages
+
+/** Follows messages that change in the cloud (a deletion for both); their `disabled` is taken. */
+export function observerUpdatesFromFirebase(ctx: Conversation): void {
+  ctx.deps.cloud
+    .observerChatRoomUpdates(
+      ctx.roomId,
+      (changed) => onMessageUpdated(ctx, changed),
+      (added) => onMessagesAdded(ctx, added),
+    )
+    .catch((error: unknown) => console.log(TAG, 'Error inside observerChatRoomUpdates', error));
+}
+
+export function onMessageUpdated(
+  ctx: Conversation,
+  list: readonly Record<string, unknown>[],
+): void {
+  if (ctx.fields.closed) return;
+  const held = new Set(ctx.getState().messages.map((m) => m._id));
+  for (const data of list) {
+    if (typeof data._id !== 'string' || !held.has(data._id)) continue;
+    updateMessage(ctx, data as unknown as ChatMessage, ['disabled'], false);
+  }
+}
+
+// ---- the room's seen message
+
+export function saveLastMessageId(ctx: Conversation): void {
+  const { app, emitter } = ctx.deps;
+  const map = { ...(app.chatNodeLastMsgObj ?? {}) };
+  const roomId = ctx.roomId;
+  const newest = ctx.getState().messages[0];
+  if (newest) map[roomId] = newest._id;
+  else delete map[roomId];
+  app.setChatNodeLastMsgObj(map);
+  if (newest) {
+    emitter.emit('EMIT_CHAT_MSG_OBJ_UPDATE', {
+      chatMsIdObj: map,
+      lastMsgUserId: newest.user?._id ?? '',
+      chat_room_id: roomId,
+    });
+  }
+}
+
+export function updateMessageIdForRoomId(ctx: Conversation, messageId: string): void {
+  const { app, emitter } = ctx.deps;
+  const roomId = String(ctx.fields.params.chat_item_obj.chat_room_id ?? ctx.roomId);
+  const map = { ...(app.chatNodeLastMsgObj ?? {}), [roomId]: messageId };
+  app.setChatNodeLastMsgObj(map);
+  emitter.emit('EMIT_CHAT_MSG_OBJ_UPDATE', {
+    chatMsIdObj: map,
+    lastMsgUserId: myId(ctx),
+    chat_room_id: roomId,
+  });
+  emitter.emit('EMIT_FAKE_OBSERVER_UPDATE', { roomId, messageId });
+}
+
+// ---- the room's cloud document
+
+/** True when the room's cloud document is gone; the conversation then leaves, once. */
+export async function checkRoomDeleted(ctx: Conversation): Promise<boolean> {
+  try {
+    const roomId = ctx.roomId;
+    const gone = await ctx.deps.cloud.isPrivateRoomDeleted(roomId);
+    if (!gone) return false;
+    if (!ctx.fields.roomGone) {
+      ctx.fields.roomGone = true;
+      ctx.deps.emitter.emit('PrivateChatDeleted1', { roomId });
+      ctx.deps.toast(strings.USER_RESET_IDENTITY_MSG);
+      if (!ctx.fields.closed && !ctx.fields.isAlreadyBack) ctx.deps.navigation.goBack();
+    }
+    return true;
+  } catch (error) {
+    console.log(TAG, 'Errror occured in checkRoomDeleted', error);
+    return false;
+  }
+}
+
+// ---- voice draft
+
+/** Clears the voice panels (a recording was sent). */
+export function resetVoicePanels(ctx: Conversation): void {
+  ctx.voice.resetSingleTon();
+  ctx.setState({
+    sending: false,
+    record: false,
+    showAudioRecorder: false,
+    showStaticSender: false,
+    delete: true,
+    lastAudioPath: null,
+    lastAudioName: null,
+    lastAudiotimer: '00:00:00',
+  });
+  ctx.voice.onSendRef = null;
+}
+
+interface AudioDraft {
+  path?: unknown;
+  fileName?: unknown;
+}
+
+/** Drops the room's voice draft once a sent voice message of the user carries its file. */
+export function handleLastSameAudioMsgDeletion(ctx: Conversation): void {
+  ctx.later(10, () => {
+    const roomId = ctx.roomId;
+    void ctx.deps.storage
+      .retrieve(roomId)
+      .then(async (stored) => {
+        const draft = (stored ?? null) as AudioDraft | null;
+        if (!draft || typeof draft !== 'object' || !draft.path) return;
+        const name = String(draft.fileName ?? '').trim();
+        const sent = ctx
+          .getState()
+          .messages.slice(0, DRAFT_CHECK_COUNT)
+          .some(
+            (m) =>
+              isVoice(m) &&
+              sameId(m.user?._id, myId(ctx)) &&
+              String(m.local_sender_audio_url ?? '').trim() === name,
+          );
+        if (!sent) return;
+        await ctx.deps.storage.remove([roomId]);
+        resetVoicePanels(ctx);
+      })
+      .catch((error: unknown) =>
+        console.log(TAG, 'Error inside handleLastSameAudioMsgDeletion', error),
+      );
+  });
+}
+
+// ---- older pages
+
+/**
+ * The next older page from the local database. A page that cannot be read leaves the list as
+ * it is and may be asked for again.
+ */
+export async function loadEarlier(ctx: Conversation): Promise<void> {
+  ctx.setState({ isLoadEarlier: true });
+  try {
+    const held = ctx.getState().messages;
+    const oldest = held[held.length - 1];
+    if (!oldest) throw new Error('no message is held');
+    let rows: Record<string, unknown>[] | null;
+    try {
+      const dao = await ctx.deps.openDao();
+      rows = dao.getPreviousMessagesForRoomIdWithLimit(
+        ctx.roomId,
+        oldest.timeStamp,
+        MESSAGES_LENGTH,
+      );
+    } catch (error) {
+      console.log(TAG, 'Error occured inside loadEarlier ', error);
+      rows = null;
+    }
+    if (rows === null) {
+      ctx.setState({ isLoadEarlier: false });
+      return;
+    }
+    const page = listMessagesOfRows(rows);
+    const full = page.length === MESSAGES_LENGTH;
+    const shown = full ? page.slice(0, MESSAGES_LENGTH - 1) : page;
+    ctx.setState((state) => {
+      const ids = new Set(state.messages.map((m) => m._id));
+      return {
+        messages: [...state.messages, ...shown.filter((m) => !ids.has(m._id))],
+        isLoadEarlier: false,
+        loadMore: full,
+      };
+    });
+  } catch (error) {
+    console.log(TAG, 'Error occured inside loadEarlier ', error);
+    ctx.setState({ isLoadEarlier: false });
+  }
+}
