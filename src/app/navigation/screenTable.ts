@@ -10,7 +10,8 @@ import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
-import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
+import GroupChatScreen from '../../screens/rooms/GroupChatScreen';
+import { placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -40,5 +41,5 @@ export const screenTable: ScreenTable = {
   ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
   PublicProfile: placeholderScreen('PublicProfile'),
   CreateChatRoom: CreateChatRoomScreen,
-  GroupChatScreen: paramsPlaceholderScreen<ScreenProps<'GroupChatScreen'>>('GroupChatScreen'),
+  GroupChatScreen,
 };
