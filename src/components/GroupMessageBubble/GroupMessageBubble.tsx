@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Image, PanResponder, Pressable, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, PanResponder, Pressable, Text, View } from 'react-native';
 
 import { COLORS_ } from '../../constants/StyleConstants';
 import { strings } from '../../localization/Localization';
@@ -111,6 +111,7 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
 
   const onInnerPress = () => {
     const p = latest.current;
+    dismissKeyboard();
     if (isMessageRepliedTo) p.onReplyMsgPress?.(message.user?._id, message);
     else if (!own) p.onUserPress?.(message.user?._id, message.user?.name ?? '');
   };
@@ -190,23 +191,15 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
 
   if (isMessageRepliedTo && !props.isGoingToReply) return inner;
 
+  // the holding view takes the swipe; a tap anywhere on it dismisses the keyboard
   return (
-    <TouchableWithoutFeedback onPress={dismissKeyboard}>
+    <View style={[commonStyles.row, side.row]} {...(props.isGoingToReply ? {} : swipe.panHandlers)}>
       <View
-        style={[commonStyles.row, side.row]}
-        {...(props.isGoingToReply ? {} : swipe.panHandlers)}
+        style={[commonStyles.bubble, side.bubble, props.isGoingToReply ? commonStyles.quote : null]}
+        testID={testID}
       >
-        <View
-          style={[
-            commonStyles.bubble,
-            side.bubble,
-            props.isGoingToReply ? commonStyles.quote : null,
-          ]}
-          testID={testID}
-        >
-          {inner}
-        </View>
+        {inner}
       </View>
-    </TouchableWithoutFeedback>
+    </View>
   );
 }

@@ -326,12 +326,15 @@ export async function loadData(ctx: GroupRoom): Promise<void> {
     }
     // 5. details
     const outcome = await fetchDetails(ctx);
+    if (outcome === 'ended') {
+      clearSpinner(ctx);
+      return;
+    }
     if (stale()) return;
     if (outcome === 'offline') {
       ctx.fields.loadEndedOffline = true;
       return;
     }
-    if (outcome === 'ended') return;
     // 6.
     const details = ctx.fields.chatRoomDetails;
     ctx.fields.params.updateRoomDetails?.(details);
