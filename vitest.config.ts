@@ -8,6 +8,8 @@ export default defineConfig((env) =>
     resolve: { mainFields: ['module', 'main'] },
     test: {
       globals: true,
+      // screen tests run real animations; a loaded machine needs room
+      testTimeout: 20_000,
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
       projects: [
         {

@@ -126,3 +126,51 @@ test('two windows chat live: reply, delete for both, presence, mute, rate and en
   expect(errorsA, 'console errors of A').toEqual([]);
   expect(errorsB, 'console errors of B').toEqual([]);
 });
+
+for (const lang of ['en', 'fr'] as const) {
+  test(`the conversation, its menu and dialogs at 375 x 667 in ${lang}`, async ({
+    browser,
+    request,
+  }) => {
+    mkdirSync(SHOTS, { recursive: true });
+    const { a, b, close } = await twoUsersChatting(browser, request, { lang });
+    try {
+      await openChat(a);
+      await openChat(b);
+      await sendText(b.page, lang === 'en' ? 'Hi there, how are you?' : 'Salut, ça va ?');
+      await expect(a.page.getByTestId(/^chat_msg\.bubble_\d+\.text$/)).toHaveCount(1, {
+        timeout: LIVE_MS,
+      });
+      await sendText(a.page, lang === 'en' ? 'Fine, thanks!' : 'Très bien, merci !');
+      await expect(a.page.getByTestId(/^chat_msg\.bubble_\d+\.text$/)).toHaveCount(2);
+      await a.page.screenshot({ path: `${SHOTS}/conversation-${lang}.png` });
+
+      await a.page.getByTestId('chat_msg.toolbar.right').click();
+      const rate = a.page.getByTestId('chat_msg.menu.item_0');
+      await expect(rate).toHaveText(lang === 'en' ? 'RATE USER' : /.+/);
+      // the menu has finished unfolding
+      await expect
+        .poll(async () => (await a.page.getByTestId('chat_msg.menu').boundingBox())?.height ?? 0)
+        .toBeGreaterThan(140);
+      await a.page.screenshot({ path: `${SHOTS}/menu-${lang}.png` });
+      await menuItemRow(a.page, 3);
+      await expect(a.page.getByTestId('chat_msg.report_dialog.card')).toBeVisible();
+      await a.page.screenshot({ path: `${SHOTS}/report-${lang}.png` });
+      await a.page.getByTestId('chat_msg.report_dialog.left_icon').click();
+      await expect(a.page.getByTestId('chat_msg.report_dialog.card')).toBeHidden();
+
+      await menuItem(a.page, 2);
+      await expect(a.page.getByTestId('chat_msg.end_dialog.card')).toBeVisible();
+      await a.page.screenshot({ path: `${SHOTS}/end-${lang}.png` });
+    } finally {
+      await close();
+    }
+  });
+}
+
+/** Taps a row of the menu that is already open. */
+async function menuItemRow(page: Page, index: number) {
+  const row = page.getByTestId(`chat_msg.menu.item_${index}`);
+  await row.click();
+  await expect(row).toBeHidden();
+}

@@ -122,7 +122,9 @@ export async function sendText(page: Page, text: string) {
 
 /** The bubble that shows this text. */
 export const bubbleWith = (page: Page, text: string) =>
-  page.getByTestId(/^chat_msg\.bubble_\d+$/).filter({ hasText: text });
+  page
+    .getByTestId(/^chat_msg\.bubble_\d+$/)
+    .filter({ has: page.getByTestId(/\.text$/).getByText(text, { exact: true }) });
 
 /** A swipe to the right across the bubble: reply to it. */
 export async function swipeRight(page: Page, bubble: ReturnType<typeof bubbleWith>) {

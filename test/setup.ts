@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import 'fake-indexeddb/auto';
 
 // jsdom lacks ResizeObserver; @react-navigation/elements needs one on web.
@@ -14,3 +14,14 @@ if (!('ResizeObserver' in globalThis)) {
 }
 
 afterEach(() => cleanup());
+
+// The slider ships CommonJS that reads react-native itself, which the test runner cannot load;
+// unit tests see a plain view with the slider's value (the browser suite drives the real one).
+vi.mock('@react-native-community/slider', async () => {
+  const { createElement } = await import('react');
+  const { View } = await import('react-native');
+  return {
+    default: (props: { testID?: string; value?: number }) =>
+      createElement(View, { testID: props.testID, accessibilityValue: { now: props.value } }),
+  };
+});

@@ -32,6 +32,8 @@ export const config = {
   publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${LOCAL_HOST}/ip`),
   /** The app's web site (help pages, terms). */
   webSite: setting('VITE_WEB_SITE', `${LOCAL_HOST}/site/`),
+  /** The support address that the settings screen offers to mail. */
+  supportMail: setting('VITE_SUPPORT_MAIL', 'support@quorla.com'),
   /** Cloud stand-in endpoint (WebSocket) and file storage. */
   cloudUrl: setting('VITE_CLOUD_URL', `${LOCAL_HOST.replace(/^http/, 'ws')}/cloud`),
   storageBase: setting('VITE_STORAGE_BASE', `${LOCAL_HOST}/storage/`),

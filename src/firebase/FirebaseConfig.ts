@@ -7,6 +7,7 @@ import {
   HttpStorageBackend,
 } from '../platform/cloud';
 import type { CloudApp, CloudAppOptions } from '../platform/cloud';
+import { fileSystem } from '../platform/files';
 import { getToken } from '../utils/storage';
 
 // Unit tests keep the in-process store; the app speaks to the cloud server, bound to the
@@ -31,6 +32,8 @@ function cloudOptions(): { options: CloudAppOptions; connectPush?: (app: CloudAp
 }
 
 const cloud = cloudOptions();
+// uploads read the app's own files
+cloud.options.readLocalFile = async (path) => (await fileSystem.readFile(path)).bytes;
 
 // One client of each service, made when the module loads and shared by the whole app.
 export const firebaseIns = createCloudApp(cloud.options);

@@ -141,13 +141,14 @@ export function privateRoomApis(ctx: FirebaseContext) {
 
   /** Reports messages of the open chat that changed; one such listener at a time. */
   /**
-   * Modified messages of the room, after the first result; with `onAdded`, also every message
-   * added after it, in whatever order of time they arrive.
+   * Modified messages of the room, after the first result; with `onAdded`, also the messages
+   * of the first result and every message added after it, in whatever order of time they
+   * arrive (`first` tells the first result apart).
    */
   function observerChatRoomUpdates(
     roomId: unknown,
     callback: (changed: DocData[]) => void,
-    onAdded?: (added: DocData[]) => void,
+    onAdded?: (added: DocData[], first: boolean) => void,
   ): Promise<never> {
     return new Promise((_resolve, reject) => {
       try {
@@ -156,15 +157,15 @@ export function privateRoomApis(ctx: FirebaseContext) {
         ctx.slots.privateRoomUpdates.fill(
           query.onSnapshot((snapshot) => {
             try {
-              const later = !first;
+              const isFirst = first;
               first = false;
-              if (later && onAdded) {
+              if (onAdded) {
                 const added = snapshot
                   .docChanges()
                   .filter((c) => c.type === 'added')
                   .map((c) => c.doc.data())
                   .filter((data) => data.isTimeUpdated === true);
-                if (added.length > 0) onAdded(added);
+                if (added.length > 0) onAdded(added, isFirst);
               }
               if (snapshot.empty) return;
               const changed = snapshot

@@ -1,4 +1,5 @@
 // The app's user texts in English and French. English is the fallback language.
+import { config } from '../config';
 import { LocalizedStrings } from '../platform/strings';
 
 const en = {
@@ -190,6 +191,7 @@ const en = {
   CHAT_AUDIO_RECORD_DONE: 'Recorded',
   UNABLE_TO_LOCATE: "Can't find the file to upload",
   UNABLE_TO_UPLOAD: 'Unable to upload file',
+  UNABLE_TO_DOWNLOAD: 'Unable to download file',
   EMPTY_FILE: 'File is too small to send',
   LOAD_EARLIER_MESSAGES: 'Loading earlier messages',
   NEW_TEXT: 'New',
@@ -327,7 +329,7 @@ const en = {
   SETTINGS_INFO_2: 'and ',
   SETTINGS_INFO_3: 'suggestions',
   SETTINGS_INFO_4: ', we’d love to hear from you at ',
-  SETTINGS_INFO_5: 'support@quorla.com ',
+  SETTINGS_INFO_5: `${config.supportMail} `,
 };
 
 export type StringKey = keyof typeof en;
@@ -522,6 +524,7 @@ const fr: Partial<Record<StringKey, string>> = {
   CHAT_AUDIO_RECORD_DONE: 'Enregistré',
   UNABLE_TO_LOCATE: "Can't find the file to upload",
   UNABLE_TO_UPLOAD: 'Unable to upload file',
+  UNABLE_TO_DOWNLOAD: 'Impossible de télécharger le fichier',
   EMPTY_FILE: 'Le fichier est trop petit pour être envoyé',
   LOAD_EARLIER_MESSAGES: 'Chargement des messages précédents',
   NEW_TEXT: 'Nouveaux',
@@ -656,7 +659,7 @@ const fr: Partial<Record<StringKey, string>> = {
   SETTINGS_RESET_INFO_TXT_I: 'J’ai lu et accepté cette action',
   SETTINGS_RESET_INFO_BTN: 'RÉINITIALISER',
   SETTINGS_RESET_ID_MODAL_HEADER: 'Réinitialiser Identité',
-  SETTINGS_RESET_ID_MODAL_TXT: 'Es-tu vraiment sur de vouloir déconnecter ?',
+  SETTINGS_RESET_ID_MODAL_TXT: 'Es-tu vraiment sûr de vouloir réinitialiser ton compte ?',
   LANG_UPDATE_SUCCESS: "Langue de l'application mise à jour avec succès",
   SETTINGS_BTN_HOWIW: 'COMMENT ÇA MARCHE',
   SETTINGS_BTN_FAQ: 'FAQ',
@@ -666,7 +669,7 @@ const fr: Partial<Record<StringKey, string>> = {
   SETTINGS_INFO_2: 'ou ',
   SETTINGS_INFO_3: 'suggestions',
   SETTINGS_INFO_4: ", écrivez-nous à l'adresse ",
-  SETTINGS_INFO_5: 'support@quorla.com ',
+  SETTINGS_INFO_5: `${config.supportMail} `,
 };
 
 export type AppLanguage = 'en' | 'fr';

@@ -3,7 +3,9 @@ import { startTestServer } from '../../server/testing/harness';
 import type { TestServer } from '../../server/testing/harness';
 import { handleBackPress } from '../../src/screens/chat/ChatMsg/conversationScreen';
 import { onDeletePress, onSendNewMsg } from '../../src/screens/chat/ChatMsg/messageSending';
+import { localRowOf } from '../../src/screens/chat/ChatMsg/messageRecord';
 import { releaseListeners } from '../../src/screens/chat/ChatMsg/messageSync';
+import { cloudMessage } from '../../src/screens/chat/ChatMsg/testDeps';
 import { chatOnServer, kitText, openPhone, shown, untilLive } from './twoPhones';
 import type { Phone } from './twoPhones';
 
@@ -206,4 +208,29 @@ it('leaves once on back, whatever presses the back button again', () => {
   // a press while leaving is used up and navigates no second time
   const fake = { fields: { isAlreadyBack: true } } as never;
   expect(handleBackPress(fake)).toBe(true);
+});
+
+it('sends again, once, what the phone showed as sent when the app closed before the cloud took it', async () => {
+  const { phoneA, phoneB, roomId } = await twoPhones();
+  const stranded = {
+    ...cloudMessage(
+      { id: phoneA.person.id, name: phoneA.person.username },
+      'stranded',
+      Date.now() - 5000,
+    ),
+    opponentId: phoneB.person.id,
+  };
+  phoneA.dao.updateSingleChatRoom({ id: roomId });
+  phoneA.dao.addMessageToChat_Room(
+    roomId,
+    localRowOf(stranded, roomId, phoneA.person.id, 'single'),
+  );
+  // the app starts again over the same local database
+  releaseListeners(phoneA.ctx);
+  phoneA.ctx.close();
+  const again = await openPhone(server, roomId, phoneA.person, phoneB.person, phoneA.dao);
+  phones.push(again);
+  await vi.waitFor(() => expect(shown(phoneB)).toEqual(['stranded']), { timeout: 5000 });
+  await vi.waitFor(() => expect(again.pushes).toHaveLength(1));
+  expect(await cloudCopies(again, roomId, 'stranded')).toHaveLength(1);
 });

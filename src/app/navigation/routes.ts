@@ -105,7 +105,8 @@ export interface EditProfileParams extends HomeDashShared {
 export interface SettingsParams extends HomeDashShared {
   fromWhere?: ScreenId;
   isFromManage?: boolean;
-  onLangChangeCallback?: Callback;
+  /** told the new two-letter language code */
+  onLangChangeCallback?: (languageCode: string) => void;
   onResetClickCallback?: Callback;
 }
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
+import SettingsScreen from '../../screens/profile/Settings';
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
@@ -28,5 +29,5 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicProfile: placeholderScreen('PublicProfile'),
   MyProfile: MyProfileScreen,
   EditProfile: EditProfileScreen,
-  Settings: placeholderScreen('Settings'),
+  Settings: SettingsScreen,
 };

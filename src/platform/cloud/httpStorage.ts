@@ -39,7 +39,9 @@ export class HttpStorageBackend implements StorageBackend {
 
   constructor(private readonly options: HttpStorageOptions) {
     this.base = options.baseUrl.endsWith('/') ? options.baseUrl : `${options.baseUrl}/`;
-    this.fetchFn = options.fetch ?? (globalThis.fetch as unknown as FetchLike);
+    // called unbound, fetch fails with "Illegal invocation"
+    this.fetchFn =
+      options.fetch ?? ((url, init) => (globalThis.fetch as unknown as FetchLike)(url, init));
   }
 
   private urlOf(path: string): string {

@@ -2,3 +2,5 @@
 export { isTabletOrTV, platformBranch } from './platformBranch';
 export type { PlatformBranch } from './platformBranch';
 export { isKeepAwakeRequested, setKeepAwake } from './keepAwake';
+export { requestPermission, setPermissionAnswer } from './permissions';
+export type { PermissionAnswer, PermissionName } from './permissionTypes';

@@ -12,7 +12,11 @@ import type { ConversationState } from './conversation';
 import { NewDivider, OverNetBar, ReplyPreview, SendButton, UpArrow } from './footerParts';
 import type { ChatMessage, MessageUser } from './messageRecord';
 import { EndChatDialog, RateUserDialog, ReportUserDialog } from './ModerationDialogs';
-import { PlainBubble } from './PlainBubble';
+import { isVoice } from './messageRecord';
+import { PrivateMessageView } from './PrivateMessageView';
+import { LiveRecorderPanel, Pulse, RestoredDraftPanel } from './VoicePanels';
+import { VoiceReplyPreview } from './VoiceReplyPreview';
+import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
 
 export interface ChatMsgActions {
   onBack(): void;
@@ -38,6 +42,15 @@ export interface ChatMsgActions {
   };
   end: { onSubmit(): void; onClose(): void };
   report: { onReasonChange(t: string): void; onSubmit(): void; onClose(): void; onHide(): void };
+  /** a voice file was downloaded under this name */
+  onDownloaded(fileName: string, message: ChatMessage, isSender: boolean): void;
+  voice: {
+    onLiveSend(): void;
+    onLiveDiscarded(): void;
+    onStopRecording(): void;
+    onDraftSend(): void;
+    onDraftDiscard(): void;
+  };
 }
 
 export interface ChatMsgViewProps {
@@ -63,14 +76,18 @@ export function ChatMsgView(props: ChatMsgViewProps) {
       <TouchableWithoutFeedback onPress={actions.onScreenTap}>
         <View style={styles.bubbleRow}>
           {currentMessage.isNew ? <NewDivider /> : null}
-          <PlainBubble
+          <PrivateMessageView
             key={`message_${String(currentMessage.disabled)}`}
-            message={currentMessage}
+            currentMessage={currentMessage}
             position={position}
-            onSwipeReply={actions.onSwipeReply}
-            onDeleteForBoth={actions.onDeleteForBoth}
-            onQuotePress={actions.onQuotePress}
+            currentUserId={mySelfUser._id}
+            mySelfUser={mySelfUser}
+            onLongPress={actions.onSwipeReply}
+            isMessageRepliedTo={false}
+            onReplyMsgPress={actions.onQuotePress}
+            onDeletePress={actions.onDeleteForBoth}
             onCellPress={actions.onScreenTap}
+            downloadCompleteUpdateDb={actions.onDownloaded}
             testID={`chat_msg.bubble_${index}`}
           />
         </View>
@@ -117,23 +134,53 @@ export function ChatMsgView(props: ChatMsgViewProps) {
         onSend={actions.onSend}
         renderBubble={renderBubble}
         renderSend={({ text, onSend }) => (
-          <SendButton
-            text={text}
-            disabled={voicePanel}
-            onPress={() => actions.onSendTap(text, onSend)}
-          />
+          <Pulse active={state.showAudioRecorder && state.record}>
+            <SendButton
+              text={text}
+              disabled={voicePanel}
+              onPress={() => actions.onSendTap(text, onSend)}
+            />
+          </Pulse>
         )}
         renderFooter={() =>
           state.isReplyModeActive && state.replyMessageObject ? (
-            <ReplyPreview
-              message={state.replyMessageObject}
-              myUserId={mySelfUser._id}
-              onClose={actions.onCancelReply}
-            />
+            isVoice(state.replyMessageObject) ? (
+              <VoiceReplyPreview
+                message={state.replyMessageObject}
+                mySelfUser={mySelfUser}
+                onDownloaded={actions.onDownloaded}
+                onClose={actions.onCancelReply}
+              />
+            ) : (
+              <ReplyPreview
+                message={state.replyMessageObject}
+                myUserId={mySelfUser._id}
+                onClose={actions.onCancelReply}
+              />
+            )
           ) : null
         }
         renderAccessory={() =>
-          state.isReplyModeActive ? null : (
+          state.showStaticSender ? (
+            <View style={styles.panelSlot}>
+              <RestoredDraftPanel
+                sending={state.sending}
+                duration={state.lastAudiotimer}
+                onSend={actions.voice.onDraftSend}
+                onDiscard={actions.voice.onDraftDiscard}
+              />
+            </View>
+          ) : state.showAudioRecorder ? (
+            <View style={styles.panelSlot}>
+              <LiveRecorderPanel
+                sending={state.sending}
+                emitter={EmmiterSingleton.getInstance()}
+                onSend={actions.voice.onLiveSend}
+                onDiscarded={actions.voice.onLiveDiscarded}
+                stopRecording={actions.voice.onStopRecording}
+              />
+            </View>
+          ) : state.isReplyModeActive ? null : (
             <View style={styles.accessory}>
               <UpArrow state={state.upArrowState} onPress={actions.onUpArrow} />
             </View>
@@ -184,5 +231,7 @@ const styles = StyleSheet.create({
   menuAnchor: { height: 0, width: '100%', zIndex: 100, elevation: 10 },
   bubbleRow: { width: '100%' },
   accessory: { height: 0, overflow: 'visible' },
+  // a voice panel keeps the newest message in view above it
+  panelSlot: { height: 72, overflow: 'visible' },
   input: { fontFamily: FONT_FAMILY.roboto, fontSize: 15, lineHeight: 19 },
 });

@@ -93,7 +93,8 @@ export function EndChatDialog(props: {
       testID="chat_msg.end_dialog"
       showPropView={
         <Text style={[styles.text, { marginHorizontal: props.english ? 40 : 30 }]}>
-          {strings.CHAT_END_MODAL_TXT}
+          {/* the two lines are joined by a vertical tab, which a text view draws as a box */}
+          {strings.CHAT_END_MODAL_TXT.replace(/\v/g, '\n')}
         </Text>
       }
     />

@@ -13,7 +13,6 @@ import type { ChatMsgActions } from './ChatMsg';
 import {
   cancelReply,
   closeEverythingOpened,
-  onRepliedMsgClieck,
   onRightSwipe,
   onScroll,
   onSendTxtTapped,
@@ -33,7 +32,7 @@ import {
   unmountConversation,
 } from './conversationScreen';
 import type { KitMessage } from './messageRecord';
-import { onDeletePress, onSendNewMsg } from './messageSending';
+import { downloadCompleteUpdateDb, onDeletePress, onSendNewMsg } from './messageSending';
 import {
   onEndChatBtnClick,
   onOverflowMenuClick,
@@ -48,6 +47,19 @@ import {
   showToggleRateUserModal,
   toggleReportUserModal,
 } from './moderation';
+
+import { jumpToQuoted } from './quoteJump';
+import { appVoiceDeps } from './voiceDeps';
+import {
+  deleteAudioBtnPress,
+  discardStaticAudio,
+  installVoice,
+  releaseVoice,
+  sendAudioBtnPress,
+  sendStaticAudio,
+  stopRecording,
+  uploadCompleteEmitterCallback,
+} from './voiceRecording';
 
 type Props = ScreenProps<'ChatMsg'>;
 
@@ -72,6 +84,7 @@ export default function ChatMsg({ route, navigation }: Props) {
         ),
       ),
   );
+  const [voiceDeps] = useState(appVoiceDeps);
   const state = useSyncExternalStore(ctx.subscribe, ctx.getState);
   const kitRef = useRef<ChatKitHandle>(null);
   const menuRef = useRef<OverflowMenuComp>(null);
@@ -90,9 +103,16 @@ export default function ChatMsg({ route, navigation }: Props) {
       onOpen: (done) => menuRef.current?.onOpen(done),
       onClose: (done) => menuRef.current?.onClose(done),
     };
+    installVoice(ctx, voiceDeps);
     mountConversation(ctx);
-    return () => unmountConversation(ctx);
-  }, [ctx]);
+    return () => {
+      releaseVoice(ctx, voiceDeps);
+      unmountConversation(ctx);
+    };
+  }, [ctx, voiceDeps]);
+  useAppEvent('uploadCompleteOnFireStore', (payload) =>
+    uploadCompleteEmitterCallback(ctx, voiceDeps, payload),
+  );
 
   useAppEvent('EMIT_REQUESTTAB_UPDATE', () => back(ctx));
   const connected = useConnectivity();
@@ -121,7 +141,16 @@ export default function ChatMsg({ route, navigation }: Props) {
       onCancelReply: () => cancelReply(ctx),
       onUpArrow: () => onUpArrowPress(ctx),
       onDeleteForBoth: (message) => void onDeletePress(ctx, message, true),
-      onQuotePress: (userId, quoted) => onRepliedMsgClieck(ctx, userId, quoted),
+      onQuotePress: (userId, quoted) => void jumpToQuoted(ctx, userId, quoted),
+      onDownloaded: (fileName, message, isSender) =>
+        downloadCompleteUpdateDb(ctx, fileName, message, isSender),
+      voice: {
+        onLiveSend: () => void sendAudioBtnPress(ctx),
+        onLiveDiscarded: () => deleteAudioBtnPress(ctx, voiceDeps),
+        onStopRecording: () => stopRecording(ctx),
+        onDraftSend: () => void sendStaticAudio(ctx, voiceDeps),
+        onDraftDiscard: () => discardStaticAudio(ctx, voiceDeps),
+      },
       onScreenTap: () => closeEverythingOpened(ctx),
       onMenuItem: (index) => void onOverflowMenuClick(ctx, index),
       rate: {
@@ -143,7 +172,7 @@ export default function ChatMsg({ route, navigation }: Props) {
         },
       },
     }),
-    [ctx],
+    [ctx, voiceDeps],
   );
 
   const f = ctx.fields;

@@ -5,7 +5,7 @@ import { asyncStorageKeys, audioDraftKey } from '../../../constants/StorageConst
 import { strings } from '../../../localization/Localization';
 import { chatApiSendMessage, deleteMessageApi } from '../../../store/actions/chatMsgActions';
 import type { SendMessageRequest } from '../../../store/actions/chatMsgActions';
-import { asText, isRecord } from '../../../utils/rules';
+import { asText, isRecord, sameId } from '../../../utils/rules';
 import { fireAnalyticsEventLogging } from './conversationAnalytics';
 import type { Conversation } from './conversation';
 import { handleBackPress } from './conversationScreen';
@@ -124,6 +124,58 @@ function keepTyped(ctx: Conversation, text: string): void {
   ctx.fields.messageTyped = text;
   ctx.fields.kit?.setText(text);
   ctx.setState({ composerText: text });
+}
+
+/**
+ * The user's own messages that this phone shows but the cloud lacks (the app closed before
+ * their add went out): added again, and pushed to the peer once the cloud has them. Only
+ * messages sent before this opening, so that a send of this visit is never doubled.
+ */
+export function resendUnsent(
+  ctx: Conversation,
+  batch: { allMessages: readonly Record<string, unknown>[] } | null | undefined,
+  openedAt: number,
+): void {
+  if (ctx.fields.closed || ctx.fields.isAlreadyBack) return;
+  const inCloud = new Set((batch?.allMessages ?? []).map((m) => String(m._id)));
+  const me = ctx.fields.mySelfUser._id;
+  const unsent = ctx
+    .getState()
+    .messages.filter(
+      (m) =>
+        sameId(m.user?._id, me) &&
+        !inCloud.has(m._id) &&
+        !m.disabled &&
+        !m.isDeleted &&
+        m.timeStamp < openedAt,
+    );
+  for (const held of unsent) {
+    const message = sentFormOf(held);
+    const kit: KitMessage = {
+      _id: message._id,
+      user: message.user,
+      msgType: message.type,
+      text: message.text,
+    };
+    ctx.deps.cloud.addNewMessage(ctx.roomId, message as unknown as Record<string, never>).then(
+      () => void hitSendMsgForNotificationApiCall(ctx, [kit], message, false),
+      (error: unknown) => console.log(TAG, 'Error inside resendUnsent', error),
+    );
+  }
+}
+
+/** A held message back in the form its sender added it. */
+function sentFormOf(held: ChatMessage): ChatMessage {
+  const {
+    isNew: _n,
+    room_id: _r,
+    fireabse_msg_id: _f,
+    firebase_d_audio_url: _d,
+    isDeleted: _x,
+    ...message
+  } = held;
+  const quote = held.isReply && isRecord(held.replyMessageObject) ? held.replyMessageObject : null;
+  return { ...message, replyMessageObject: quote, isTimeUpdated: true };
 }
 
 /** The peer's side of the parameters: what the peer's phone opens when the push is tapped. */

@@ -15,7 +15,7 @@ import {
   localRowOf,
 } from './messageRecord';
 import type { ChatMessage } from './messageRecord';
-import { updateMessage } from './messageSending';
+import { resendUnsent, updateMessage } from './messageSending';
 import { scrollToIndex } from './composerFooter';
 
 const TAG = 'ChatMsg';
@@ -89,16 +89,24 @@ export async function getAllMsgsAndUpdateState(ctx: Conversation): Promise<void>
 }
 
 function fullFetch(ctx: Conversation): void {
+  const openedAt = ctx.deps.now();
   ctx.deps.cloud
     .getMessageUpdates(ctx.roomId)
-    .then((batch) => onFireBaseCollectionUpdate(ctx, batch, false))
+    .then((batch) => {
+      onFireBaseCollectionUpdate(ctx, batch, false);
+      resendUnsent(ctx, batch, openedAt);
+    })
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdates', error));
 }
 
 function fetchAfterLast(ctx: Conversation, since: number): void {
+  const openedAt = ctx.deps.now();
   ctx.deps.cloud
     .getMessageUpdatesAfterLast(ctx.roomId, since)
-    .then((batch) => onFireBaseCollectionUpdateAfterLast(ctx, batch))
+    .then((batch) => {
+      onFireBaseCollectionUpdateAfterLast(ctx, batch);
+      resendUnsent(ctx, batch, openedAt);
+    })
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdatesAfterLast', error));
 }
 
@@ -181,16 +189,27 @@ export function onFireBaseCollectionUpdate1(
 
 /**
  * Messages added to the room while it is open. The newest-message listener reports one
- * message at a time, so two that arrive between its reports, or one that arrives late with an
- * older time (sent while its sender was offline), would be missed without this.
+ * message at a time, so two that arrive between its reports, one that arrives late with an
+ * older time (sent while its sender was offline), or one that arrived between the first read
+ * and the listeners would be missed without this. The listener's first result is the whole
+ * room: of it only the part the held page covers is taken.
  */
 export function onMessagesAdded(
   ctx: Conversation,
   added: readonly Record<string, unknown>[],
+  first = false,
 ): void {
   if (ctx.fields.closed) return;
-  const held = new Set(ctx.getState().messages.map((m) => m._id));
-  const missed = added.filter((data) => typeof data._id === 'string' && !held.has(data._id));
+  const messages = ctx.getState().messages;
+  const held = new Set(messages.map((m) => m._id));
+  const oldest =
+    messages.length >= MESSAGES_LENGTH ? messages[messages.length - 1].timeStamp : -Infinity;
+  const missed = added.filter(
+    (data) =>
+      typeof data._id === 'string' &&
+      !held.has(data._id) &&
+      (!first || Number(data.timeStamp) >= oldest),
+  );
   if (missed.length === 0) return;
   onFireBaseCollectionUpdate(ctx, { allMessages: missed as never[], refPartsArr: [] }, true);
 }
@@ -277,7 +296,7 @@ export function observerUpdatesFromFirebase(ctx: Conversation): void {
     .observerChatRoomUpdates(
       ctx.roomId,
       (changed) => onMessageUpdated(ctx, changed),
-      (added) => onMessagesAdded(ctx, added),
+      (added, first) => onMessagesAdded(ctx, added, first),
     )
     .catch((error: unknown) => console.log(TAG, 'Error inside observerChatRoomUpdates', error));
 }

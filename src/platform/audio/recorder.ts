@@ -1,0 +1,4 @@
+import { fileSystem } from '../files';
+import { createSilentRecorder } from './silentRecorder';
+
+export const wavRecorder = createSilentRecorder(fileSystem);

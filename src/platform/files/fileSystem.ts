@@ -1,0 +1,4 @@
+import { createMemoryFileSystem } from './memoryFileSystem';
+
+// Without a native file store the files live in memory.
+export const fileSystem = createMemoryFileSystem();
