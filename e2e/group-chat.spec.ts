@@ -53,6 +53,11 @@ async function openSide(browser: Browser, user: TestUser, lang: 'en' | 'fr'): Pr
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   await openApp(page, user, lang);
+  page.on('console', (m) => {
+    if (m.text().startsWith('DBG') || m.type() === 'error')
+      console.log('DBG', m.text().slice(0, 600));
+  });
+  page.on('pageerror', (e) => console.log('DBG pageerror', String(e).slice(0, 800)));
   return { page, user };
 }
 

@@ -46,6 +46,7 @@ export interface GroupMessageBubbleProps {
 // the swipe that starts a reply, as in the private bubble
 const SWIPE_DX = 80;
 const SWIPE_VX = 0.3;
+const SWIPE_PRESS_MS = 600;
 
 function Avatar(props: { message: GroupChatMessage; small: boolean }) {
   const { user } = props.message;
@@ -65,10 +66,18 @@ function Avatar(props: { message: GroupChatMessage; small: boolean }) {
 export function GroupMessageBubble(props: GroupMessageBubbleProps) {
   const latest = useRef(props);
   latest.current = props;
+  // the press that ends a swipe is not a tap
+  const swipedAt = useRef(0);
   const swipe = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dy) < Math.abs(g.dx),
+      // once the swipe has begun, the list does not take it over
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        swipedAt.current = Date.now();
+      },
       onPanResponderRelease: (_e, g) => {
+        swipedAt.current = Date.now();
         const p = latest.current;
         if (g.dx < SWIPE_DX && g.vx < SWIPE_VX) return;
         if (g.dx <= 0 || p.currentMessage.disabled) return;
@@ -112,6 +121,7 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
   const onInnerPress = () => {
     const p = latest.current;
     dismissKeyboard();
+    if (Date.now() - swipedAt.current < SWIPE_PRESS_MS) return;
     if (isMessageRepliedTo) p.onReplyMsgPress?.(message.user?._id, message);
     else if (!own) p.onUserPress?.(message.user?._id, message.user?.name ?? '');
   };
@@ -167,7 +177,10 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
       onPress={onInnerPress}
       onLongPress={onLongPress}
       delayLongPress={400}
-      style={({ pressed }) => (pressed ? commonStyles.pressed : null)}
+      style={({ pressed }) => [
+        isMessageRepliedTo ? null : commonStyles.innerArea,
+        pressed ? commonStyles.pressed : null,
+      ]}
       testID={`${testID}.inner`}
     >
       {quoted ? (

@@ -12,13 +12,13 @@ export const commonStyles = StyleSheet.create({
   bubble: {
     minWidth: 120,
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
     shadowColor: '#000',
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
+  // the pressable area covers the whole bubble, so a swipe starts on it wherever it begins
+  innerArea: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(178, 180, 186, 0.5)', borderRadius: 6 },
   content: { flexDirection: 'row' },
   avatarColumn: { marginRight: 6 },

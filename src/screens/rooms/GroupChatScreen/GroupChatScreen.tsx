@@ -256,12 +256,13 @@ export function GroupChatView(props: GroupChatViewProps) {
             ) : null
           }
           renderAccessory={() =>
-            props.voicePanel ??
-            (state.isReplyModeActive ? null : (
+            props.voicePanel ? (
+              <View style={styles.panelSlot}>{props.voicePanel}</View>
+            ) : state.isReplyModeActive ? null : (
               <View style={styles.accessory}>
                 <UpArrow state={state.upArrowState} onPress={actions.onUpArrow} />
               </View>
-            ))
+            )
           }
           text={state.composerText}
           onInputTextChanged={actions.onTextChange}
@@ -365,6 +366,7 @@ const styles = StyleSheet.create({
   chatArea: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR_1 },
   bubbleRow: { width: '100%' },
   accessory: { height: 0, overflow: 'visible' },
+  panelSlot: { height: 72, overflow: 'visible' },
   input: { fontFamily: FONT_FAMILY.roboto, fontSize: 15, lineHeight: 19 },
   preview: { marginHorizontal: 6, marginBottom: 4 },
   previewClose: { position: 'absolute', top: 6, right: 12 },

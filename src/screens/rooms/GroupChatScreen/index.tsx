@@ -37,6 +37,25 @@ import { loadData, onListScroll, onUpArrowPress } from './groupMessageSync';
 import { GroupChatView } from './GroupChatScreen';
 import type { GroupChatActions } from './GroupChatScreen';
 import { GroupSendButton } from './SendButton';
+import { appVoiceDeps } from '../../chat/ChatMsg/voiceDeps';
+import { LiveRecorderPanel, Pulse, RestoredDraftPanel } from '../../chat/ChatMsg/VoicePanels';
+import { checkPlatformReturnPath } from '../../chat/ChatMsg/messageRecord';
+import { DownloadPlayer } from '../../chat/voice/DownloadPlayer';
+import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
+import type { GroupChatMessage } from '../../../store/models/rooms';
+import { setRecordingStep } from './groupChatScreen';
+import {
+  deleteAudioBtnPress,
+  discardStaticAudio,
+  downloadCompleteUpdateDb,
+  installGroupVoice,
+  onSendVoiceTapped,
+  releaseGroupVoice,
+  sendAudioBtnPress,
+  sendStaticAudio,
+  stopRecording,
+  uploadCompleteEmitterCallback,
+} from './groupVoice';
 
 type Props = ScreenProps<'GroupChatScreen'>;
 
@@ -66,6 +85,7 @@ export default function GroupChatScreen({ route, navigation }: Props) {
       ),
     );
   });
+  const [voiceDeps] = useState(appVoiceDeps);
   const state = useSyncExternalStore(ctx.subscribe, ctx.getState);
   const kitRef = useRef<ChatKitHandle>(null);
 
@@ -76,9 +96,18 @@ export default function GroupChatScreen({ route, navigation }: Props) {
       focusInput: () => kitRef.current?.focusInput(),
       setText: (text) => kitRef.current?.setText(text),
     };
+    installGroupVoice(ctx, voiceDeps);
+    setRecordingStep((room) => void onSendVoiceTapped(room, voiceDeps));
     void mountGroupChat(ctx, appSignedInReader);
-    return () => void unmountGroupChat(ctx);
-  }, [ctx]);
+    return () => {
+      void unmountGroupChat(ctx);
+      releaseGroupVoice(ctx, voiceDeps);
+    };
+  }, [ctx, voiceDeps]);
+
+  useAppEvent('uploadCompleteOnFireStore', (payload) =>
+    uploadCompleteEmitterCallback(ctx, voiceDeps, payload),
+  );
 
   useAppEvent('deleteMessagesOfBlockedUserFromDB', () => void deleteMessagesOnReport(ctx));
   useAppEvent('EMIT_REQUESTTAB_UPDATE', () => back(ctx));
@@ -136,6 +165,42 @@ export default function GroupChatScreen({ route, navigation }: Props) {
   );
 
   const voiceShown = state.showAudioRecorder || state.showStaticSender;
+  const emitter = EmmiterSingleton.getInstance();
+  const renderVoice = (message: GroupChatMessage) => (
+    <DownloadPlayer
+      key={String(message.timeStamp)}
+      url={message.audio}
+      duration={message.duration}
+      currentUser={ctx.fields.mySelfUser}
+      msg_sender={message.user}
+      local_sender_audio_url={checkPlatformReturnPath(message.local_sender_audio_url)}
+      local_reciever_audio_url={checkPlatformReturnPath(message.local_reciever_audio_url)}
+      currentMsgRef={message}
+      Downloaded={(fileName, m, isSender) =>
+        void downloadCompleteUpdateDb(ctx, fileName, m, isSender)
+      }
+      emiter={emitter}
+      testID="group_chat.voice"
+    />
+  );
+  const voicePanel = state.showStaticSender ? (
+    <RestoredDraftPanel
+      sending={state.sending}
+      duration={state.lastAudiotimer}
+      onSend={() => void sendStaticAudio(ctx, voiceDeps)}
+      onDiscard={() => discardStaticAudio(ctx, voiceDeps)}
+      testID="group_chat.voice_draft"
+    />
+  ) : state.showAudioRecorder ? (
+    <LiveRecorderPanel
+      sending={state.sending}
+      emitter={emitter}
+      onSend={() => void sendAudioBtnPress(ctx)}
+      onDiscarded={() => deleteAudioBtnPress(ctx, voiceDeps)}
+      stopRecording={() => stopRecording(ctx)}
+      testID="group_chat.recorder"
+    />
+  ) : null;
 
   return (
     <GroupChatView
@@ -145,12 +210,16 @@ export default function GroupChatScreen({ route, navigation }: Props) {
       language={language}
       actions={actions}
       kitRef={kitRef}
+      renderVoice={renderVoice}
+      voicePanel={voicePanel}
       sendButton={(text, send) => (
-        <GroupSendButton
-          text={text}
-          disabled={voiceShown}
-          onPress={() => actions.onSendTap(text, send)}
-        />
+        <Pulse active={state.showAudioRecorder && state.record}>
+          <GroupSendButton
+            text={state.showAudioRecorder ? '' : text}
+            disabled={voiceShown}
+            onPress={() => actions.onSendTap(text, send)}
+          />
+        </Pulse>
       )}
     />
   );
