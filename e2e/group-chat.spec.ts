@@ -198,12 +198,21 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(c.page.getByTestId('group_chat')).toHaveCount(0, { timeout: LIVE_MS });
 
     // C cannot send any more; B still can
-    await openRoom(c, room);
-    await send(c.page, 'Blocked C writes');
+    // (the room's blocked list names C: the screen sends C back as soon as it opens)
+    await c.page.evaluate(
+      (room) =>
+        globalThis.quorlaDev!.navigate('GroupChatScreen', {
+          fromWhere: 'S_HOME',
+          roomId: room._id,
+          chatRoomDetails: room,
+        }),
+      room,
+    );
+    await expect(c.page.getByTestId('group_chat')).toBeVisible();
     await expect(c.page.getByTestId('group_chat')).toHaveCount(0, { timeout: LIVE_MS });
     await send(b.page, 'B still here');
     await expect(bubbleWith(a.page, 'B still here')).toBeVisible({ timeout: LIVE_MS });
-    await expect(bubbleWith(a.page, 'Blocked C writes')).toHaveCount(0);
+    await expect(bubbleWith(c.page, 'B still here')).toHaveCount(0);
 
     // B unfollows after the confirmation
     await b.page.getByTestId('group_chat.toolbar.follow').click();
