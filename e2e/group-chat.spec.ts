@@ -53,11 +53,6 @@ async function openSide(browser: Browser, user: TestUser, lang: 'en' | 'fr'): Pr
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   await openApp(page, user, lang);
-  page.on('console', (m) => {
-    if (m.text().startsWith('DBG') || m.type() === 'error')
-      console.log('DBG', m.text().slice(0, 600));
-  });
-  page.on('pageerror', (e) => console.log('DBG pageerror', String(e).slice(0, 800)));
   return { page, user };
 }
 
@@ -166,6 +161,27 @@ for (const lang of ['en', 'fr'] as const) {
     await a.page.screenshot({ path: `${SHOTS}/a-room-${lang}.png` });
     await b.page.screenshot({ path: `${SHOTS}/b-room-${lang}.png` });
 
+    // A records a voice message; B and C get it live and B plays it
+    await a.page.getByTestId('group_chat.composer.send').click();
+    const timer = a.page.getByTestId('chat_msg.recorder.timer');
+    await expect(timer).toHaveText(/00:02$/, { timeout: LIVE_MS });
+    await a.page.screenshot({ path: `${SHOTS}/a-recording-${lang}.png` });
+    await a.page.getByTestId('group_chat.recorder.send').click();
+    await expect(a.page.getByTestId('group_chat.recorder')).toBeHidden({ timeout: LIVE_MS });
+    for (const side of [b, c]) {
+      const voice = side.page
+        .getByTestId(/^group_chat\.bubble_\d+$/)
+        .filter({ has: side.page.getByTestId('group_chat.player') })
+        .first();
+      await expect(voice).toBeVisible({ timeout: LIVE_MS });
+      await expect(voice.getByTestId('group_chat.player.time')).toHaveText(/^00:0[2-3]$/);
+    }
+    const heard = b.page.getByTestId('group_chat.player').first();
+    await heard.getByTestId('group_chat.player.download').click();
+    await expect(heard.getByTestId(/^group_chat\.player\.(pause|play)$/)).toBeVisible({
+      timeout: LIVE_MS,
+    });
+
     // A, the owner, deletes B's reply for everyone
     await longPress(a.page, 'Reply from B');
     const sheet = a.page.getByTestId('platform.alert');
@@ -216,9 +232,10 @@ for (const lang of ['en', 'fr'] as const) {
 
     // B unfollows after the confirmation
     await b.page.getByTestId('group_chat.toolbar.follow').click();
-    await expect(b.page.getByTestId('group_chat.unfollow.card')).toBeVisible();
+    const yes = b.page.getByTestId('group_chat.unfollow.second_button');
+    await expect(yes).toHaveText(t('YES', 'OUI'));
     await b.page.screenshot({ path: `${SHOTS}/b-unfollow-${lang}.png` });
-    await b.page.getByTestId('group_chat.unfollow.footer.positive').click();
+    await yes.click();
     await toast(b.page, t('Room unfollowed successfully', "La Room n'est plus suivie"));
     await expect(b.page.getByTestId('group_chat.toolbar.follow')).toHaveText(t('Follow', 'Suivre'));
 

@@ -5,7 +5,7 @@ import { Image, PanResponder, Pressable, Text, View } from 'react-native';
 import { COLORS_ } from '../../constants/StyleConstants';
 import { strings } from '../../localization/Localization';
 import { setClipboardText } from '../../platform/clipboard';
-import { Alert } from '../../platform/dialogs';
+import { showActionSheetWithOptions } from '../../platform/dialogs';
 import type { GroupChatMessage, QuotePosition, ReplyMessageObject } from '../../store/models/rooms';
 import { isVoiceMessage } from '../../store/models/rooms';
 import { dismissKeyboard } from '../../utils/deviceActions';
@@ -107,14 +107,15 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
   const onLongPress = () => {
     if (isMessageRepliedTo || deleted) return;
     const actions = sheetFor(message, props.currentUserId, props.roomOwnerId);
-    Alert.alert(
-      '',
-      '',
-      actions.map((action, index) => ({
-        text: sheetLabel(action),
-        style: index === 0 ? 'destructive' : action === 'cancel' ? 'cancel' : 'default',
-        onPress: () => onAction(action),
-      })),
+    showActionSheetWithOptions(
+      {
+        options: actions.map(sheetLabel),
+        destructiveButtonIndex: 0,
+        cancelButtonIndex: actions.length - 1,
+      },
+      (index) => {
+        if (index !== undefined && actions[index]) onAction(actions[index]);
+      },
     );
   };
 

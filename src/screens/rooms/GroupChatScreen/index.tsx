@@ -6,7 +6,13 @@ import type { ChatKitHandle } from '../../../platform/chatkit';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import { resolveGroupChatParams } from '../../../store/models/rooms';
 import type { GroupChatScreenParams } from '../../../store/models/rooms';
-import { useAppEvent, useAppLanguage, useAppState, useConnectivity } from '../../hooks';
+import {
+  useAppEvent,
+  useAppLanguage,
+  useAppState,
+  useBackHandler,
+  useConnectivity,
+} from '../../hooks';
 import {
   back,
   cancelReply,
@@ -112,6 +118,11 @@ export default function GroupChatScreen({ route, navigation }: Props) {
   useAppEvent('deleteMessagesOfBlockedUserFromDB', () => void deleteMessagesOnReport(ctx));
   useAppEvent('EMIT_REQUESTTAB_UPDATE', () => back(ctx));
   useAppState((next) => onAppStateChange(ctx, next));
+  // where the platform has a hardware back, it leaves through the screen's own steps
+  useBackHandler(() => {
+    back(ctx);
+    return true;
+  });
   const connected = useConnectivity();
   useEffect(() => {
     if (connected !== null) onConnectivity(ctx, connected);
@@ -180,7 +191,7 @@ export default function GroupChatScreen({ route, navigation }: Props) {
         void downloadCompleteUpdateDb(ctx, fileName, m, isSender)
       }
       emiter={emitter}
-      testID="group_chat.voice"
+      testID="group_chat.player"
     />
   );
   const voicePanel = state.showStaticSender ? (
