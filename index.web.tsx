@@ -40,6 +40,7 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
     await restoreLanguage();
     AppEntry.register();
     if (__DEV__) (await import('./src/dev/devHooks')).installDevHooks();
+    if (__DEV__) (await import('./src/dev/appProbe')).installAppProbe();
   }
   AppRegistry.runApplication(AppIdentity.name, { rootTag });
 }

@@ -233,6 +233,9 @@ disc('SignUp', 'woman_sel', 'human-female', C.P, C.W, 64, 0.6);
 disc('SignUp', 'man_unsel', 'human-male', C.W, C.G, 64, 0.6, C.G);
 disc('SignUp', 'woman_unsel', 'human-female', C.W, C.G, 64, 0.6, C.G);
 icon('filterModal', 'moods_plus_btn', 'plus-circle', C.P, 36);
+// the mood pager's page arrows
+icon('filterModal', 'arrow-left', 'chevron-left', C.P, 28);
+icon('filterModal', 'arrow-right', 'chevron-right', C.P, 28);
 
 // Best matches and tabs
 // tab icons sit on the teal tab bar: white when selected, faded when not

@@ -34,11 +34,12 @@ for (const f of folders) {
     const svg = readFileSync(join(root, f, file), 'utf8');
     const w = Number(svg.match(/width="(\d+(?:\.\d+)?)"/)[1]);
     const h = Number(svg.match(/height="(\d+(?:\.\d+)?)"/)[1]);
-    imports.push(`import ${name}Url from './${f}/${file}';`);
+    // a hyphenated name is quoted as a key and spelt with "_" as an identifier
+    const id = `${name.replace(/-/g, '_')}Url`;
+    const key = /^[A-Za-z_$][\w$]*$/.test(name) ? name : `'${name}'`;
+    imports.push(`import ${id} from './${f}/${file}';`);
     entries.push(
-      stretched.has(name)
-        ? `  ${name}: background(${name}Url),`
-        : `  ${name}: asset(${name}Url, ${w}, ${h}),`,
+      stretched.has(name) ? `  ${key}: background(${id}),` : `  ${key}: asset(${id}, ${w}, ${h}),`,
     );
   }
 }

@@ -1,3 +1,4 @@
+import { liveThread } from '../db/liveThreads';
 import { badInput, notFound } from '../http/envelope';
 import { idList, int, text } from '../http/fields';
 import type { IndexedUser, Ranked } from '../matching/userIndex';
@@ -102,7 +103,13 @@ function profileDetails(ctx: RouteContext) {
       .get(ctx.userId, otherId),
   );
   const { requestSend, requestId } = requestStatusFor(ctx, otherId);
-  const thread = otherId === ctx.userId ? undefined : threadBetween(ctx, ctx.userId, otherId);
+  const newest = otherId === ctx.userId ? undefined : threadBetween(ctx, ctx.userId, otherId);
+  // a chat that is over (ended, reported, an identity gone) has no room to name
+  const thread =
+    newest &&
+    ctx.db.prepare(`SELECT 1 FROM threads t WHERE t.id = ? AND ${liveThread('t')}`).get(newest.id)
+      ? newest
+      : undefined;
   const percent = ctx.index.percent(ctx.userId, otherId);
   return {
     recipientStatus: { requestSend, reported, requestId },

@@ -60,6 +60,7 @@ export { CategoryCell } from './rooms/CategoryCell';
 export { noDataComp } from './placeholders/noDataComp';
 export { NoBMComp } from './placeholders/NoBMComp';
 export { NoChatsComp } from './placeholders/NoChatsComp';
+export { FilterModal } from './FilterModal';
 
 export type { TxtInputProps, TxtSubmitEvent } from './inputs/TxtInput';
 export type { GenderBtnProps } from './inputs/ManBtn';
@@ -79,6 +80,7 @@ export type { RoomLastMessageInfo, RoomId } from './rooms/roomLastMessage';
 export type { CategoryCellProps } from './rooms/CategoryCell';
 export type { NoBMCompProps } from './placeholders/NoBMComp';
 export type { NoChatsCompProps } from './placeholders/NoChatsComp';
+export type { FilterApplyCallback, FilterModalProps } from './FilterModal';
 
 // The room editor dialog, bound to the store.
 export { CreatePublicRoomModal, setRoomOpener } from './CreatePublicRoomModal';

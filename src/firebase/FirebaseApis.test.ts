@@ -138,6 +138,24 @@ describe('user status', () => {
     expect(heard).toEqual(['A:1', 'B:1']);
   });
 
+  it("releases a screen's own status listener only while it still holds the slot", async () => {
+    const { apis } = setup();
+    const heard: string[] = [];
+    const releaseA = apis.observeUserOnlineStatus('A', (d) => heard.push(`A:${d.isOnline}`));
+    await flush();
+    const releaseB = apis.observeUserOnlineStatus('B', (d) => heard.push(`B:${d.isOnline}`));
+    // A's screen closes after B's took the slot: B keeps listening
+    releaseA();
+    apis.updateUserOnlineStatus(1, 'A');
+    apis.updateUserOnlineStatus(1, 'B');
+    await flush();
+    releaseB();
+    apis.updateUserOnlineStatus(0, 'B');
+    await flush();
+    expect(heard).toEqual(['B:1']);
+    expect(() => apis.observeUserOnlineStatus('', () => {})()).not.toThrow();
+  });
+
   it('signs in anonymously with a stable uid', async () => {
     const { apis } = setup();
     const first = await apis.loginAnonymously();
@@ -184,6 +202,14 @@ describe('private rooms', () => {
     );
     const failure = await apis.updateChatRoomDetails({ id: '1', x: 1 }).catch((e) => e);
     expect(String(failure.code).toLowerCase()).toBe('firestore/not-found');
+  });
+
+  it('reads a room document, null when there is none', async () => {
+    const { apis } = setup();
+    await apis.createChatRoomAtFirebase({ _id: 5, lastMsg: 'hi' });
+    expect(await apis.getPrivateRoomAtFirebase(5)).toEqual({ _id: 5, lastMsg: 'hi' });
+    expect(await apis.getPrivateRoomAtFirebase('6')).toBeNull();
+    await expect(apis.getPrivateRoomAtFirebase('')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('tells whether a room was deleted, counting a failed read as not deleted', async () => {

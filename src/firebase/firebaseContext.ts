@@ -26,6 +26,12 @@ export class ListenerSlot {
     return release !== null;
   }
 
+  /** Releases the held listener only when it is still `release`; false otherwise. */
+  clearIfHolding(release: Unsubscribe): boolean {
+    if (this.release !== release) return false;
+    return this.clear();
+  }
+
   get isFilled(): boolean {
     return this.release !== null;
   }

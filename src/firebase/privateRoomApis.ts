@@ -73,6 +73,12 @@ export function privateRoomApis(ctx: FirebaseContext) {
     }
   }
 
+  /** The room's document, or null when there is none; a failed read rejects. */
+  async function getPrivateRoomAtFirebase(roomId: unknown): Promise<DocData | null> {
+    const snapshot = await roomDoc(roomId).get();
+    return snapshot.exists ? (snapshot.data() ?? null) : null;
+  }
+
   async function isPrivateRoomDeleted(roomId: unknown): Promise<boolean> {
     try {
       const snapshot = await roomDoc(roomId).get();
@@ -197,6 +203,7 @@ export function privateRoomApis(ctx: FirebaseContext) {
     createChatRoomAtFirebase,
     updateChatRoomDetails,
     deleteSingleRoomAtFirebase,
+    getPrivateRoomAtFirebase,
     isPrivateRoomDeleted,
     observerChatNodeChanges,
     clearChatNodeObservers,

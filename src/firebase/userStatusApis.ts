@@ -72,6 +72,30 @@ export function userStatusApis(ctx: FirebaseContext) {
     });
   }
 
+  /**
+   * `observerUserOnlineStatus` for a screen that releases what it registered: the handle
+   * ends this listener unless another screen has taken the slot since. A failure to listen is
+   * logged.
+   */
+  function observeUserOnlineStatus(
+    userId: unknown,
+    callback: (status: DocData) => void,
+  ): () => void {
+    try {
+      const release = statusDoc(userId).onSnapshot(
+        (snapshot) => {
+          if (snapshot.exists) callback(snapshot.data()!);
+        },
+        (error) => logQuery('Error inside observeUserOnlineStatus', error),
+      );
+      ctx.slots.userStatus.fill(release);
+      return () => void ctx.slots.userStatus.clearIfHolding(release);
+    } catch (error) {
+      logQuery('Error inside observeUserOnlineStatus', error);
+      return () => {};
+    }
+  }
+
   /** Releases the observed user's status listener (the screen that asked for it closed). */
   function clearUserOnlineStatusObserver(): void {
     ctx.slots.userStatus.clear();
@@ -83,6 +107,7 @@ export function userStatusApis(ctx: FirebaseContext) {
     updateUserToken,
     updateUserLanguage,
     observerUserOnlineStatus,
+    observeUserOnlineStatus,
     clearUserOnlineStatusObserver,
   };
 }

@@ -54,7 +54,7 @@ const expectedNames = [
   ...'intro_hear intro_look_chat intro_search_some intro_icon_one intro_icon_two'.split(' '),
   ...'intro_icon_three intro_icon_four intro_header_line man_sel woman_sel man_unsel'.split(' '),
   ...'woman_unsel moods_plus_btn bm_no_data_fr on_pic_back off_pic_back p_btn_chat'.split(' '),
-  ...'test_image tabBg chat_1'.split(' '),
+  ...'test_image tabBg chat_1 arrow-left arrow-right'.split(' '),
   ...avatarNames,
 ];
 
@@ -69,8 +69,8 @@ function svgFiles(): { name: string; path: string }[] {
 }
 
 describe('images', () => {
-  it('has exactly the 189 picture names the app uses', () => {
-    expect(new Set(expectedNames).size).toBe(189);
+  it('has exactly the 191 picture names the app uses', () => {
+    expect(new Set(expectedNames).size).toBe(191);
     expect(Object.keys(images).sort()).toEqual([...expectedNames].sort());
   });
 

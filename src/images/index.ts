@@ -188,6 +188,8 @@ import woman_unselUrl from './SignUp/woman_unsel.svg';
 import splash_back_frUrl from './Splash/splash_back_fr.svg';
 import splash_backUrl from './Splash/splash_back.svg';
 import splash_logoUrl from './Splash/splash_logo.svg';
+import arrow_leftUrl from './filterModal/arrow-left.svg';
+import arrow_rightUrl from './filterModal/arrow-right.svg';
 import moods_plus_btnUrl from './filterModal/moods_plus_btn.svg';
 import iconUrl from './icon/icon.svg';
 import test_imageUrl from './icon/test_image.svg';
@@ -389,6 +391,8 @@ export const images = {
   splash_back_fr: background(splash_back_frUrl),
   splash_back: background(splash_backUrl),
   splash_logo: asset(splash_logoUrl, 182, 48),
+  'arrow-left': asset(arrow_leftUrl, 28, 28),
+  'arrow-right': asset(arrow_rightUrl, 28, 28),
   moods_plus_btn: asset(moods_plus_btnUrl, 36, 36),
   icon: asset(iconUrl, 192, 192),
   test_image: asset(test_imageUrl, 160, 120),

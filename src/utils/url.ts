@@ -15,9 +15,14 @@ export class UnsafePathSegmentError extends Error {
   }
 }
 
+/** Whether a text sent as a path segment would be resolved away instead of sent. */
+export function isDotSegment(text: string): boolean {
+  return text === '.' || text === '..';
+}
+
 export function encodePathSegment(value: UrlParam): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new UnsafePathSegmentError(text);
+  if (isDotSegment(text)) throw new UnsafePathSegmentError(text);
   return encodeURIComponent(text);
 }
 

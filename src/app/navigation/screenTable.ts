@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import ChatMsg from '../../screens/chat/ChatMsg';
+import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeDash from '../../screens/home/HomeDash';
+import PublicProfile from '../../screens/home/PublicProfile';
 import HowItWorks from '../../screens/onboarding/HowItWorks';
 import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
 import Landing from '../../screens/onboarding/Landing';
@@ -11,7 +13,6 @@ import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
 import GroupChatScreen from '../../screens/rooms/GroupChatScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -38,8 +39,8 @@ export const screenTable: ScreenTable = {
   TCAndPrivacy: TermsPrivacy,
   HomeDash,
   ChatMsg,
-  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  ChatPublicProfile,
+  PublicProfile,
   CreateChatRoom: CreateChatRoomScreen,
   GroupChatScreen,
 };

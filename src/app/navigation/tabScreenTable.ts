@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
+import HomeScreen from '../../screens/home/Home';
+import HomeSearchRoute from '../../screens/home/HomeSearch';
+import PublicProfile from '../../screens/home/PublicProfile';
 import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
 import SettingsScreen from '../../screens/profile/Settings';
@@ -23,10 +27,10 @@ export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   ChatScreen: placeholderScreen('ChatScreen'),
   ChatActiveList: placeholderScreen('ChatActiveList'),
   ChatReqList: placeholderScreen('ChatReqList'),
-  ChatPublicProfile: placeholderScreen('ChatPublicProfile'),
-  Home: placeholderScreen('Home'),
-  HomeSearch: placeholderScreen('HomeSearch'),
-  PublicProfile: placeholderScreen('PublicProfile'),
+  ChatPublicProfile,
+  Home: HomeScreen,
+  HomeSearch: HomeSearchRoute,
+  PublicProfile,
   MyProfile: MyProfileScreen,
   EditProfile: EditProfileScreen,
   Settings: SettingsScreen,

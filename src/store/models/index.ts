@@ -28,3 +28,14 @@ export {
   SignUpMRes,
   SignUpUserModel,
 } from './account';
+export {
+  ChatPublicProfileModelFactory,
+  ChatRequestStatus,
+  chatRequestStatusOf,
+  isChatRequestStatus,
+  PProfileModelFactory,
+  PProfileMRes,
+  PProfileRecipientModel,
+  PProfileResultModel,
+  PProfileUserModel,
+} from './publicProfile';

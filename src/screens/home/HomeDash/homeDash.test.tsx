@@ -134,8 +134,9 @@ describe('HomeDash', () => {
     const { unmount } = renderHome();
 
     expect(await screen.findByTestId('public_rooms')).toBeTruthy();
-    for (const root of ['ChatScreen', 'Home']) {
-      expect(await screen.findByTestId(`placeholder.${root}`)).toBeTruthy();
+    // the root of each tab stack, built or still a placeholder
+    for (const root of ['placeholder.ChatScreen', 'home']) {
+      expect(await screen.findByTestId(root)).toBeTruthy();
     }
     expect(await screen.findByTestId('my_profile')).toBeTruthy();
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {

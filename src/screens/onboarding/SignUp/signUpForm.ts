@@ -1,37 +1,16 @@
 import type { MoodRecord } from '../../../components';
 import { ageGrpArr } from '../../../constants/filterStaticData';
 import { strings } from '../../../localization/Localization';
+import { GENERAL_MOOD_ID, MOOD_GRID_ORDER, moodEntries } from '../../../localization/moods';
 import type { SignUpBody } from '../../../store/actions/signUpActions';
 
 // What the sign-up form holds and how it turns into the create-user request.
 
-export const GENERAL_MOOD_ID = '1';
-
-// id and label key of each mood, in the order the grid shows them (General has no chip)
-const MOOD_KEYS: [string, keyof typeof strings][] = [
-  [GENERAL_MOOD_ID, 'SIGN_UP_BTN_TXT_MOOD_GENERAL'],
-  ['4', 'SIGN_UP_BTN_TXT_MOOD_LONELY'],
-  ['6', 'SIGN_UP_BTN_TXT_MOOD_GRATEFUL'],
-  ['5', 'SIGN_UP_BTN_TXT_MOOD_STRESSED'],
-  ['2', 'SIGN_UP_BTN_TXT_MOOD_HAPPY'],
-  ['7', 'SIGN_UP_BTN_TXT_MOOD_SEPARATING'],
-  ['8', 'SIGN_UP_BTN_TXT_MOOD_SUPPORTIVE'],
-  ['9', 'SIGN_UP_BTN_TXT_MOOD_SICK'],
-  ['10', 'SIGN_UP_BTN_TXT_MOOD_FLIRTY'],
-  ['11', 'SIGN_UP_BTN_TXT_MOOD_ADDICTED'],
-  ['12', 'SIGN_UP_BTN_TXT_MOOD_HUMOROUS'],
-  ['13', 'SIGN_UP_BTN_TXT_MOOD_GRIEVING'],
-  ['3', 'SIGN_UP_BTN_TXT_MOOD_EXCITED'],
-];
+export { GENERAL_MOOD_ID };
 
 /** `actualMoodsArr` in the current language; `moodsArr` is the same without General. */
 export function actualMoodsArr(): MoodRecord[] {
-  return MOOD_KEYS.map(([_id, key]) => ({
-    _id,
-    mood: String(strings[key]),
-    isSelected: false,
-    isGeneralM: _id === GENERAL_MOOD_ID,
-  }));
+  return moodEntries(MOOD_GRID_ORDER);
 }
 
 export const moodsArr = (): MoodRecord[] => actualMoodsArr().filter((m) => !m.isGeneralM);
