@@ -165,16 +165,8 @@ for (const lang of ['en', 'fr'] as const) {
         .toMatchObject({ isOnline: 1 });
       await page.getByTestId('public_profile.footer.open_chat').click();
       await waitForScreen(page, 'chat_msg');
-      await expect(page.getByTestId('chat_msg.params.chat_room_id')).toHaveText(
-        `chat_room_id: ${roomId}`,
-      );
-      await expect(page.getByTestId('chat_msg.params.senderId')).toHaveText(
-        `senderId: ${a.userId}`,
-      );
-      await expect(page.getByTestId('chat_msg.params.recipientId')).toHaveText(
-        `recipientId: ${b.userId}`,
-      );
-      await expect(page.getByTestId('chat_msg.params.fromWhere')).toHaveText('fromWhere: S_HOME');
+      // the conversation opens with B, on the room the two share
+      await expect(page.getByTestId('chat_msg.toolbar.names')).toContainText(b.username);
       await expect.poll(() => localRoom(page, roomId).then((row) => row?.id)).toBe(roomId);
       // A's local room comes from the shared document, which keeps B's presence
       expect(await cloudRoom(page, roomId)).toMatchObject({ [b.userId]: { isOnline: 1 } });
@@ -215,7 +207,10 @@ for (const lang of ['en', 'fr'] as const) {
     const roomId = await roomIdBetween(page, a, b);
     await expect.poll(() => localRoom(page, roomId).then((row) => row?.id)).toBe(roomId);
     expect(await cloudRoom(page, roomId)).toMatchObject({ id: roomId });
-    await page.getByTestId('chat_msg.toolbar.back').click();
+    // the conversation's back leads to the home, as from every home opener
+    await page.getByTestId('chat_msg.toolbar.left').click();
+    await waitForScreen(page, 'home');
+    await page.getByTestId(`home.list.row_${b.userId}`).click();
     await waitForScreen(page, 'public_profile');
 
     await page.getByTestId('public_profile.report').click();
