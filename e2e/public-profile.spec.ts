@@ -207,10 +207,7 @@ for (const lang of ['en', 'fr'] as const) {
     const roomId = await roomIdBetween(page, a, b);
     await expect.poll(() => localRoom(page, roomId).then((row) => row?.id)).toBe(roomId);
     expect(await cloudRoom(page, roomId)).toMatchObject({ id: roomId });
-    // the conversation's back leads to the home, as from every home opener
     await page.getByTestId('chat_msg.toolbar.left').click();
-    await waitForScreen(page, 'home');
-    await page.getByTestId(`home.list.row_${b.userId}`).click();
     await waitForScreen(page, 'public_profile');
 
     await page.getByTestId('public_profile.report').click();
