@@ -50,7 +50,7 @@ for (const lang of ['en', 'fr'] as const) {
     const group = await createMatchGroup(request, 16);
     const requests = matchRequests(page);
     await openAs(page, group.viewer, lang);
-    await expect(page.getByText(TEXTS[lang].header)).toBeVisible();
+    await expect(page.getByTestId('home.toolbar').getByText(TEXTS[lang].header)).toBeVisible();
     const names = group.members.map((m) => m.username);
     await expect.poll(() => shownNames(page)).toEqual(names.slice(0, 7));
     await page.screenshot({ path: `test-results/best-matches-list-${lang}.png` });

@@ -173,11 +173,15 @@ describe('AppRoot', () => {
   it('after "UserLoggedOut" no presence write is made; "NewUserLogin" reads the user again', async () => {
     await signIn();
     await mountRoot();
+    await settle();
     act(() => emitter.emit('UserLoggedOut', {}));
+    await settle();
+    // the chats list has marked the user present before the log-out
+    const before = (await presence(42)).data();
     await changeState('background');
     await vi.waitFor(() => expect(statusRequests).toHaveLength(1));
     await settle();
-    expect((await presence(42)).exists).toBe(false);
+    expect((await presence(42)).data()).toEqual(before);
 
     act(() => emitter.emit('NewUserLogin', {}));
     await settle();

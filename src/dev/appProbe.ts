@@ -2,7 +2,9 @@ import { NavigatorService } from '../app/NavigatorService';
 import type { MainRouteName } from '../app/navigation/routes';
 import { AppDAO } from '../database/AppDAO';
 import { AppRepository } from '../database/AppRepository';
-import { getPrivateRoomAtFirebase } from '../firebase/FirebaseApis';
+import { addNewMessage, getPrivateRoomAtFirebase } from '../firebase/FirebaseApis';
+import { asyncStorageKeys } from '../constants/StorageConstants';
+import { retrieveObjectItem } from '../utils/storage';
 
 // Development builds only: what end-to-end tests ask of the running app that no screen shows
 // yet (a route opened directly, a private room in the local database and in the cloud).
@@ -11,6 +13,8 @@ export interface AppProbe {
   navigate(name: MainRouteName, params: Record<string, unknown>): void;
   localRoom(roomId: string): Promise<Record<string, unknown> | null>;
   cloudRoom(roomId: string): Promise<Record<string, unknown> | null>;
+  /** a text message from the signed-in user into the room's cloud messages */
+  addMessage(roomId: string, text: string): Promise<string>;
 }
 
 declare global {
@@ -26,6 +30,29 @@ function localRoom(roomId: string): Promise<Record<string, unknown> | null> {
   });
 }
 
+async function addMessage(roomId: string, text: string): Promise<string> {
+  const user = (await retrieveObjectItem(asyncStorageKeys.USER_OBJ_)) as {
+    _id: number;
+    username?: string;
+  };
+  const now = Date.now();
+  const id = crypto.randomUUID();
+  await addNewMessage(roomId, {
+    _id: id,
+    text,
+    type: 0,
+    createdAt: new Date(now).toISOString(),
+    timeStamp: now,
+    order: now,
+    isRead: 0,
+    disabled: false,
+    isTimeUpdated: true,
+    userId: user._id,
+    user: { _id: user._id, name: user.username ?? '', avatar: '' },
+  });
+  return id;
+}
+
 export function installAppProbe(): void {
   globalThis.quorlaProbe = {
     navigate: (name, params) =>
@@ -34,6 +61,7 @@ export function installAppProbe(): void {
         params as unknown as Parameters<typeof NavigatorService.navigate>[1],
       ),
     localRoom,
+    addMessage,
     cloudRoom: async (roomId) => (await getPrivateRoomAtFirebase(roomId)) ?? null,
   };
 }

@@ -54,8 +54,10 @@ export interface ChatMsgParams extends RouteParams {
   onMuteClick?: Callback;
   onEndChatClick?: Callback;
   onReportClick?: Callback;
-  updateEndOrReportStatusInList?: Callback;
-  setLastMessageId?: Callback;
+  /** the room that was ended or reported */
+  updateEndOrReportStatusInList?: (room?: ChatListRow) => void;
+  /** the new seen map */
+  setLastMessageId?: (map?: Record<string, string>) => void;
 }
 
 // ---- profiles of other users

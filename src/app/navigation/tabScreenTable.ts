@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import ChatActiveList from '../../screens/chats/ChatActiveList';
+import ChatReqList from '../../screens/chats/ChatReqList';
 import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeScreen from '../../screens/home/Home';
 import HomeSearchRoute from '../../screens/home/HomeSearch';
@@ -8,7 +10,7 @@ import EditProfileScreen from '../../screens/profile/EditProfile';
 import MyProfileScreen from '../../screens/profile/MyProfile';
 import SettingsScreen from '../../screens/profile/Settings';
 import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
-import { placeholderScreen } from './PlaceholderScreen';
+import { ChatScreenStandIn } from './ChatScreenStandIn';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
 export type HomeTabName = keyof typeof HOME_TAB_STACK_ROUTES;
@@ -24,9 +26,9 @@ export type TabScreenComponent = ComponentType<any>;
  */
 export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicChatRoomListing,
-  ChatScreen: placeholderScreen('ChatScreen'),
-  ChatActiveList: placeholderScreen('ChatActiveList'),
-  ChatReqList: placeholderScreen('ChatReqList'),
+  ChatScreen: ChatScreenStandIn,
+  ChatActiveList,
+  ChatReqList,
   ChatPublicProfile,
   Home: HomeScreen,
   HomeSearch: HomeSearchRoute,

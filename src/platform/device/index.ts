@@ -4,3 +4,5 @@ export type { PlatformBranch } from './platformBranch';
 export { isKeepAwakeRequested, setKeepAwake } from './keepAwake';
 export { requestPermission, setPermissionAnswer } from './permissions';
 export type { PermissionAnswer, PermissionName } from './permissionTypes';
+export { launchStoreRating, storePageUrl } from './storeRating';
+export type { StoreIds } from './storeRating';

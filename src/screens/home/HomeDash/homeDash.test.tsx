@@ -99,12 +99,19 @@ describe('app state changes of the home', () => {
 const route = { key: 'HomeDash-1', name: 'HomeDash', params: { fromWhere: 'S_SPLASH' } } as never;
 
 describe('HomeDash', () => {
+  // every app-state listener of the home and its tab screens; each is released once
   let listener: ((state: AppStateStatus) => void) | null = null;
   const remove = vi.fn();
+  let added = 0;
 
   beforeEach(() => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    added = 0;
+    remove.mockClear();
     vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      listener = handler as (state: AppStateStatus) => void;
+      added += 1;
+      handlers.push(handler as (state: AppStateStatus) => void);
+      listener = (state) => handlers.forEach((h) => h(state));
       return { remove } as never;
     });
     vi.spyOn(FCMHandler.getInstance(), 'setUpPushNotification').mockResolvedValue();
@@ -133,9 +140,8 @@ describe('HomeDash', () => {
     const clear = vi.spyOn(FCMHandler.getInstance(), 'clearListners');
     const { unmount } = renderHome();
 
-    expect(await screen.findByTestId('public_rooms')).toBeTruthy();
-    // the root of each tab stack, built or still a placeholder
-    for (const root of ['placeholder.ChatScreen', 'home']) {
+    // the root of each tab stack
+    for (const root of ['public_rooms', 'chat_screen', 'home']) {
       expect(await screen.findByTestId(root)).toBeTruthy();
     }
     expect(await screen.findByTestId('my_profile')).toBeTruthy();
@@ -147,7 +153,7 @@ describe('HomeDash', () => {
     expect(listener).not.toBeNull();
 
     unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledTimes(added);
     expect(clear).toHaveBeenCalledTimes(1);
   });
 

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { chooseLanguage, createMatchGroup } from './bestMatches';
+import { expect, openSignedIn, test, waitForScreen } from './session';
+
+// The swipe row of a private chat: rate through the slider dialog, mute and unmute, end chat;
+// each through the server, in both languages.
+
+test.use({ viewport: { width: 375, height: 667 } });
+
+const TEXTS = {
+  en: {
+    mute: 'MUTE CHAT',
+    unmute: 'UNMUTE',
+    rate: 'Rate',
+    end: 'End Chat with',
+    empty: 'No Private Chat yet',
+  },
+  fr: {
+    mute: 'SOURDINE',
+    unmute: 'ACTIVER',
+    rate: 'Noter',
+    end: 'Terminer le Chat avec',
+    empty: "Aucun chat actif pour I'instant",
+  },
+} as const;
+
+async function swipeOpen(page: Page, rowId: string) {
+  const front = page.getByTestId(`chat_active.row_${rowId}.front`);
+  // the row is back in place and its cells are gone
+  await expect(page.getByTestId(`chat_active.row_${rowId}.cells`)).toHaveCount(0);
+  await expect.poll(async () => Math.round((await front.boundingBox())?.x ?? -1)).toBe(0);
+  const box = (await front.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.width - 40; x >= box.width - 200; x -= 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect(page.getByTestId(`chat_active.row_${rowId}.cells`)).toBeVisible();
+}
+
+for (const lang of ['en', 'fr'] as const) {
+  test(`rate, mute and end a chat from its row (${lang})`, async ({ page }) => {
+    const t = TEXTS[lang];
+    const group = await createMatchGroup(page.request, 1);
+    const a = group.viewer;
+    const b = group.members[0];
+    const sent = await page.request.post('/quorla/chatApi/sendRequest', {
+      headers: { token: b.token },
+      data: { recipientId: a.userId },
+    });
+    const requestId = ((await sent.json()) as { result: { requestId: number } }).result.requestId;
+    const accepted = await page.request.put('/quorla/chatApi/acceptRequest', {
+      headers: { token: a.token },
+      data: { requestId },
+    });
+    const roomId = String(((await accepted.json()) as { result: { _id: number } }).result._id);
+
+    await page.goto('/?session');
+    await chooseLanguage(page, lang);
+    await openSignedIn(page, a);
+    await waitForScreen(page, 'home_dash.panel');
+    await page.getByTestId('home_dash.tab_bar.Chat').click();
+    const row = page.getByTestId(`chat_active.row_${roomId}.item`);
+    await expect(row).toContainText(b.username);
+
+    // rate: the slider moves the value, submit sends it for the peer
+    await swipeOpen(page, roomId);
+    await page.screenshot({ path: `test-results/chat-row-cells-${lang}.png` });
+    await page.getByTestId(`chat_active.row_${roomId}.rate`).click();
+    const dialog = page.getByTestId('chat_active.rate_dialog.card');
+    await expect(dialog).toContainText(`${t.rate} ${b.username}`);
+    await page.getByTestId('chat_active.rate_dialog.heart_2').click();
+    await page.screenshot({ path: `test-results/chat-rate-dialog-${lang}.png` });
+    const rated = page.waitForRequest((r) => r.url().includes('chatApi/starRating'));
+    await page.getByTestId('chat_active.rate_dialog.first_button').click();
+    expect((await rated).postDataJSON()).toEqual({ recipientId: b.userId, star: 2 });
+
+    // mute, then unmute
+    await swipeOpen(page, roomId);
+    await expect(page.getByTestId(`chat_active.row_${roomId}.mute`)).toContainText(t.mute);
+    const muted = page.waitForRequest((r) => r.url().includes('chatApi/setMute'));
+    await page.getByTestId(`chat_active.row_${roomId}.mute`).click();
+    expect((await muted).postDataJSON()).toEqual({
+      threadId: roomId,
+      mutedId: b.userId,
+      mute: true,
+    });
+    await swipeOpen(page, roomId);
+    await expect(page.getByTestId(`chat_active.row_${roomId}.mute`)).toContainText(t.unmute);
+    await page.getByTestId(`chat_active.row_${roomId}.close`).click();
+
+    // end chat: the row goes once the server has ended it
+    await swipeOpen(page, roomId);
+    await page.getByTestId(`chat_active.row_${roomId}.end`).click();
+    await expect(page.getByTestId('chat_active.end_dialog.card')).toContainText(
+      `${t.end} ${b.username}`,
+    );
+    // the card has bounced in
+    await expect
+      .poll(async () => (await page.getByTestId('chat_active.end_dialog.card').boundingBox())?.y)
+      .toBeLessThan(400);
+    await page.screenshot({ path: `test-results/chat-end-dialog-${lang}.png` });
+    const ended = page.waitForResponse((r) => r.url().includes('chatApi/endChat'));
+    await page.getByTestId('chat_active.end_dialog.first_button').click();
+    expect(((await (await ended).json()) as { sc: number }).sc).toBe(1);
+    await expect(page.getByTestId('chat_active.empty')).toContainText(t.empty);
+    await expect
+      .poll(() => page.evaluate((id) => globalThis.quorlaProbe!.localRoom(id), roomId))
+      .toBeNull();
+  });
+}
