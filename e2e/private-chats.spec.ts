@@ -94,7 +94,7 @@ for (const lang of ['en', 'fr'] as const) {
       for (const id of await rowIds(pageB)) {
         await pageB.getByTestId(`chat_active.row_${id}.item`).click();
         await waitForScreen(pageB, 'chat_msg');
-        await pageB.getByTestId('chat_msg.toolbar.back').click();
+        await pageB.getByTestId('chat_msg.toolbar.left').click();
         await expect(pageB.getByTestId('chat_screen')).toBeVisible();
       }
       await expect(pageB.getByTestId('chat_screen.tab_private.dot')).toHaveCount(0);
