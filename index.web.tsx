@@ -39,8 +39,8 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
     const { AppEntry, restoreLanguage } = await import('./src/app/AppEntry');
     await restoreLanguage();
     AppEntry.register();
-    if (__DEV__) (await import('./src/dev/devHooks')).installDevHooks();
     if (__DEV__) (await import('./src/dev/appProbe')).installAppProbe();
+    if (__DEV__) (await import('./src/dev/devHooks')).installDevHooks();
   }
   AppRegistry.runApplication(AppIdentity.name, { rootTag });
 }

@@ -61,6 +61,8 @@ for (const lang of ['en', 'fr'] as const) {
     await openSignedIn(page, a);
     await waitForScreen(page, 'home_dash.panel');
     await page.getByTestId('home_dash.tab_bar.Chat').click();
+    // the chat screen opens on its Rooms tab
+    await page.getByTestId('chat_screen.tab_private').click();
     const row = page.getByTestId(`chat_active.row_${roomId}.item`);
     await expect(row).toContainText(b.username);
 

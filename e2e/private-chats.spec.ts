@@ -89,6 +89,8 @@ for (const lang of ['en', 'fr'] as const) {
       await pageB.reload();
       await waitForScreen(pageB, 'home_dash.panel');
       await pageB.getByTestId('home_dash.tab_bar.Chat').click();
+      // the chat screen opens on its Rooms tab
+      await pageB.getByTestId('chat_screen.tab_private').click();
       await expect.poll(() => rowIds(pageB).then((ids) => ids[1])).toBe(roomId);
       // both read: B opens each once
       for (const id of await rowIds(pageB)) {

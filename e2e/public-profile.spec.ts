@@ -165,8 +165,9 @@ for (const lang of ['en', 'fr'] as const) {
         .toMatchObject({ isOnline: 1 });
       await page.getByTestId('public_profile.footer.open_chat').click();
       await waitForScreen(page, 'chat_msg');
-      // the conversation opens with B, on the room the two share
+      // the conversation with B, on the room the profile opened
       await expect(page.getByTestId('chat_msg.toolbar.names')).toContainText(b.username);
+      await expect(page.getByTestId('chat_msg.chat.composer.input')).toBeVisible();
       await expect.poll(() => localRoom(page, roomId).then((row) => row?.id)).toBe(roomId);
       // A's local room comes from the shared document, which keeps B's presence
       expect(await cloudRoom(page, roomId)).toMatchObject({ [b.userId]: { isOnline: 1 } });
@@ -207,7 +208,11 @@ for (const lang of ['en', 'fr'] as const) {
     const roomId = await roomIdBetween(page, a, b);
     await expect.poll(() => localRoom(page, roomId).then((row) => row?.id)).toBe(roomId);
     expect(await cloudRoom(page, roomId)).toMatchObject({ id: roomId });
+    // back from a chat opened on a profile of the home leads to the home
     await page.getByTestId('chat_msg.toolbar.left').click();
+    await waitForScreen(page, 'home_dash.panel');
+    await openBestMatches(page);
+    await page.getByTestId(`home.list.row_${b.userId}`).click();
     await waitForScreen(page, 'public_profile');
 
     await page.getByTestId('public_profile.report').click();

@@ -12,6 +12,9 @@ import { AppRoot, ONLINE_STATUS_PERIOD_MS } from './AppRoot';
 import { AppSingleton } from './AppSingleton';
 import { NavigatorService } from './NavigatorService';
 
+// The chat tab writes the status itself when it gains focus; these tests count the root's writes.
+vi.mock('../screens/chats/ChatScreen', () => ({ default: () => null }));
+
 const emitter = EmmiterSingleton.getInstance();
 const singleton = AppSingleton.getInstance();
 

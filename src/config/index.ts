@@ -39,11 +39,11 @@ export const config = {
   storageBase: setting('VITE_STORAGE_BASE', `${LOCAL_HOST}/storage/`),
   /** Development log of analytics records (POST {events: [...]}). */
   analyticsUrl: setting('VITE_ANALYTICS_URL', `${LOCAL_HOST}/analytics/events`),
+  /** ms every screen change takes; end-to-end builds may shorten it. */
+  screenTransitionMs: durationSetting('VITE_SCREEN_TRANSITION_MS', 10000),
   /** The app's store identifiers, for the rating prompt. */
   appStoreId: setting('VITE_APP_STORE_ID', '1500000000'),
   androidPackage: setting('VITE_ANDROID_PACKAGE', 'com.quorla.app'),
-  /** ms every screen change takes; end-to-end builds may shorten it. */
-  screenTransitionMs: durationSetting('VITE_SCREEN_TRANSITION_MS', 10000),
   /** "production" or "development": fixed per build. */
   appEnvironment: setting('VITE_APP_ENV', 'production'),
 } as const;

@@ -366,17 +366,16 @@ export class AppDAO {
   ): SearchResults<ChatRoomRow & { listType: number }, MessageRow & MessageRoomRef> {
     const trimmed = (text ?? '').trim();
     if (!trimmed) return { roomList: [], roomListFromMsg: [] };
-    const pattern = `*${trimmed}*`;
     const rooms = this.db
       .objects<ChatRoomRecord>(CHAT_ROOMS)
       .filtered(
-        'r_username LIKE[c] $0 OR user_city_str LIKE[c] $0 OR user_country_str LIKE[c] $0',
-        pattern,
+        'r_username CONTAINS[c] $0 OR user_city_str CONTAINS[c] $0 OR user_country_str CONTAINS[c] $0',
+        trimmed,
       )
       .sorted('lastTimeStamp', true);
     const messages = this.db
       .objects<MessageRecord>(MESSAGES)
-      .filtered('text LIKE[c] $0', pattern)
+      .filtered('text CONTAINS[c] $0', trimmed)
       .sorted('timeStamp', true);
     const roomListFromMsg: (MessageRow & MessageRoomRef)[] = [];
     for (const message of messages) {
@@ -530,15 +529,14 @@ export class AppDAO {
   ): SearchResults<Copy, PublicRoomMessageRow> {
     const trimmed = (text ?? '').trim();
     if (!trimmed) return { roomList: [], roomListFromMsg: [] };
-    const pattern = `*${trimmed}*`;
     const rooms = this.db
       .objects(PUBLIC_CHAT_ROOMS)
-      .filtered('title LIKE[c] $0', pattern)
+      .filtered('title CONTAINS[c] $0', trimmed)
       .sorted('lastMsgTimeStamp', true)
       .copies();
     const roomListFromMsg = this.db
       .objects<PublicRoomMessageRecord>(PUBLIC_ROOM_MESSAGES)
-      .filtered('text LIKE[c] $0', pattern)
+      .filtered('text CONTAINS[c] $0', trimmed)
       .sorted('timeStamp', true)
       .filter((m) => !m.disabled && !m.isDeleted);
     const taken = new Set<unknown>();

@@ -2,7 +2,13 @@ import { NavigatorService } from '../app/NavigatorService';
 import type { MainRouteName } from '../app/navigation/routes';
 import { AppDAO } from '../database/AppDAO';
 import { AppRepository } from '../database/AppRepository';
-import { addNewMessage, getPrivateRoomAtFirebase } from '../firebase/FirebaseApis';
+import {
+  addNewMessage,
+  createPublicChatRoomsIfDoesNotExists,
+  getPrivateRoomAtFirebase,
+  saveMessageToGroupChatRoom,
+} from '../firebase/FirebaseApis';
+import { buildGroupChatMessage, newGroupChatRoomDocument } from '../store/models/rooms';
 import { asyncStorageKeys } from '../constants/StorageConstants';
 import { retrieveObjectItem } from '../utils/storage';
 
@@ -15,6 +21,8 @@ export interface AppProbe {
   cloudRoom(roomId: string): Promise<Record<string, unknown> | null>;
   /** a text message from the signed-in user into the room's cloud messages */
   addMessage(roomId: string, text: string): Promise<string>;
+  /** a text message from the signed-in user into a public room's cloud messages */
+  addRoomMessage(roomId: string, text: string): Promise<string>;
 }
 
 declare global {
@@ -53,6 +61,24 @@ async function addMessage(roomId: string, text: string): Promise<string> {
   return id;
 }
 
+async function addRoomMessage(roomId: string, text: string): Promise<string> {
+  const user = (await retrieveObjectItem(asyncStorageKeys.USER_OBJ_)) as {
+    _id: number;
+    username?: string;
+  };
+  const message = buildGroupChatMessage({
+    composerId: crypto.randomUUID(),
+    now: Date.now(),
+    newestOrder: null,
+    sender: { _id: user._id, name: user.username ?? '', avatar: '', color: '#006400' },
+    text,
+  });
+  // the room's document, as its conversation makes it on the first visit
+  await createPublicChatRoomsIfDoesNotExists(roomId, { ...newGroupChatRoomDocument(roomId) });
+  await saveMessageToGroupChatRoom(roomId, message as never);
+  return message._id;
+}
+
 export function installAppProbe(): void {
   globalThis.quorlaProbe = {
     navigate: (name, params) =>
@@ -62,6 +88,7 @@ export function installAppProbe(): void {
       ),
     localRoom,
     addMessage,
+    addRoomMessage,
     cloudRoom: async (roomId) => (await getPrivateRoomAtFirebase(roomId)) ?? null,
   };
 }

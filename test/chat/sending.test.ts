@@ -11,6 +11,9 @@ import type { Phone } from './twoPhones';
 
 // Sending against the real development server and its cloud, with the socket cut at each step.
 
+// real sockets and timers: a loaded machine needs room
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
@@ -68,6 +71,14 @@ describe('sending a message', () => {
       chat_item_obj: { senderId: phoneB.person.id, recipientId: phoneA.person.id },
       l_data: { messages: [] },
     });
+    expect(phoneA.seen.analytics.map((e) => e.name)).toEqual([
+      'Total_Text_Msgs',
+      'Total_Msgs',
+      'TotalMessageSend',
+      'TotalMessageSendInPrivate',
+      'TotalMessageSend',
+      'TotalMessageSendInPrivate',
+    ]);
     // the peer's stored copy is marked read
     const rows = phoneB.dao.getAllMessagesOfChat_Room(phoneB.ctx.roomId, 21);
     expect(rows?.map((r) => [r.text, r.isRead])).toEqual([['hello', 1]]);

@@ -42,6 +42,8 @@ export type ChatListRow = Record<string, unknown>;
 
 export interface ChatMsgParams extends RouteParams {
   chat_item_obj?: Partial<ChatItemObj>;
+  /** chat search: position (0 = newest) of the message to show; the conversation reads at
+   * least messageIndex + 1 messages, however far down it is */
   messageIndex?: number;
   l_data?: ChatListRow;
   l_index?: number;

@@ -1,16 +1,16 @@
 import type { ComponentType } from 'react';
 
+import EditProfileScreen from '../../screens/profile/EditProfile';
+import MyProfileScreen from '../../screens/profile/MyProfile';
+import SettingsScreen from '../../screens/profile/Settings';
+import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
 import ChatActiveList from '../../screens/chats/ChatActiveList';
+import ChatScreen from '../../screens/chats/ChatScreen';
 import ChatReqList from '../../screens/chats/ChatReqList';
 import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
 import HomeScreen from '../../screens/home/Home';
 import HomeSearchRoute from '../../screens/home/HomeSearch';
 import PublicProfile from '../../screens/home/PublicProfile';
-import EditProfileScreen from '../../screens/profile/EditProfile';
-import MyProfileScreen from '../../screens/profile/MyProfile';
-import SettingsScreen from '../../screens/profile/Settings';
-import PublicChatRoomListing from '../../screens/rooms/PublicChatRoomListing';
-import { ChatScreenStandIn } from './ChatScreenStandIn';
 import type { HOME_TAB_STACK_ROUTES } from './routes';
 
 export type HomeTabName = keyof typeof HOME_TAB_STACK_ROUTES;
@@ -26,7 +26,7 @@ export type TabScreenComponent = ComponentType<any>;
  */
 export const tabScreenTable: Record<TabScreenRouteName, TabScreenComponent> = {
   PublicChatRoomListing,
-  ChatScreen: ChatScreenStandIn,
+  ChatScreen,
   ChatActiveList,
   ChatReqList,
   ChatPublicProfile,

@@ -112,7 +112,10 @@ function MessageListInner<M extends KitListMessage>(
     };
     props.onScroll?.(contentSize.height - (contentOffset.y + layoutMeasurement.height));
     const threshold = (props.onEndReachedThreshold ?? 0.05) * layoutMeasurement.height;
-    if (contentOffset.y <= threshold && endFiredAt.current !== contentSize.height) {
+    if (contentOffset.y > threshold) {
+      // away from the oldest end again: the next arrival there reports anew (a retry)
+      endFiredAt.current = -1;
+    } else if (endFiredAt.current !== contentSize.height) {
       endFiredAt.current = contentSize.height;
       props.onEndReached?.();
     }

@@ -2,7 +2,7 @@
 export { isTabletOrTV, platformBranch } from './platformBranch';
 export type { PlatformBranch } from './platformBranch';
 export { isKeepAwakeRequested, setKeepAwake } from './keepAwake';
-export { requestPermission, setPermissionAnswer } from './permissions';
-export type { PermissionAnswer, PermissionName } from './permissionTypes';
 export { launchStoreRating, storePageUrl } from './storeRating';
 export type { StoreIds } from './storeRating';
+export { requestPermission, setPermissionAnswer } from './permissions';
+export type { PermissionAnswer, PermissionName } from './permissionTypes';

@@ -167,6 +167,12 @@ describe('queries', () => {
     ['name LIKE[c] $0', ["*'b*"], ['b']],
     ['name LIKE[c] $0', ['*") OR (name LIKE "*'], []],
     ['name LIKE[c] $0', ['*.*'], []],
+    ['name CONTAINS[c] $0', ['AN'], ['a', 'd']],
+    ['name CONTAINS $0', ['An'], ['a', 'd']],
+    ['name CONTAINS $0', ['a*'], ['d']],
+    ['name CONTAINS[c] $0', ['*'], ['d']],
+    ['name CONTAINS[c] $0', ['b?b'], []],
+    ['name CONTAINS[c] $0', ["'b"], ['b']],
   ])('%s with %j', (query, params, expected) => {
     expect(ids(db.objects<PersonRow>('Person').filtered(query, ...params))).toEqual(expected);
   });
@@ -182,6 +188,7 @@ describe('queries', () => {
     ['age == $0 age', [1], /unexpected input/],
     ['tags == $0', [1], /is a list and cannot be compared/],
     ['name LIKE[c] $0', [3], /LIKE needs a string/],
+    ['name CONTAINS $0', [3], /CONTAINS needs a string/],
   ])('refuses %j', (query, params, message) => {
     expect(() => db.objects('Person').filtered(query, ...params)).toThrow(message);
     expect(() => db.objects('Person').filtered(query, ...params)).toThrow(ObjectDBError);

@@ -8,12 +8,12 @@ import { matchesType } from './schema';
  *   and        := primary ('AND' primary)*
  *   primary    := '(' expr ')' | comparison
  *   comparison := property op value
- *   op         := '==' | '!=' | '<' | '<=' | '>' | '>=' | 'LIKE' | 'LIKE[c]'
+ *   op         := '==' | '!=' | '<' | '<=' | '>' | '>=' | 'LIKE' | 'LIKE[c]' | 'CONTAINS' | 'CONTAINS[c]'
  *   value      := $N | number | true | false | null
  * Text values are only ever bound ($N); quoted text in a query is refused.
  */
 
-export type CompareOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'LIKE';
+export type CompareOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'LIKE' | 'CONTAINS';
 
 type Operand = { param: number } | { literal: number | boolean | null };
 
@@ -27,6 +27,8 @@ type Token =
   | { t: 'param'; v: number; at: number }
   | { t: 'num'; v: number; at: number }
   | { t: '(' | ')'; at: number };
+
+const TEXT_OPS = new Set(['LIKE', 'LIKE[C]', 'CONTAINS', 'CONTAINS[C]']);
 
 function fail(query: string, message: string): never {
   throw new ObjectDBError(`Invalid query "${query}": ${message}`);
@@ -74,7 +76,7 @@ function tokenize(query: string): Token[] {
       const word = m[0];
       const upper = word.toUpperCase();
       if (upper === 'AND' || upper === 'OR') tokens.push({ t: 'op', v: upper, at: i });
-      else if (upper === 'LIKE' || upper === 'LIKE[C]') tokens.push({ t: 'op', v: upper, at: i });
+      else if (TEXT_OPS.has(upper)) tokens.push({ t: 'op', v: upper, at: i });
       else if (m[1]) fail(query, `unexpected '${word}' at position ${i}`);
       else tokens.push({ t: 'ident', v: word, at: i });
       i += word.length;
@@ -85,7 +87,7 @@ function tokenize(query: string): Token[] {
   return tokens;
 }
 
-const COMPARE_OPS = new Set(['==', '!=', '<', '<=', '>', '>=', 'LIKE', 'LIKE[C]']);
+const COMPARE_OPS = new Set(['==', '!=', '<', '<=', '>', '>=', ...TEXT_OPS]);
 
 export function parseQuery(query: string): QueryNode {
   const tokens = tokenize(query);
@@ -134,12 +136,12 @@ export function parseQuery(query: string): QueryNode {
       operand = { literal: valTok.v === 'null' ? null : valTok.v === 'true' };
     } else fail(query, `a value ($0, a number, true, false or null) expected ${where()}`);
     pos++;
-    const like = opTok.v.startsWith('LIKE');
+    const textOp = opTok.v.replace('[C]', '');
     return {
       kind: 'cmp',
       prop: tok.v,
-      op: like ? 'LIKE' : (opTok.v as CompareOp),
-      caseInsensitive: opTok.v === 'LIKE[C]',
+      op: textOp as CompareOp,
+      caseInsensitive: opTok.v.endsWith('[C]'),
       operand,
     };
   };
@@ -245,9 +247,9 @@ function bindComparison(
   if (value === undefined) fail(query, `the value for '${name}' is undefined`);
   if (value === null) {
     if (node.op !== '==' && node.op !== '!=') fail(query, `null cannot be used with '${node.op}'`);
-  } else if (node.op === 'LIKE') {
+  } else if (node.op === 'LIKE' || node.op === 'CONTAINS') {
     if (type !== 'string' || typeof value !== 'string') {
-      fail(query, `LIKE needs a string property and a string value ('${name}')`);
+      fail(query, `${node.op} needs a string property and a string value ('${name}')`);
     }
   } else {
     const numeric = type === 'int' || type === 'double';
@@ -281,6 +283,13 @@ function bindComparison(
     case 'LIKE': {
       const matches = likeMatcher(value as string, node.caseInsensitive);
       test = (v) => typeof v[name] === 'string' && matches(v[name] as string);
+      break;
+    }
+    case 'CONTAINS': {
+      // a literal substring: no character of the value has a meaning
+      const fold = (text: string) => (node.caseInsensitive ? text.toLocaleLowerCase() : text);
+      const needle = fold(value as string);
+      test = (v) => typeof v[name] === 'string' && fold(v[name] as string).includes(needle);
       break;
     }
   }

@@ -137,12 +137,12 @@ export class Results<T> implements Iterable<T> {
     const { rows } = this.matching();
     const order = comparator(this.table, this.order!.name, this.order!.descending);
     const top: Row[] = [];
-    for (const row of rows) {
+    // newest rows first: lists are mostly written in the order they are read back, so the
+    // head fills early and most rows cost one comparison
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const row = rows[i];
       if (top.length === count && order(row, top[count - 1]) >= 0) continue;
-      if (top.length > 0 && order(row, top[0]) < 0) {
-        // rows stored in order come in as a new best each time
-        top.unshift(row);
-      } else {
+      {
         let lo = 0;
         let hi = top.length;
         while (lo < hi) {

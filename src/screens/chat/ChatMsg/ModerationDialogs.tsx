@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CommonModal } from '../../../components/modals/CommonModal';
@@ -6,6 +5,7 @@ import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { images } from '../../../images';
 import { strings } from '../../../localization/Localization';
 import { heightScale, widthScale } from '../../../utils/Utils';
+import { HeartSlider } from './HeartSlider';
 import { REPORT_REASON_MAX } from './moderation';
 
 const HEARTS = [1, 2, 3, 4, 5] as const;
@@ -41,15 +41,10 @@ export function RateUserDialog(props: RateDialogProps) {
       showPropView={
         <View style={styles.body}>
           <Text style={styles.text}>{strings.RATE_USER_MODAL_TXT}</Text>
-          <Slider
-            style={{ width: widthScale(315), height: 40 }}
-            minimumValue={1}
-            maximumValue={5}
-            step={1}
+          <HeartSlider
             value={props.value}
-            onValueChange={(v: number) => props.onValueChange(v)}
-            minimumTrackTintColor={COLORS_.PRIMARY_GREEN_BLUE}
-            thumbTintColor={COLORS_.PRIMARY_GREEN_BLUE}
+            width={widthScale(315)}
+            onValueChange={props.onValueChange}
             testID="chat_msg.rate_dialog.slider"
           />
           <View style={styles.hearts}>
@@ -145,7 +140,8 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   text: { fontFamily: FONT_FAMILY.roboto, fontSize: 14, textAlign: 'center', marginVertical: 8 },
   hearts: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
-  heart: { width: 28, height: 28, marginHorizontal: 6 },
+  // the pictures are white: drawn in the app's colour on the white card
+  heart: { width: 28, height: 28, marginHorizontal: 6, tintColor: COLORS_.PRIMARY_GREEN_BLUE },
   reason: {
     height: 110,
     marginHorizontal: 16,

@@ -75,7 +75,7 @@ export default function ChatMsg({ route, navigation }: Props) {
           {
             // back to a screen below pops the ones above it
             navigate: (name, params) =>
-              navigation.dispatch(CommonActions.navigate(name, params, { pop: true })),
+              navigation.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true })),
             goBack: () => {
               if (navigation.canGoBack()) navigation.goBack();
             },
@@ -175,6 +175,12 @@ export default function ChatMsg({ route, navigation }: Props) {
     [ctx, voiceDeps],
   );
 
+  // the input cannot be reached while the bar covers it
+  const overNetText = overNetBarText(state);
+  useEffect(() => {
+    if (overNetText !== null) ctx.deps.dismissKeyboard();
+  });
+
   const f = ctx.fields;
   return (
     <ChatMsgView
@@ -182,7 +188,7 @@ export default function ChatMsg({ route, navigation }: Props) {
       peer={{ name: f.recipient_name, city: f.recipient_city, img: f.recipient_img }}
       mySelfUser={f.mySelfUser}
       language={language}
-      overNetText={overNetBarText(state)}
+      overNetText={overNetText}
       actions={actions}
       kitRef={kitRef}
       menuRef={menuRef}

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSelector, useStore } from 'react-redux';
@@ -23,8 +30,16 @@ export interface ChatReqListProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'addListener' | 'navigate'>;
 }
 
+/** What the chat screen calls when its Requests tab is selected. */
+export interface ChatReqListHandle {
+  onSwipeRefreshFlat(): void;
+}
+
 /** Route `ChatReqList`, the Requests tab of the chat screen. */
-export default function ChatReqList({ navigation }: ChatReqListProps) {
+const ChatReqList = forwardRef<ChatReqListHandle, ChatReqListProps>(function ChatReqList(
+  { navigation },
+  ref,
+) {
   const store = useStore<RootState>();
   const [session] = useState(
     () =>
@@ -48,6 +63,11 @@ export default function ChatReqList({ navigation }: ChatReqListProps) {
   );
   const state = useSyncExternalStore(session.subscribe, session.getSnapshot);
   useAppLanguage();
+  useImperativeHandle(
+    ref,
+    () => ({ onSwipeRefreshFlat: () => void session.onSwipeRefreshFlat() }),
+    [session],
+  );
 
   useEffect(() => {
     session.mount();
@@ -75,4 +95,6 @@ export default function ChatReqList({ navigation }: ChatReqListProps) {
       onEndReached={() => void session.loadMore()}
     />
   );
-}
+});
+
+export default ChatReqList;

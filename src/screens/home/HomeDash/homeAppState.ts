@@ -33,6 +33,8 @@ export class HomeAppState {
   handleChange = (next: string): void => {
     const previous = normal(this.appState);
     const state = normal(next);
+    // the same state reported again is no change: nothing is sent twice for one move
+    if (state === previous) return;
     if (state !== 'background') {
       this.deps.enableNetwork().catch(() => undefined);
     }

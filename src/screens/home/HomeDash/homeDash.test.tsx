@@ -85,6 +85,16 @@ describe('app state changes of the home', () => {
     expect(handler.appState).toBe(next);
   });
 
+  it('sends one badge reset per change, however often a state is reported', async () => {
+    const { handler, log } = harness();
+    handler.appState = 'active';
+    for (const state of ['background', 'background', 'active', 'active', 'background']) {
+      handler.handleChange(state);
+    }
+    await settle();
+    expect(log.filter((entry) => entry === 'badge reset')).toHaveLength(3);
+  });
+
   it.each([
     ['no token', { [K.IS_USER_LOGIN]: true }],
     ['not signed in', { [K.USER_TOKEN]: 'tok', [K.IS_USER_LOGIN]: false }],
@@ -141,10 +151,9 @@ describe('HomeDash', () => {
     const { unmount } = renderHome();
 
     // the root of each tab stack
-    for (const root of ['public_rooms', 'chat_screen', 'home']) {
+    for (const root of ['public_rooms', 'chat_screen', 'home', 'my_profile']) {
       expect(await screen.findByTestId(root)).toBeTruthy();
     }
-    expect(await screen.findByTestId('my_profile')).toBeTruthy();
     for (const tab of ['PublicChatRoom', 'Chat', 'BestMatches', 'Profile']) {
       expect(screen.getByTestId(`home_dash.tab_bar.${tab}`)).toBeTruthy();
     }
@@ -153,6 +162,7 @@ describe('HomeDash', () => {
     expect(listener).not.toBeNull();
 
     unmount();
+    // the home's subscription and those of the tab screens are all released
     expect(remove).toHaveBeenCalledTimes(added);
     expect(clear).toHaveBeenCalledTimes(1);
   });

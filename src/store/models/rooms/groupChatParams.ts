@@ -28,7 +28,8 @@ export interface GroupChatScreenParams {
   chatRoomDetails: RoomRouteDetails;
   /** chat search: scroll to the message at `index` once the local messages are shown */
   scrollToMessage?: boolean;
-  /** position of that message in the newest-first list */
+  /** position of that message in the newest-first list; the conversation reads at least
+   * index + 1 messages to reach it */
   index?: number;
   updateRoomDetails?: (details: RoomRouteDetails) => void;
   onChatRoomLastMessageUpdate?: (roomId: RoomUserId, update: RoomLastMessageUpdate) => void;

@@ -1,0 +1,172 @@
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+
+import {
+  CommonModal1,
+  CreatePublicRoomModal,
+  CustomLoader,
+  MyChatRoomCell,
+  NoChatsComp,
+} from '../../../components';
+import type { RoomId, RoomLastMessageInfo } from '../../../components/rooms/roomLastMessage';
+import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
+import { COLORS_ } from '../../../constants/StyleConstants';
+import { strings } from '../../../localization/Localization';
+import { displayCategoryName, isFollowedRoom, isOwnRoom } from '../../../store/models/rooms';
+import type { ChatRoomDetails } from '../../../store/models/rooms';
+import { isPresent } from '../../../utils/rules';
+import { getDateForRoom, heightScale } from '../../../utils/Utils';
+import { myChatRoomsStyles as styles } from './myChatRoomsStyles';
+import { showsUnread } from './myRoomsRules';
+import type { MyRoom } from './myRoomsRules';
+import type { MyRoomsViewState } from './myRoomsSession';
+
+export interface MyChatRoomsListViewProps {
+  rooms: readonly MyRoom[];
+  state: MyRoomsViewState;
+  editedRoom: MyRoom | null;
+  unfollowedRoom: MyRoom | null;
+  onRowPress(room: MyRoom): void;
+  onRowButton(room: MyRoom): void;
+  onRowLongPress(room: MyRoom): void;
+  onLastMessage(roomId: RoomId, info: RoomLastMessageInfo): void;
+  onEditDone(): void;
+  onEditClose(): void;
+  onUnfollowAnswer(yes: boolean): void;
+}
+
+const testID = 'my_rooms';
+
+function RoomRow({
+  room,
+  index,
+  props,
+}: {
+  room: MyRoom;
+  index: number;
+  props: MyChatRoomsListViewProps;
+}) {
+  const { currentUserId, seen } = props.state;
+  const own = isOwnRoom(room, currentUserId);
+  const unread = showsUnread(room, seen, currentUserId);
+  const message = isPresent(room.lastMsgId)
+    ? {
+        name: room.lastMsgUserName,
+        text: room.lastMsg,
+        time: String(room.lastMsgTimeStamp ?? ''),
+        disabled: room.lastMsgDisabled,
+      }
+    : null;
+  return (
+    <View testID={unread ? `${testID}.unread_${index}` : undefined}>
+      <MyChatRoomCell
+        roomId={room._id}
+        showEditButton={own}
+        showFollowingButton={isFollowedRoom(room)}
+        imageUrl={room.image_thumbnail as string}
+        roomTitle={room.title ?? ''}
+        category={displayCategoryName(room.category_name)}
+        follwersCount={room.numOfFollowers}
+        dateCreated={getDateForRoom(room.createdAt as string)}
+        lastMessageObj={message}
+        isUnread={unread}
+        isAudio={room.lastMsgType === APP_STRING_CONST.CHAT_MSG_TYPE_VOICE}
+        onPress={() => props.onRowPress(room)}
+        onLongPress={() => props.onRowLongPress(room)}
+        onRightBtnPress={() => props.onRowButton(room)}
+        onChatRoomLastMessageUpdate={props.onLastMessage}
+        testID={`${testID}.row_${index}`}
+      />
+    </View>
+  );
+}
+
+function Dialogs(props: MyChatRoomsListViewProps) {
+  const { editedRoom, unfollowedRoom } = props;
+  return (
+    <>
+      {editedRoom ? (
+        <CreatePublicRoomModal
+          visible
+          isCreate={false}
+          title={strings.EDIT_PUBLIC_CHAT_ROOM}
+          selectedRoomdata={editedRoom as unknown as ChatRoomDetails}
+          isLeftIconShow
+          onLeftIconClick={props.onEditClose}
+          _hideModal={props.onEditClose}
+          isPostBtnShow
+          postBtnTitle={strings.SAVE_1}
+          isNegtBtnShow
+          negtBtnTitle={strings.DELETE_1}
+          onPositiveTap={props.onEditDone}
+          onNegativeTap={props.onEditDone}
+          testID={`${testID}.editor`}
+        />
+      ) : null}
+      {unfollowedRoom ? (
+        <CommonModal1
+          visible
+          title={strings.UNFOLLOW + (unfollowedRoom.title ?? '')}
+          whiteRootConHeight={heightScale(220)}
+          showPropView={
+            <Text style={styles.unfollowText}>{strings.UNFOLLOW_CONFIRMATION_MSG}</Text>
+          }
+          posBtnConStyle={styles.dialogButton}
+          negatBtnConStyle={styles.dialogButton}
+          isNegtBtnShow
+          negtBtnTitle={strings.SETTINGS_RESET_ID_MODAL_NO}
+          onNegativeTap={() => props.onUnfollowAnswer(false)}
+          isPostBtnShow
+          postBtnTitle={strings.SETTINGS_RESET_ID_MODAL_YES}
+          onPositiveTap={() => props.onUnfollowAnswer(true)}
+          _hideModal={() => props.onUnfollowAnswer(false)}
+          testID={`${testID}.unfollow`}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The rooms the user owns or follows, with their newest messages. */
+export function MyChatRoomsListView(props: MyChatRoomsListViewProps) {
+  const { state, rooms } = props;
+  if (state.isLoading) {
+    return (
+      <View style={styles.centre} testID={`${testID}.loading`}>
+        <CustomLoader />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID={testID}>
+      {state.connectingToFirebase ? (
+        <View style={styles.banner} testID={`${testID}.connecting`}>
+          <ActivityIndicator color={COLORS_.WHITE_COLOR} size="small" />
+          <Text style={styles.bannerText}> {strings.CONNECTING_TO_SERVER}</Text>
+        </View>
+      ) : null}
+      {rooms.length > 0 ? (
+        <FlatList
+          style={styles.fill}
+          data={rooms as MyRoom[]}
+          keyExtractor={(room) => String(room._id)}
+          extraData={state}
+          renderItem={({ item, index }) => <RoomRow room={item} index={index} props={props} />}
+          ItemSeparatorComponent={() => <View style={styles.spacer} />}
+          testID={`${testID}.list`}
+        />
+      ) : (
+        <NoChatsComp
+          headingTxt={strings.NO_PUBLIC_CHAT_ROOMS}
+          msg={strings.NO_PUBLIC_CHAT_ROOMS_MSG}
+          testID={`${testID}.empty`}
+        />
+      )}
+      {state.overlayLoader ? (
+        <View style={styles.overlay} testID={`${testID}.overlay`}>
+          <CustomLoader />
+        </View>
+      ) : null}
+      <Dialogs {...props} />
+    </View>
+  );
+}
