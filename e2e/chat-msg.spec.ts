@@ -57,7 +57,8 @@ test('two windows chat live: reply, delete for both, presence, mute, rate and en
     await expect(reply).toBeVisible({ timeout: LIVE_MS });
     await expect(reply.getByTestId(/\.quote$/)).toHaveText('Hello from A');
 
-    // the peer's presence follows B's app coming to the front and leaving it
+    // the peer's presence follows B's app coming to the front and leaving it (the app
+    // reports itself present as it starts, so B may show online from the first)
     await setForeground(b.page, false);
     await setForeground(b.page, true);
     await expect(a.page.getByTestId('chat_msg.toolbar.disc_online')).toBeVisible({

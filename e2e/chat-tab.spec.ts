@@ -141,7 +141,8 @@ test('a second user’s room message and request reach the badges, live; the sea
 
     // opened once, its newest message is seen: no dot, also after a new start
     await row.click();
-    await waitForScreen(page, 'placeholder.GroupChatScreen');
+    await waitForScreen(page, 'group_chat');
+    await expect(page.getByTestId('group_chat.spinner')).toHaveCount(0, { timeout: 20_000 });
     await page.reload();
     await waitForScreen(page, 'home_dash.panel');
     await page.getByTestId('home_dash.tab_bar.Chat').click();

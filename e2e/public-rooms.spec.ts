@@ -62,15 +62,9 @@ test('a room made, found, followed, reported, renamed and deleted across two win
   await pickPicture(a.page, editor, 'Sea View', 'sea');
   await a.page.getByTestId(`${editor}.footer.positive`).click();
   await toast(a.page, 'Room created successfully');
-  await waitForScreen(a.page, 'placeholder.GroupChatScreen');
-  const opened = JSON.parse(
-    (await a.page.getByTestId('placeholder.GroupChatScreen.params').textContent()) ?? '{}',
-  ) as { roomId: number; chatRoomDetails: Record<string, unknown>; dontCheckForDeleted: boolean };
-  expect(opened).toMatchObject({
-    dontCheckForDeleted: true,
-    chatRoomDetails: { title, category_name: 'music', numOfFollowers: 1, isFollowing: [] },
-  });
-  expect(opened.chatRoomDetails.image_url).toMatch(/\/sea\.svg$/);
+  await waitForScreen(a.page, 'group_chat');
+  await expect(a.page.getByTestId('group_chat.toolbar.title')).toContainText(title);
+  await expect(a.page.getByTestId('group_chat.toolbar.options')).toBeVisible();
 
   // B finds it under New
   await b.page.getByTestId('public_rooms.tabs.tab_1').click();

@@ -140,6 +140,14 @@ CREATE TABLE IF NOT EXISTS room_reports (
   PRIMARY KEY (room_id, reporter_id)
 );
 
+CREATE TABLE IF NOT EXISTS room_message_reports (
+  room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+  message_id TEXT NOT NULL,
+  reporter_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (room_id, message_id, reporter_id)
+);
+
 CREATE TABLE IF NOT EXISTS room_messages (
   message_id TEXT PRIMARY KEY,
   room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,

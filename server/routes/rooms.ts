@@ -1,5 +1,6 @@
 import { ApiError, ErrorCode, badInput, forbidden, notFound } from '../http/envelope';
 import { id, int, pictureUrl, text } from '../http/fields';
+import { findRoomMessage } from '../cloud/messages';
 import { imageSearchReply } from '../standins/pictures';
 import type { Route, RouteContext } from './context';
 import { nowIso } from './context';
@@ -205,6 +206,8 @@ function unfollow(ctx: RouteContext) {
 function report(ctx: RouteContext) {
   const room = findRoom(ctx, id(ctx.body, 'chatRoom_id'));
   if (!room) throw notFound('This room does not exist');
+  const messageId = text(ctx.body, 'message_id', { max: 200 }, '');
+  if (messageId !== '') return reportMessage(ctx, room.id, messageId);
   if (room.user_id === ctx.userId) throw forbidden('You cannot report your own room');
   const info = ctx.db
     .prepare(
@@ -215,6 +218,24 @@ function report(ctx: RouteContext) {
     throw new ApiError(ErrorCode.alreadyReported, 'You have already reported this room');
   }
   return { message: { chatRoom_id: room.id, reported: true } };
+}
+
+/** One message of the room, flagged by a member; the sender cannot flag their own. */
+function reportMessage(ctx: RouteContext, roomId: number, messageId: string) {
+  const copies = findRoomMessage(ctx.db, roomId, messageId);
+  if (copies.length === 0) throw notFound('This message does not exist');
+  if (copies.every((copy) => copy.senderId === ctx.userId)) {
+    throw forbidden('You cannot report your own message');
+  }
+  const info = ctx.db
+    .prepare(
+      'INSERT OR IGNORE INTO room_message_reports (room_id, message_id, reporter_id, created_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(roomId, messageId, ctx.userId, nowIso());
+  if (info.changes === 0) {
+    throw new ApiError(ErrorCode.alreadyReported, 'You have already reported this message');
+  }
+  return { message: { chatRoom_id: roomId, message_id: messageId, reported: true } };
 }
 
 /** Pictures for the room editor. The server searches on its own subscription key, so the app

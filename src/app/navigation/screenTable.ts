@@ -12,7 +12,7 @@ import Login from '../../screens/onboarding/Login';
 import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
 import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
-import { paramsPlaceholderScreen } from './PlaceholderScreen';
+import GroupChatScreen from '../../screens/rooms/GroupChatScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
@@ -42,5 +42,5 @@ export const screenTable: ScreenTable = {
   ChatPublicProfile,
   PublicProfile,
   CreateChatRoom: CreateChatRoomScreen,
-  GroupChatScreen: paramsPlaceholderScreen<ScreenProps<'GroupChatScreen'>>('GroupChatScreen'),
+  GroupChatScreen,
 };

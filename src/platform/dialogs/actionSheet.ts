@@ -1,4 +1,4 @@
-import { Alert } from './alertStore';
+import { showChoices } from './alertStore';
 
 export interface ActionSheetOptions {
   options: string[];
@@ -12,9 +12,8 @@ export function showActionSheetWithOptions(
   onChoice: (index: number | undefined) => void,
 ): void {
   if (sheet.options.length === 0) return;
-  Alert.alert(
+  showChoices(
     '',
-    undefined,
     sheet.options.map((text, index) => ({
       text,
       style:

@@ -39,6 +39,13 @@ export const Alert = {
   },
 };
 
+/** A list of choices drawn as the alert is, with every choice kept (an alert keeps three). */
+export function showChoices(title: string, buttons: AlertButton[], options?: AlertOptions) {
+  if (buttons.length === 0) return;
+  queue = [...queue, { id: nextId++, title, buttons: [...buttons], options: options ?? {} }];
+  publish();
+}
+
 /** Closes the alert and runs what the user chose, after the alert has left the queue. */
 export function settleAlert(id: number, choice: AlertButton | 'dismiss') {
   const request = queue.find((a) => a.id === id);

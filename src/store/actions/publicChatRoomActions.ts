@@ -84,6 +84,16 @@ export const reportChatRoomApi = (token: string, roomId: RoomIdValue) =>
     label: PUBLIC_CHAT_ROOM_LABELS.REPORT_CHAT_ROOM,
   });
 
+/** Reports one message of a room; one report per user and message. */
+export const reportRoomMessageApi = (token: string, roomId: RoomIdValue, messageId: string) =>
+  roomRequest('reportRoomMessageApi', {
+    path: apiConstants.REPORT_CHAT_ROOM,
+    method: 'POST',
+    data: { chatRoom_id: roomId, message_id: messageId },
+    token,
+    label: PUBLIC_CHAT_ROOM_LABELS.REPORT_CHAT_ROOM,
+  });
+
 export const initializeState = (key: string): AppAction => ({
   type: types.PUBLIC_CHAT_ROOM_INITIALIZE_STATE,
   payload: { key },

@@ -69,6 +69,8 @@ export interface LivePanelProps {
   /** the panel has slid away */
   onDiscarded(): void;
   stopRecording(): void;
+  /** prefix of the panel's ids; the conversation's by default */
+  testID?: string;
 }
 
 /** The panel that records: slides in, counts, sends or discards. */
@@ -93,13 +95,13 @@ export function LiveRecorderPanel(props: LivePanelProps) {
   return (
     <Animated.View
       style={[styles.panel, { transform: [{ translateX: left }, { translateY: top }], opacity }]}
-      testID="chat_msg.recorder"
+      testID={props.testID ?? 'chat_msg.recorder'}
     >
       <PanelRow
         sending={props.sending}
         onSend={props.onSend}
         onDiscard={discard}
-        testID="chat_msg.recorder"
+        testID={props.testID ?? 'chat_msg.recorder'}
       >
         <Recorder emitter={props.emitter} stopRecording={props.stopRecording} />
       </PanelRow>
@@ -112,19 +114,21 @@ export interface StaticPanelProps {
   duration: string;
   onSend(): void;
   onDiscard(): void;
+  testID?: string;
 }
 
 /** The recording kept from an earlier visit, offered again. */
 export function RestoredDraftPanel(props: StaticPanelProps) {
+  const testID = props.testID ?? 'chat_msg.voice_draft';
   return (
-    <View style={[styles.panel, styles.resting]} testID="chat_msg.voice_draft">
+    <View style={[styles.panel, styles.resting]} testID={testID}>
       <PanelRow
         sending={props.sending}
         onSend={props.onSend}
         onDiscard={props.onDiscard}
-        testID="chat_msg.voice_draft"
+        testID={testID}
       >
-        <Text style={styles.label} testID="chat_msg.voice_draft.label">
+        <Text style={styles.label} testID={`${testID}.label`}>
           {`${strings.CHAT_AUDIO_RECORD_DONE} ${durationText(props.duration)}`}
         </Text>
       </PanelRow>

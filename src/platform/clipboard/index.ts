@@ -1,0 +1,2 @@
+// The clipboard: one text written at a time.
+export { setClipboardText } from './clipboard';

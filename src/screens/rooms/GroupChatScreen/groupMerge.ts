@@ -1,0 +1,112 @@
+// How cloud messages join the held list: the first read, listener reports and blocked users.
+import type { GroupChatMessage, RoomUserId } from '../../../store/models/rooms';
+import { sameId } from '../../../utils/rules';
+
+/** Held messages above this count make the first read ask from a time instead. */
+export const FIRST_READ_HELD = 20;
+/** New messages from the first read at or above this count show the "New" arrow. */
+export const NEW_ARROW_AT = 10;
+
+export const byNewest = (a: GroupChatMessage, b: GroupChatMessage) =>
+  Number(b.timeStamp) - Number(a.timeStamp);
+
+/** The first read's lower time bound: that of the 20th oldest held message, or none. */
+export function firstReadSince(held: readonly GroupChatMessage[]): number | null {
+  if (held.length <= FIRST_READ_HELD) return null;
+  return Number(held[held.length - FIRST_READ_HELD].timeStamp);
+}
+
+const isBlocked = (message: GroupChatMessage, blocked: readonly string[]) =>
+  blocked.includes(String(message.userId ?? message.user?._id));
+
+export interface FirstReadMerge {
+  messages: GroupChatMessage[];
+  added: GroupChatMessage[];
+  /** held messages that the read finds deleted for everyone */
+  disabled: GroupChatMessage[];
+  upArrowState: 0 | 1;
+}
+
+/** Merges the first read into the list held when it answered. */
+export function mergeFirstRead(
+  held: readonly GroupChatMessage[],
+  fetched: readonly GroupChatMessage[],
+  options: { blocked: readonly string[]; isMember: boolean; currentUserId: RoomUserId },
+): FirstReadMerge {
+  const ids = new Set(held.map((m) => m._id));
+  const added: GroupChatMessage[] = [];
+  const disabled: GroupChatMessage[] = [];
+  for (const message of fetched) {
+    if (held.length > 0 && message.disabled === true && ids.has(message._id)) {
+      disabled.push(message);
+    }
+    if (ids.has(message._id) || isBlocked(message, options.blocked)) continue;
+    ids.add(message._id);
+    added.push({ ...message });
+  }
+  const wasEmpty = held.length === 0;
+  if (options.isMember && !wasEmpty && added.length > 0) {
+    // walking from the oldest new message towards the newest
+    const oldestFirst = [...added].sort((a, b) => -byNewest(a, b));
+    const first = oldestFirst.find((m) => !sameId(m.userId ?? m.user?._id, options.currentUserId));
+    if (first) first.isNew = true;
+  }
+  const disabledIds = new Set(disabled.map((m) => m._id));
+  const kept = held.map((m) => (disabledIds.has(m._id) ? { ...m, disabled: true } : m));
+  return {
+    messages: [...added, ...kept].sort(byNewest),
+    added,
+    disabled,
+    upArrowState: options.isMember && !wasEmpty && added.length >= NEW_ARROW_AT ? 1 : 0,
+  };
+}
+
+/**
+ * The messages of one listener report that the list lacks: every document of the report is
+ * taken, not only its first, so a burst of messages loses none.
+ */
+export function addedFromReport(
+  held: readonly GroupChatMessage[],
+  added: readonly GroupChatMessage[],
+  blocked: readonly string[],
+): GroupChatMessage[] {
+  const ids = new Set(held.map((m) => m._id));
+  const fresh: GroupChatMessage[] = [];
+  for (const message of added) {
+    if (typeof message?._id !== 'string' || ids.has(message._id)) continue;
+    if (isBlocked(message, blocked)) continue;
+    ids.add(message._id);
+    fresh.push(message);
+  }
+  return fresh;
+}
+
+/** The list with a report's new messages in place, newest first. */
+export function withAdded(
+  held: readonly GroupChatMessage[],
+  fresh: readonly GroupChatMessage[],
+): GroupChatMessage[] {
+  if (fresh.length === 0) return held as GroupChatMessage[];
+  const newest = held[0];
+  const allNewer = newest === undefined || fresh.every((m) => byNewest(m, newest) <= 0);
+  // the usual case: newer messages go in front without sorting the whole list
+  if (allNewer) return [...[...fresh].sort(byNewest), ...held];
+  return [...fresh, ...held].sort(byNewest);
+}
+
+/** The blocked ids the details name: the reply's `blockedUsers`, the route's `blockedUser`. */
+export function blockedIdsOf(details: {
+  blockedUsers?: readonly RoomUserId[];
+  blockedUser?: readonly RoomUserId[];
+}): string[] {
+  const ids = [
+    ...(Array.isArray(details.blockedUsers) ? details.blockedUsers : []),
+    ...(Array.isArray(details.blockedUser) ? details.blockedUser : []),
+  ].map(String);
+  return [...new Set(ids)];
+}
+
+export const withoutUsers = (
+  messages: readonly GroupChatMessage[],
+  userIds: readonly string[],
+): GroupChatMessage[] => messages.filter((m) => !userIds.includes(String(m.userId ?? m.user?._id)));
