@@ -8,7 +8,7 @@ import { asyncStorageKeys } from '../constants/StorageConstants';
 import { collectionNames, firebaseDb } from '../firebase/FirebaseConfig';
 import { EmmiterSingleton } from '../utils/EmmiterSingleton';
 import { multiRemoveItemsFromAS, storeObjectItem } from '../utils/storage';
-import { AppRoot, ONLINE_STATUS_PERIOD_MS } from './AppRoot';
+import { AppRoot, ONLINE_STATUS_PERIOD_MS, prepareAppRoot } from './AppRoot';
 import { AppSingleton } from './AppSingleton';
 import { NavigatorService } from './NavigatorService';
 
@@ -43,6 +43,7 @@ function presence(id: number) {
 }
 
 async function mountRoot() {
+  prepareAppRoot();
   let view: ReturnType<typeof render> | undefined;
   // the stored user is read once the root has mounted
   await act(async () => {

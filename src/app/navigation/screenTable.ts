@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import HomeDash from '../../screens/home/HomeDash';
-import HowItWorks from '../../screens/onboarding/HowItWorks';
-import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
-import Landing from '../../screens/onboarding/Landing';
-import Login from '../../screens/onboarding/Login';
-import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
-import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
+import {
+  CreateChatRoomScreen,
+  HomeDash,
+  HowItWorks,
+  Landing,
+  Login,
+  SignUp,
+  TermsPrivacy,
+} from './lazyScreens';
 import { paramsPlaceholderScreen, placeholderScreen } from './PlaceholderScreen';
 import type { AppRouteName, AppRouteParamList } from './routes';
 

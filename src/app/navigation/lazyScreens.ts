@@ -1,0 +1,32 @@
+import { lazyScreen } from './lazyScreen';
+
+// Only the splash is in the first bundle; every other screen loads on its own, ahead of use.
+export const Landing = lazyScreen('Landing', () => import('../../screens/onboarding/Landing'));
+export const Login = lazyScreen('Login', () => import('../../screens/onboarding/Login'));
+export const SignUp = lazyScreen('SignUp', () => import('../../screens/onboarding/SignUp'));
+export const HowItWorks = lazyScreen(
+  'HowItWorks',
+  () => import('../../screens/onboarding/HowItWorks'),
+);
+export const TermsPrivacy = lazyScreen(
+  'TermsPrivacy',
+  () => import('../../screens/onboarding/TCAndPrivacy'),
+);
+export const HomeDash = lazyScreen('HomeDash', () => import('../../screens/home/HomeDash'));
+export const CreateChatRoomScreen = lazyScreen<Record<string, never>>(
+  'CreateChatRoom',
+  () => import('../../screens/rooms/CreateChatRoom'),
+);
+
+/** Fetches the first screen of where the start goes while the splash still shows. */
+export function preloadStartScreen(destination: 'AuthStack' | 'HomeDash'): void {
+  const screen = destination === 'HomeDash' ? HomeDash : Landing;
+  screen.preload().catch(() => undefined);
+}
+
+/** The rest of the sign-in stack, fetched once its first screen shows. */
+export function preloadSignInScreens(): void {
+  for (const screen of [Login, SignUp, HowItWorks, TermsPrivacy]) {
+    screen.preload().catch(() => undefined);
+  }
+}
