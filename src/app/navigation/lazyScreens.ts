@@ -24,9 +24,9 @@ export function preloadStartScreen(destination: 'AuthStack' | 'HomeDash'): void 
   screen.preload().catch(() => undefined);
 }
 
-/** The rest of the sign-in stack, fetched once its first screen shows. */
+/** The rest of the sign-in stack and the home it leads to, fetched once its first screen shows. */
 export function preloadSignInScreens(): void {
-  for (const screen of [Login, SignUp, HowItWorks, TermsPrivacy]) {
+  for (const screen of [Login, SignUp, HowItWorks, TermsPrivacy, HomeDash]) {
     screen.preload().catch(() => undefined);
   }
 }
