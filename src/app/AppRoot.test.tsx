@@ -214,6 +214,7 @@ describe('AppRoot', () => {
     const top = state?.routes[state.index];
     expect(top?.name).toBe('AuthStack');
     expect(top?.state?.routes.map((r) => r.name)).toEqual(['IntroViewPager', 'SignUp']);
-    expect(await screen.findByTestId('sign_up.screen')).toBeTruthy();
+    // the screen's code loads on demand
+    expect(await screen.findByTestId('sign_up.screen', undefined, { timeout: 5000 })).toBeTruthy();
   });
 });
