@@ -29,14 +29,15 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
     hideStartScreen();
     AppRegistry.registerComponent(AppIdentity.name, () => page);
   } else {
+    // the app's code loads while the database file is read; registering opens the database
+    const entry = import('./src/app/AppEntry');
     try {
       await preloadAppDatabase();
     } catch (error) {
       // the app still starts; the database opens empty for this run
       console.log('Error inside preloadAppDatabase', error);
     }
-    // loaded only now: the root module opens the local database as it loads
-    const { AppEntry, restoreLanguage } = await import('./src/app/AppEntry');
+    const { AppEntry, restoreLanguage } = await entry;
     await restoreLanguage();
     AppEntry.register();
     if (__DEV__) (await import('./src/dev/appProbe')).installAppProbe();

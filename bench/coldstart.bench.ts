@@ -12,12 +12,14 @@ import { chromium } from '@playwright/test';
 import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 
+import { AUTH_STACK_DELAY_MS } from '../src/screens/onboarding/Splash/startTiming';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 3911);
 const BARE_PORT = APP_PORT + 1;
 const TARGET_RATIO = 1.5;
-// the splash's own wait before a signed-out start goes to the landing screen (startRouting.ts)
-const SPLASH_WAIT_MS = 3000;
+// the splash's own wait before a signed-out start goes to the landing screen
+const SPLASH_WAIT_MS = AUTH_STACK_DELAY_MS;
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'quorla-coldstart-'));

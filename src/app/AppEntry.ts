@@ -1,8 +1,9 @@
 import { AppRegistry, LogBox } from 'react-native';
 
-// Loading the root module builds the store, the long-lived singletons and the local database.
+// Loading the root module builds the store and the long-lived singletons; registering opens the
+// local database.
 import { AppIdentity } from './AppIdentity';
-import { AppRoot } from './AppRoot';
+import { AppRoot, prepareAppRoot } from './AppRoot';
 
 export { restoreLanguage } from './restoreLanguage';
 
@@ -19,6 +20,7 @@ export function applyLoggingSettings(): void {
 export const AppEntry = {
   register(): void {
     applyLoggingSettings();
+    prepareAppRoot();
     AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
   },
 };

@@ -8,7 +8,7 @@ import { asyncStorageKeys } from '../constants/StorageConstants';
 import { collectionNames, firebaseDb } from '../firebase/FirebaseConfig';
 import { EmmiterSingleton } from '../utils/EmmiterSingleton';
 import { multiRemoveItemsFromAS, storeObjectItem } from '../utils/storage';
-import { AppRoot, ONLINE_STATUS_PERIOD_MS } from './AppRoot';
+import { AppRoot, ONLINE_STATUS_PERIOD_MS, prepareAppRoot } from './AppRoot';
 import { AppSingleton } from './AppSingleton';
 import { NavigatorService } from './NavigatorService';
 
@@ -46,6 +46,7 @@ function presence(id: number) {
 }
 
 async function mountRoot() {
+  prepareAppRoot();
   let view: ReturnType<typeof render> | undefined;
   // the stored user is read once the root has mounted
   await act(async () => {
@@ -220,6 +221,7 @@ describe('AppRoot', () => {
     const top = state?.routes[state.index];
     expect(top?.name).toBe('AuthStack');
     expect(top?.state?.routes.map((r) => r.name)).toEqual(['IntroViewPager', 'SignUp']);
-    expect(await screen.findByTestId('sign_up.screen')).toBeTruthy();
+    // the screen's code loads on demand
+    expect(await screen.findByTestId('sign_up.screen', undefined, { timeout: 5000 })).toBeTruthy();
   });
 });

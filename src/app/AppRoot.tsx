@@ -6,7 +6,7 @@ import type { Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setRoomOpener } from '../components';
+import { setRoomOpener } from '../components/CreatePublicRoomModal/roomOpener';
 import { appStore } from '../store';
 import { apiConstants } from '../constants/ApiConstants';
 import { asyncStorageKeys } from '../constants/StorageConstants';
@@ -28,15 +28,25 @@ export const ONLINE_STATUS_PERIOD_MS = 180000;
 const appSingleton = AppSingleton.getInstance();
 const emitter = EmmiterSingleton.getInstance();
 
-// The local database is created or migrated before any screen can read it.
-AppRepository.getInstance().createDb();
-disableFontScaling();
-// the room editor opens a new room on the root navigator
-setRoomOpener((params) =>
-  NavigatorService.getContainer()?.dispatch(
-    NavigatorService.routeAction('GroupChatScreen', params),
-  ),
-);
+let prepared = false;
+
+/**
+ * Runs once before the root first draws, after the database file is read: creates or migrates
+ * the local database before any screen can read it. Loading this module touches nothing, so it
+ * can load while the file is still being read.
+ */
+export function prepareAppRoot(): void {
+  if (prepared) return;
+  prepared = true;
+  AppRepository.getInstance().createDb();
+  disableFontScaling();
+  // the room editor opens a new room on the root navigator
+  setRoomOpener((params) =>
+    NavigatorService.getContainer()?.dispatch(
+      NavigatorService.routeAction('GroupChatScreen', params),
+    ),
+  );
+}
 
 type StoredUser = Record<string, unknown> & { _id?: string | number; username?: string };
 

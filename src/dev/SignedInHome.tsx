@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { AppRoot } from '../app/AppRoot';
+import { AppRoot, prepareAppRoot } from '../app/AppRoot';
 import { asyncStorageKeys } from '../constants/StorageConstants';
 import { storeObjectItem } from '../utils/storage';
 
@@ -19,6 +19,7 @@ export function SignedInHome() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
+    prepareAppRoot();
     void storeLanguageOfUrl().finally(() => {
       if (live) setReady(true);
     });

@@ -1,18 +1,20 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import ChatMsg from '../../screens/chat/ChatMsg';
-import ChatPublicProfile from '../../screens/home/ChatPublicProfile';
-import HomeDash from '../../screens/home/HomeDash';
-import PublicProfile from '../../screens/home/PublicProfile';
-import HowItWorks from '../../screens/onboarding/HowItWorks';
-import TermsPrivacy from '../../screens/onboarding/TCAndPrivacy';
-import Landing from '../../screens/onboarding/Landing';
-import Login from '../../screens/onboarding/Login';
-import SignUp from '../../screens/onboarding/SignUp';
 import Splash from '../../screens/onboarding/Splash';
-import CreateChatRoomScreen from '../../screens/rooms/CreateChatRoom';
-import GroupChatScreen from '../../screens/rooms/GroupChatScreen';
+import {
+  ChatMsg,
+  ChatPublicProfile,
+  CreateChatRoomScreen,
+  GroupChatScreen,
+  HomeDash,
+  HowItWorks,
+  Landing,
+  Login,
+  PublicProfile,
+  SignUp,
+  TermsPrivacy,
+} from './lazyScreens';
 import type { AppRouteName, AppRouteParamList } from './routes';
 
 export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;

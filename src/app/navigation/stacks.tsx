@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 
+import { preloadSignInScreens } from './lazyScreens';
 import { AUTH_STACK, AUTH_STACK_ROUTES, MAIN_STACK_ROUTES } from './routes';
 import type { AuthStackParamList, MainStackParamList } from './routes';
 import { screenTable } from './screenTable';
@@ -17,6 +19,7 @@ const screenOf = (name: keyof typeof screenTable) => screenTable[name] as Compon
 
 /** The sign-in stack, mounted as the `AuthStack` route of the main stack. */
 export function AuthStack() {
+  useEffect(preloadSignInScreens, []);
   return (
     <Auth.Navigator initialRouteName={AUTH_INITIAL_ROUTE} screenOptions={stackScreenOptions}>
       {AUTH_STACK_ROUTES.map((name) => (

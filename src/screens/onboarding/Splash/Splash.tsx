@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { AppLoader } from '../../../components';
+import { AppLoader } from '../../../components/loaders/AppLoader';
 import { images } from '../../../images';
 
 export interface SplashViewProps {

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 
 import { AppSingleton } from '../../../app/AppSingleton';
 import { NavigatorService } from '../../../app/NavigatorService';
+import { preloadStartScreen } from '../../../app/navigation/lazyScreens';
 import type { ScreenProps } from '../../../app/navigation';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
@@ -109,6 +110,7 @@ export class SplashScreen extends Component<Props, State> {
       app: AppSingleton.getInstance(),
       signInAnonymously: loginAnonymously,
       hideStartScreen,
+      preload: preloadStartScreen,
       canRoute: () => this._isMounted && !this.state.isDispatched,
       wait: (ms) => new Promise((resolve) => this.later(ms, resolve)),
     };

@@ -161,6 +161,7 @@ describe('start routing', () => {
       app,
       signInAnonymously: async () => ({ uid: 'cloud-1' }),
       hideStartScreen: vi.fn(),
+      preload: vi.fn(),
       canRoute: () => true,
       wait: async (ms) => void waits.push(ms),
       ...overrides,
@@ -188,6 +189,7 @@ describe('start routing', () => {
     expect(d.app.retreiveGroupLastMessageMap).toHaveBeenCalled();
     expect(d.dispatched).toEqual([{ type: 'CHANGE_HOME_DASH_INITIAL_TAB', payload: 1 }]);
     expect(d.value.hideStartScreen).toHaveBeenCalledTimes(1);
+    expect(d.value.preload).toHaveBeenCalledWith('HomeDash');
     await vi.waitFor(async () => expect(await retrieveObjectItem(K.FCM_USER_ID)).toBe('cloud-1'));
   });
 
@@ -198,6 +200,7 @@ describe('start routing', () => {
       const d = deps({});
       expect(await dispatchForward(d.value)).toBe('AuthStack');
       expect(d.waits).toEqual([AUTH_STACK_DELAY_MS]);
+      expect(d.value.preload).toHaveBeenCalledWith('AuthStack');
       expect(d.app.isFromLogin).toBe(false);
       expect(d.dispatched).toEqual([{ type: 'CHANGE_HOME_DASH_INITIAL_TAB', payload: 0 }]);
     },

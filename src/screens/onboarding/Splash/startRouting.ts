@@ -7,12 +7,12 @@ import { getUserCreatedFollowedRooms } from '../../../store/actions/myProfileAct
 import { isRecord } from '../../../utils/rules';
 import { failureMessage } from '../../../utils/failureMessage';
 import { getToken, retrieveObjectItem, storeObjectItem } from '../../../utils/storage';
+import { AUTH_STACK_DELAY_MS } from './startTiming';
 
 // Where a start goes: a signed-in user to the home once the group seen map is loaded and the
 // rooms check is over; anyone else to the sign-in stack after the wait.
 
-/** The signed-out branch waits this long before the landing screen. */
-export const AUTH_STACK_DELAY_MS = 3000;
+export { AUTH_STACK_DELAY_MS } from './startTiming';
 
 export type StartDestination = 'HomeDash' | 'AuthStack';
 
@@ -24,6 +24,8 @@ export interface StartRoutingDeps {
   >;
   signInAnonymously(): Promise<{ uid?: unknown } | null | undefined>;
   hideStartScreen(): void;
+  /** starts fetching the code of where the start goes */
+  preload(destination: StartDestination): void;
   /** false once the screen has gone or has already routed */
   canRoute(): boolean;
   /** waits the signed-out delay; the screen cancels it when it goes */
@@ -53,6 +55,7 @@ export async function dispatchForward(deps: StartRoutingDeps): Promise<StartDest
   const isLogin = (await retrieveObjectItem(asyncStorageKeys.IS_USER_LOGIN)) === true;
   if (!deps.canRoute()) return null;
   deps.hideStartScreen();
+  deps.preload(isLogin ? 'HomeDash' : 'AuthStack');
   if (isLogin) {
     void deps.app.setUpChatMsgNodes();
     await deps.app.retreiveGroupLastMessageMap();
