@@ -1,7 +1,8 @@
 // What the bubble's gestures do: the long-press sheet per message and the tap on a link.
-import { Clipboard, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { strings } from '../../../localization/Localization';
+import { setClipboardText } from '../../../platform/clipboard';
 import { showActionSheetWithOptions } from '../../../platform/dialogs';
 import type { ActionSheetOptions } from '../../../platform/dialogs';
 import { OPENABLE } from './messageLinks';
@@ -54,7 +55,7 @@ export function showBubbleSheet(sheet: BubbleSheet, onAction: (action: SheetActi
 }
 
 export function copyText(text: string): void {
-  Clipboard.setString(text);
+  void setClipboardText(text);
 }
 
 /** Opens a web or mail link when the phone can; other schemes never open. */
