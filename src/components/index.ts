@@ -85,3 +85,5 @@ export type { FilterApplyCallback, FilterModalProps } from './FilterModal';
 // The room editor dialog, bound to the store.
 export { CreatePublicRoomModal, setRoomOpener } from './CreatePublicRoomModal';
 export type { CreatePublicRoomModalProps } from './CreatePublicRoomModal';
+export { CreateRoomDialog } from './CreatePublicRoomModal/CreateRoomDialog';
+export type { CreateRoomDialogProps } from './CreatePublicRoomModal/CreateRoomDialog';

@@ -11,7 +11,7 @@ import { heightScale } from '../../../utils/Utils';
 import type { ConversationState } from './conversation';
 import { NewDivider, OverNetBar, ReplyPreview, SendButton, UpArrow } from './footerParts';
 import type { ChatMessage, MessageUser } from './messageRecord';
-import { EndChatDialog, RateUserDialog, ReportUserDialog } from './ModerationDialogs';
+import { EndChatDialog, RateUserDialog, ReportUserDialog } from '../shared/ModerationDialogs';
 import { isVoice } from './messageRecord';
 import { PrivateMessageView } from './PrivateMessageView';
 import { LiveRecorderPanel, Pulse, RestoredDraftPanel } from './VoicePanels';
@@ -208,18 +208,22 @@ export function ChatMsgView(props: ChatMsgViewProps) {
         peerName={peer.name}
         value={state._rateSliderValue[0]}
         {...actions.rate}
+        testID="chat_msg.rate_dialog"
+        stateInIds
       />
       <EndChatDialog
         visible={state.isEndChatModalVisible}
         peerName={peer.name}
         english={props.language === 'en'}
         {...actions.end}
+        testID="chat_msg.end_dialog"
       />
       <ReportUserDialog
         visible={state.isReportUserModalVisible}
         peerName={peer.name}
         reason={state.reportUserCommentTxt}
         {...actions.report}
+        testID="chat_msg.report_dialog"
       />
     </View>
   );

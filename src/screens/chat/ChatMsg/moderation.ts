@@ -17,12 +17,12 @@ import type { AppDAO } from '../../../database/AppDAO';
 import { asText, isRecord } from '../../../utils/rules';
 import { fireAnalyticsEventLogging } from './conversationAnalytics';
 import type { Conversation } from './conversation';
+import { REPORT_REASON_MAX } from '../shared/reportReason';
 import { handleBackPress } from './conversationScreen';
 import type { Id } from './messageRecord';
 
 const TAG = 'ChatMsg';
 
-export const REPORT_REASON_MAX = 270;
 const MENU_ACTIVE_AFTER_MS = 100;
 const MUTE_AFTER_MS = 200;
 const ACTION_AFTER_MS = 100;

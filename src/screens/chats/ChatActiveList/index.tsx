@@ -1,17 +1,11 @@
-import {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../../store';
 import { useAppEvent, useAppLanguage, useAppState } from '../../hooks';
+import { useFlagRise } from '../useFlagRise';
 import { ActiveChatsSession } from './activeChatsSession';
 import { ChatActiveListView } from './ChatActiveList';
 import { createChatsDeps } from './chatsDeps';
@@ -66,11 +60,7 @@ const ChatActiveList = forwardRef<ChatActiveListHandle, ChatActiveListProps>(
     const refreshFlag = useSelector(
       (root: RootState) => root.app_common_r.refresh_chat_active_list_flag,
     );
-    const previousFlag = useRef(refreshFlag);
-    useEffect(() => {
-      if (refreshFlag && !previousFlag.current) session.onRefreshFlag();
-      previousFlag.current = refreshFlag;
-    }, [refreshFlag, session]);
+    useFlagRise(refreshFlag, session.onRefreshFlag);
 
     return (
       <ChatActiveListView

@@ -1,11 +1,4 @@
-import {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSelector, useStore } from 'react-redux';
@@ -21,6 +14,7 @@ import { fireClickEvent } from '../../home/matchList/clickEvent';
 import { openAppDao } from '../../home/PublicProfile/profileDeps';
 import { useAppLanguage } from '../../hooks';
 import { showFailureToast } from '../../request';
+import { useFlagRise } from '../useFlagRise';
 import { ChatReqListView } from './ChatReqList';
 import { RequestsSession } from './requestsSession';
 import type { RequestsDao } from './requestsSession';
@@ -79,11 +73,7 @@ const ChatReqList = forwardRef<ChatReqListHandle, ChatReqListProps>(function Cha
   const refreshFlag = useSelector(
     (root: RootState) => root.app_common_r.refresh_chat_req_list_flag,
   );
-  const previousFlag = useRef(refreshFlag);
-  useEffect(() => {
-    if (refreshFlag && !previousFlag.current) session.onRefreshFlag();
-    previousFlag.current = refreshFlag;
-  }, [refreshFlag, session]);
+  useFlagRise(refreshFlag, session.onRefreshFlag);
 
   return (
     <ChatReqListView

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { CreatePublicRoomModal, ToolbarNorm } from '../../../components';
+import { CreateRoomDialog, ToolbarNorm } from '../../../components';
 import { COLORS_ } from '../../../constants/StyleConstants';
 import { images } from '../../../images';
 import { strings } from '../../../localization/Localization';
@@ -77,20 +77,12 @@ export function ChatScreenView(props: ChatScreenViewProps) {
       <View style={[styles.page, index === 2 ? null : styles.hidden]}>
         <ChatReqList ref={props.refs.requests} navigation={props.navigation} />
       </View>
-      {props.isPublicRoomModalVisible ? (
-        <CreatePublicRoomModal
-          visible
-          isCreate
-          title={strings.CREATE_PUBLIC_CHAT_ROOM}
-          isLeftIconShow
-          onLeftIconClick={props.onCreateClose}
-          _hideModal={props.onCreateClose}
-          isPostBtnShow
-          postBtnTitle={strings.PUBLISH}
-          onPositiveTap={props.onCreated}
-          testID={`${testID}.create`}
-        />
-      ) : null}
+      <CreateRoomDialog
+        visible={props.isPublicRoomModalVisible}
+        onClose={props.onCreateClose}
+        onCreated={props.onCreated}
+        testID={`${testID}.create`}
+      />
       {props.searchOverlay}
     </View>
   );

@@ -1,12 +1,6 @@
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
-import {
-  CommonModal1,
-  CreatePublicRoomModal,
-  CustomLoader,
-  MyChatRoomCell,
-  NoChatsComp,
-} from '../../../components';
+import { CustomLoader, MyChatRoomCell, NoChatsComp } from '../../../components';
 import type { RoomId, RoomLastMessageInfo } from '../../../components/rooms/roomLastMessage';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { COLORS_ } from '../../../constants/StyleConstants';
@@ -14,7 +8,8 @@ import { strings } from '../../../localization/Localization';
 import { displayCategoryName, isFollowedRoom, isOwnRoom } from '../../../store/models/rooms';
 import type { ChatRoomDetails } from '../../../store/models/rooms';
 import { isPresent } from '../../../utils/rules';
-import { getDateForRoom, heightScale } from '../../../utils/Utils';
+import { getDateForRoom } from '../../../utils/Utils';
+import { RoomDialogs } from '../../rooms/shared/RoomDialogs';
 import { myChatRoomsStyles as styles } from './myChatRoomsStyles';
 import { showsUnread } from './myRoomsRules';
 import type { MyRoom } from './myRoomsRules';
@@ -80,52 +75,6 @@ function RoomRow({
   );
 }
 
-function Dialogs(props: MyChatRoomsListViewProps) {
-  const { editedRoom, unfollowedRoom } = props;
-  return (
-    <>
-      {editedRoom ? (
-        <CreatePublicRoomModal
-          visible
-          isCreate={false}
-          title={strings.EDIT_PUBLIC_CHAT_ROOM}
-          selectedRoomdata={editedRoom as unknown as ChatRoomDetails}
-          isLeftIconShow
-          onLeftIconClick={props.onEditClose}
-          _hideModal={props.onEditClose}
-          isPostBtnShow
-          postBtnTitle={strings.SAVE_1}
-          isNegtBtnShow
-          negtBtnTitle={strings.DELETE_1}
-          onPositiveTap={props.onEditDone}
-          onNegativeTap={props.onEditDone}
-          testID={`${testID}.editor`}
-        />
-      ) : null}
-      {unfollowedRoom ? (
-        <CommonModal1
-          visible
-          title={strings.UNFOLLOW + (unfollowedRoom.title ?? '')}
-          whiteRootConHeight={heightScale(220)}
-          showPropView={
-            <Text style={styles.unfollowText}>{strings.UNFOLLOW_CONFIRMATION_MSG}</Text>
-          }
-          posBtnConStyle={styles.dialogButton}
-          negatBtnConStyle={styles.dialogButton}
-          isNegtBtnShow
-          negtBtnTitle={strings.SETTINGS_RESET_ID_MODAL_NO}
-          onNegativeTap={() => props.onUnfollowAnswer(false)}
-          isPostBtnShow
-          postBtnTitle={strings.SETTINGS_RESET_ID_MODAL_YES}
-          onPositiveTap={() => props.onUnfollowAnswer(true)}
-          _hideModal={() => props.onUnfollowAnswer(false)}
-          testID={`${testID}.unfollow`}
-        />
-      ) : null}
-    </>
-  );
-}
-
 /** The rooms the user owns or follows, with their newest messages. */
 export function MyChatRoomsListView(props: MyChatRoomsListViewProps) {
   const { state, rooms } = props;
@@ -166,7 +115,14 @@ export function MyChatRoomsListView(props: MyChatRoomsListViewProps) {
           <CustomLoader />
         </View>
       ) : null}
-      <Dialogs {...props} />
+      <RoomDialogs
+        editedRoom={props.editedRoom as unknown as ChatRoomDetails | null}
+        unfollowedTitle={props.unfollowedRoom ? (props.unfollowedRoom.title ?? '') : null}
+        onEditDone={props.onEditDone}
+        onEditClose={props.onEditClose}
+        onUnfollowAnswer={props.onUnfollowAnswer}
+        testID={testID}
+      />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
-import { heightScale, widthScale } from '../../../utils/Utils';
 
 /** Styles of the own-rooms list, shared with the rooms tab of the chat search. */
 export const myChatRoomsStyles = StyleSheet.create({
@@ -24,12 +23,4 @@ export const myChatRoomsStyles = StyleSheet.create({
     backgroundColor: COLORS_.PRIMARY_GREEN_BLUE,
   },
   bannerText: { color: COLORS_.WHITE_COLOR, fontFamily: FONT_FAMILY.roboto, fontSize: 14 },
-  unfollowText: {
-    color: 'rgba(76, 82, 100, 1)',
-    fontSize: 16,
-    fontFamily: FONT_FAMILY.roboto,
-    textAlign: 'center',
-    paddingHorizontal: widthScale(20),
-  },
-  dialogButton: { width: widthScale(146), height: heightScale(37) },
 });

@@ -12,14 +12,8 @@ import type {
 import { isRecord } from '../../../utils/rules';
 import { heightScale, widthScale } from '../../../utils/Utils';
 import type { FooterAction } from './footer';
-import {
-  AvatarRing,
-  MatchBlock,
-  MoodPills,
-  ProfileFooter,
-  ReportDialog,
-  ReportLink,
-} from './profileParts';
+import { AvatarRing, MatchBlock, MoodPills, ProfileFooter, ReportLink } from './profileParts';
+import { ReportUserDialog } from '../../chat/shared/ModerationDialogs';
 import { aboutMeText, profileHeader, profileMoods } from './profileView';
 import type { MoodEntry } from './profileView';
 import type { ProfileState } from './profileTypes';
@@ -144,14 +138,15 @@ export function PublicProfileView(props: PublicProfileViewProps) {
       {props.withSafeArea ? (
         <SafeAreaComp isBlue={false} backgroundColor_={PAGE_BACKGROUND} forceInset />
       ) : null}
-      <ReportDialog
+      <ReportUserDialog
         visible={state.isReportUserModalVisible}
-        username={state.username_str}
-        text={state.reportUserCommentTxt}
-        onChangeText={props.onReportTextChange}
+        peerName={state.username_str}
+        reason={state.reportUserCommentTxt}
+        onReasonChange={props.onReportTextChange}
         onClose={props.onReportClose}
         onHide={props.onReportHide}
         onSubmit={props.onReportSubmit}
+        height={heightScale(300)}
         testID={`${testID}.report_dialog`}
       />
     </View>

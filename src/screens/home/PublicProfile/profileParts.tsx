@@ -1,6 +1,5 @@
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CommonModal } from '../../../components';
 import { avatarSource } from '../../../components/rows/PresenceRing';
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { strings } from '../../../localization/Localization';
@@ -161,52 +160,6 @@ export function ProfileFooter({
   );
 }
 
-export interface ReportDialogProps {
-  visible: boolean;
-  username: string;
-  text: string;
-  onChangeText: (text: string) => void;
-  onClose: () => void;
-  onHide: () => void;
-  onSubmit: () => void;
-  testID: string;
-}
-
-export function ReportDialog(props: ReportDialogProps) {
-  return (
-    <CommonModal
-      visible={props.visible}
-      title={`${strings.REPORT_TXT} ${props.username}`}
-      isLeftIconShow
-      onLeftIconClick={props.onClose}
-      isPostBtnShow
-      postBtnTitle={strings.BTN_REPORT_TXT}
-      onPositiveTap={props.onSubmit}
-      isNegtBtnShow={false}
-      _hideModal={props.onHide}
-      whiteRootConHeight={heightScale(300)}
-      testID={props.testID}
-      showPropView={
-        <TextInput
-          style={styles.reason}
-          value={props.text}
-          onChangeText={props.onChangeText}
-          placeholder={strings.REPORT_PLACEHOLDER_TXT}
-          placeholderTextColor={COLORS_.warmGrey}
-          multiline
-          numberOfLines={5}
-          maxLength={270}
-          autoCapitalize="sentences"
-          autoCorrect={false}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          testID={`${props.testID}.reason`}
-        />
-      }
-    />
-  );
-}
-
 const ringSize = widthScale(96);
 
 const styles = StyleSheet.create({
@@ -287,16 +240,4 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: COLORS_.WHITE_COLOR },
   buttonText: { fontFamily: FONT_FAMILY.roboto_medium, fontSize: 14, color: COLORS_.WHITE_COLOR },
   outlinedText: { color: COLORS_.SECONDARY_BLUE_BTN },
-  reason: {
-    width: '88%',
-    height: heightScale(110),
-    borderWidth: 1,
-    borderColor: COLORS_.OFFLINE_BACK,
-    borderRadius: 8,
-    padding: 10,
-    fontFamily: FONT_FAMILY.roboto,
-    fontSize: 14,
-    color: COLORS_.slate,
-    textAlignVertical: 'top',
-  },
 });

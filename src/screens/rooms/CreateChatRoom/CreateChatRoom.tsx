@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CreatePublicRoomModal } from '../../../components';
+import { CreateRoomDialog } from '../../../components';
 import { COLORS_ } from '../../../constants/StyleConstants';
-import { strings } from '../../../localization/Localization';
 
 export interface CreateChatRoomProps {
   isDialogVisible: boolean;
@@ -13,19 +12,11 @@ export interface CreateChatRoomProps {
 export function CreateChatRoom({ isDialogVisible, onHide }: CreateChatRoomProps) {
   return (
     <View style={styles.root} testID="create_chat_room">
-      {isDialogVisible ? (
-        <CreatePublicRoomModal
-          visible
-          isCreate
-          title={strings.CREATE_PUBLIC_CHAT_ROOM}
-          isLeftIconShow
-          onLeftIconClick={onHide}
-          _hideModal={onHide}
-          isPostBtnShow
-          postBtnTitle={strings.PUBLISH}
-          testID="create_chat_room.editor"
-        />
-      ) : null}
+      <CreateRoomDialog
+        visible={isDialogVisible}
+        onClose={onHide}
+        testID="create_chat_room.editor"
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CreatePublicRoomModal, ToolbarNorm } from '../../../components';
+import { CreateRoomDialog, ToolbarNorm } from '../../../components';
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { images } from '../../../images';
 import { strings } from '../../../localization/Localization';
@@ -119,20 +119,12 @@ export function PublicChatRoomsScreen(props: PublicChatRoomsScreenProps) {
           ) : null,
         )}
       </View>
-      {props.isCreateVisible ? (
-        <CreatePublicRoomModal
-          visible
-          isCreate
-          title={strings.CREATE_PUBLIC_CHAT_ROOM}
-          isLeftIconShow
-          onLeftIconClick={props.onCreateClose}
-          _hideModal={props.onCreateClose}
-          isPostBtnShow
-          postBtnTitle={strings.PUBLISH}
-          onPositiveTap={props.onCreated}
-          testID={`${TESTID}.create`}
-        />
-      ) : null}
+      <CreateRoomDialog
+        visible={props.isCreateVisible}
+        onClose={props.onCreateClose}
+        onCreated={props.onCreated}
+        testID={`${TESTID}.create`}
+      />
       {props.searchOverlay}
     </View>
   );

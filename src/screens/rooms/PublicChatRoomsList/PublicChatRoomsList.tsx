@@ -1,16 +1,11 @@
 import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
 
-import {
-  ChatRoomCell,
-  CommonModal1,
-  CreatePublicRoomModal,
-  CustomLoader,
-  noDataComp,
-} from '../../../components';
+import { ChatRoomCell, CustomLoader, noDataComp } from '../../../components';
 import { strings } from '../../../localization/Localization';
 import { displayCategoryName, isFollowedRoom, isOwnRoom } from '../../../store/models/rooms';
 import type { ChatRoomDetails } from '../../../store/models/rooms';
-import { getDateForRoom, heightScale } from '../../../utils/Utils';
+import { getDateForRoom } from '../../../utils/Utils';
+import { RoomDialogs } from '../shared/RoomDialogs';
 import { listStyles as styles } from './publicChatRoomsListStyles';
 import type { RoomListState } from './roomListPaging';
 
@@ -85,52 +80,6 @@ function Rooms(props: PublicChatRoomsListViewProps) {
   );
 }
 
-function Dialogs(props: PublicChatRoomsListViewProps) {
-  const { editedRoom, unfollowedRoom } = props;
-  return (
-    <>
-      {editedRoom ? (
-        <CreatePublicRoomModal
-          visible
-          isCreate={false}
-          title={strings.EDIT_PUBLIC_CHAT_ROOM}
-          selectedRoomdata={editedRoom}
-          isLeftIconShow
-          onLeftIconClick={props.onEditClose}
-          _hideModal={props.onEditClose}
-          isPostBtnShow
-          postBtnTitle={strings.SAVE_1}
-          isNegtBtnShow
-          negtBtnTitle={strings.DELETE_1}
-          onPositiveTap={props.onEditDone}
-          onNegativeTap={props.onEditDone}
-          testID={`${props.testID}.editor`}
-        />
-      ) : null}
-      {unfollowedRoom ? (
-        <CommonModal1
-          visible
-          title={strings.UNFOLLOW + unfollowedRoom.title}
-          whiteRootConHeight={heightScale(220)}
-          showPropView={
-            <Text style={styles.unfollowText}>{strings.UNFOLLOW_CONFIRMATION_MSG}</Text>
-          }
-          posBtnConStyle={styles.halfButton}
-          negatBtnConStyle={styles.halfButton}
-          isNegtBtnShow
-          negtBtnTitle={strings.SETTINGS_RESET_ID_MODAL_NO}
-          onNegativeTap={() => props.onUnfollowAnswer(false)}
-          isPostBtnShow
-          postBtnTitle={strings.SETTINGS_RESET_ID_MODAL_YES}
-          onPositiveTap={() => props.onUnfollowAnswer(true)}
-          _hideModal={() => props.onUnfollowAnswer(false)}
-          testID={`${props.testID}.unfollow`}
-        />
-      ) : null}
-    </>
-  );
-}
-
 /** One paged room list in one of four states: no connection, loading, empty, the rooms. */
 export function PublicChatRoomsListView(props: PublicChatRoomsListViewProps) {
   const { paging, testID } = props;
@@ -166,7 +115,14 @@ export function PublicChatRoomsListView(props: PublicChatRoomsListViewProps) {
           <CustomLoader />
         </View>
       ) : null}
-      <Dialogs {...props} />
+      <RoomDialogs
+        editedRoom={props.editedRoom}
+        unfollowedTitle={props.unfollowedRoom ? props.unfollowedRoom.title : null}
+        onEditDone={props.onEditDone}
+        onEditClose={props.onEditClose}
+        onUnfollowAnswer={props.onUnfollowAnswer}
+        testID={props.testID}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
-import { heightScale, widthScale } from '../../../utils/Utils';
+import { widthScale } from '../../../utils/Utils';
 
 export const listStyles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR },
@@ -16,14 +16,5 @@ export const listStyles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  // the unfollow dialog's two buttons share its row
-  halfButton: { width: widthScale(146), height: heightScale(37) },
-  unfollowText: {
-    color: 'rgba(76, 82, 100, 1)',
-    fontSize: 16,
-    fontFamily: FONT_FAMILY.roboto,
-    textAlign: 'center',
-    paddingHorizontal: widthScale(20),
   },
 });

@@ -19,6 +19,8 @@ export function HeartSlider(props: {
   width: number;
   onValueChange(value: number): void;
   testID: string;
+  /** The marker's id carries the value (`marker_3`). */
+  valueInMarkerId?: boolean;
 }) {
   const [trackWidth, setTrackWidth] = useState(props.width);
   const latest = useRef(props);
@@ -43,6 +45,8 @@ export function HeartSlider(props: {
     <View
       style={[styles.area, { width: props.width }]}
       onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 1, max: 5, now: value }}
       testID={props.testID}
       {...pan.panHandlers}
     >
@@ -54,7 +58,7 @@ export function HeartSlider(props: {
       <View
         pointerEvents="none"
         style={[styles.marker, { left }]}
-        testID={`${props.testID}.marker_${value}`}
+        testID={`${props.testID}.marker${props.valueInMarkerId ? `_${value}` : ''}`}
       />
     </View>
   );

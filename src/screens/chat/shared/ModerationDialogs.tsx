@@ -6,7 +6,9 @@ import { images } from '../../../images';
 import { strings } from '../../../localization/Localization';
 import { heightScale, widthScale } from '../../../utils/Utils';
 import { HeartSlider } from './HeartSlider';
-import { REPORT_REASON_MAX } from './moderation';
+import { REPORT_REASON_MAX } from './reportReason';
+
+// The rate, end-chat and report dialogs of a private chat, shared by the conversation and the chat list.
 
 const HEARTS = [1, 2, 3, 4, 5] as const;
 
@@ -22,10 +24,16 @@ export interface RateDialogProps {
   onHeart(heart: number): void;
   onSubmit(): void;
   onClose(): void;
+  testID: string;
+  /** Heart and marker ids carry the state (`heart_3_filled`, `marker_3`). */
+  stateInIds?: boolean;
 }
 
 export function RateUserDialog(props: RateDialogProps) {
   const filled = filledHearts(props.value);
+  const { testID } = props;
+  const heartId = (heart: number) =>
+    `${testID}.heart_${heart}${props.stateInIds && heart <= filled ? '_filled' : ''}`;
   return (
     <CommonModal
       visible={props.visible}
@@ -36,8 +44,9 @@ export function RateUserDialog(props: RateDialogProps) {
       isPostBtnShow
       postBtnTitle={strings.RATE_USER_MODAL_BTN_TXT}
       onPositiveTap={props.onSubmit}
+      isNegtBtnShow={false}
       whiteRootConHeight={heightScale(270)}
-      testID="chat_msg.rate_dialog"
+      testID={testID}
       showPropView={
         <View style={styles.body}>
           <Text style={styles.text}>{strings.RATE_USER_MODAL_TXT}</Text>
@@ -45,14 +54,15 @@ export function RateUserDialog(props: RateDialogProps) {
             value={props.value}
             width={widthScale(315)}
             onValueChange={props.onValueChange}
-            testID="chat_msg.rate_dialog.slider"
+            testID={`${testID}.slider`}
+            valueInMarkerId={props.stateInIds}
           />
           <View style={styles.hearts}>
             {HEARTS.map((heart) => (
               <TouchableOpacity
                 key={heart}
                 onPress={() => props.onHeart(heart)}
-                testID={`chat_msg.rate_dialog.heart_${heart}${heart <= filled ? '_filled' : ''}`}
+                testID={heartId(heart)}
               >
                 <Image
                   source={heart <= filled ? images.rate_user_heart_fill : images.rate_user_heart_}
@@ -70,9 +80,11 @@ export function RateUserDialog(props: RateDialogProps) {
 export function EndChatDialog(props: {
   visible: boolean;
   peerName: string;
-  english: boolean;
+  /** English lines are shorter: a wider margin keeps them balanced. */
+  english?: boolean;
   onSubmit(): void;
   onClose(): void;
+  testID: string;
 }) {
   return (
     <CommonModal
@@ -84,8 +96,9 @@ export function EndChatDialog(props: {
       isPostBtnShow
       postBtnTitle={strings.CHAT_END_MODAL_BTN_TXT}
       onPositiveTap={props.onSubmit}
+      isNegtBtnShow={false}
       whiteRootConHeight={heightScale(200)}
-      testID="chat_msg.end_dialog"
+      testID={props.testID}
       showPropView={
         <Text style={[styles.text, { marginHorizontal: props.english ? 40 : 30 }]}>
           {/* the two lines are joined by a vertical tab, which a text view draws as a box */}
@@ -103,7 +116,11 @@ export function ReportUserDialog(props: {
   onReasonChange(text: string): void;
   onSubmit(): void;
   onClose(): void;
-  onHide(): void;
+  /** A tap outside the card; the close button's action unless given. */
+  onHide?(): void;
+  /** The card's height; the dialog's own measure unless given. */
+  height?: number;
+  testID: string;
 }) {
   return (
     <CommonModal
@@ -111,11 +128,13 @@ export function ReportUserDialog(props: {
       title={`${strings.REPORT_TXT} ${props.peerName}`}
       isLeftIconShow
       onLeftIconClick={props.onClose}
-      _hideModal={props.onHide}
+      _hideModal={props.onHide ?? props.onClose}
       isPostBtnShow
       postBtnTitle={strings.BTN_REPORT_TXT}
       onPositiveTap={props.onSubmit}
-      testID="chat_msg.report_dialog"
+      isNegtBtnShow={false}
+      whiteRootConHeight={props.height}
+      testID={props.testID}
       showPropView={
         <TextInput
           style={styles.reason}
@@ -125,11 +144,12 @@ export function ReportUserDialog(props: {
           value={props.reason}
           onChangeText={props.onReasonChange}
           placeholder={strings.REPORT_PLACEHOLDER_TXT}
+          placeholderTextColor={COLORS_.warmGrey}
           autoCapitalize="sentences"
           autoCorrect={false}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
-          testID="chat_msg.report_dialog.reason"
+          testID={`${props.testID}.reason`}
         />
       }
     />
