@@ -1,7 +1,7 @@
 import { filterDefaultObject } from '../../constants/filterStaticData';
 import type { MatchFilter } from '../../constants/filterStaticData';
 import { GENERAL_MOOD_ID, moodEntries } from '../../localization/moods';
-import type { MoodId } from '../../localization/moods';
+import type { MoodEntry, MoodId } from '../../localization/moods';
 import {
   getCommaSeperatedAgeRangeAll,
   getCommaSeperatedAgeRangeString,
@@ -26,12 +26,7 @@ export interface FilterAgeGroup {
   isAgeGrpSelected: boolean;
 }
 
-export interface FilterMood {
-  _id: string;
-  mood: string;
-  isSelected: boolean;
-  isGeneralM: boolean;
-}
+export type FilterMood = MoodEntry;
 
 export interface FilterState {
   onOffStatus: { on_e: Toggle; off_e: Toggle };

@@ -1,14 +1,11 @@
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { COLORS_, FONT_FAMILY } from '../../constants/StyleConstants';
+import type { MoodEntry } from '../../localization/moods';
 import { heightScale, widthScale } from '../../utils/Utils';
 
-export interface MoodRecord {
-  _id: string;
-  mood: string;
-  isSelected: boolean;
-  isGeneralM: boolean;
-}
+/** One mood of a mood list, as the lists hold it. */
+export type MoodRecord = MoodEntry;
 
 export interface MoodItemProps {
   name_prop?: string;

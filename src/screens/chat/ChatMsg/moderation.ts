@@ -330,21 +330,32 @@ export function onEndChatBtnClick(ctx: Conversation): void {
   });
 }
 
-export async function hitEndChatApiCall(ctx: Conversation, body: ThreadBody): Promise<void> {
+/** Sends an end or report request: true once the server accepts it; a failure is shown. */
+async function acceptedBy(
+  ctx: Conversation,
+  send: () => Promise<unknown>,
+  closesOnCode: number,
+): Promise<boolean> {
   let reply: Reply;
   try {
-    reply = (await ctx.deps.request(putChatEndViaPromise(ctx.fields.headerToken, body))) as Reply;
+    reply = (await send()) as Reply;
   } catch (error) {
     failVoicePanels(ctx);
     failureToast(ctx, error);
-    if (codeOf(error) === CHAT_CLOSED_CODE) closeChat(ctx);
-    return;
+    if (codeOf(error) === closesOnCode) closeChat(ctx);
+    return false;
   }
-  if (isEmptyReply(reply)) return;
+  if (isEmptyReply(reply)) return false;
   if (reply.sc !== 1) {
     replyErrorToast(ctx, reply);
-    return;
+    return false;
   }
+  return true;
+}
+
+export async function hitEndChatApiCall(ctx: Conversation, body: ThreadBody): Promise<void> {
+  const send = () => ctx.deps.request(putChatEndViaPromise(ctx.fields.headerToken, body));
+  if (!(await acceptedBy(ctx, send, CHAT_CLOSED_CODE))) return;
   ctx.setState({ _isEnded: true });
   fireAnalyticsEventLogging(ctx, 'EVENT_TOTAL_CHATS_ENDED');
   const stored = await withRoom(ctx, (dao, room) =>
@@ -380,22 +391,9 @@ export function onReportUserClick(ctx: Conversation): void {
 }
 
 export async function hitReportUserApiCall(ctx: Conversation, body: ReportUserBody): Promise<void> {
-  let reply: Reply;
-  try {
-    reply = (await ctx.deps.request(
-      postReportPublicUserViaPromise_chat_p(ctx.fields.headerToken, body),
-    )) as Reply;
-  } catch (error) {
-    failVoicePanels(ctx);
-    failureToast(ctx, error);
-    if (codeOf(error) === ALREADY_REPORTED_CODE) closeChat(ctx);
-    return;
-  }
-  if (isEmptyReply(reply)) return;
-  if (reply.sc !== 1) {
-    replyErrorToast(ctx, reply);
-    return;
-  }
+  const send = () =>
+    ctx.deps.request(postReportPublicUserViaPromise_chat_p(ctx.fields.headerToken, body));
+  if (!(await acceptedBy(ctx, send, ALREADY_REPORTED_CODE))) return;
   fireAnalyticsEventLogging(ctx, 'EVENT_TOTAL_REPORTS');
   ctx.setState({ _isReported: true });
   const stored = await withRoom(ctx, (dao, room) =>

@@ -3,12 +3,12 @@
 import { audioDraftKey } from '../../../constants/StorageConstants';
 import { strings } from '../../../localization/Localization';
 import type { PermissionAnswer, PermissionName } from '../../../platform/device';
-import { isRecord } from '../../../utils/rules';
 import type { AsyncRecord } from '../voice/SingletonAsyncRecord';
 import { hhmmss } from '../voice/voiceTime';
 import type { Conversation } from './conversation';
 import type { KitMessage } from './messageRecord';
 import { onSendNewMsg } from './messageSending';
+import { restoredVoicePanel } from '../voice/voiceDraft';
 
 const TAG = 'ChatMsg';
 
@@ -72,16 +72,9 @@ export function releaseVoice(ctx: Conversation, vd: VoiceDeps): void {
 export async function restoreVoiceDraft(ctx: Conversation, vd: VoiceDeps): Promise<void> {
   try {
     const draft = await ctx.deps.storage.retrieve(audioDraftKey(ctx.roomId));
-    if (ctx.fields.closed || !isRecord(draft)) return;
-    const { path, fileName, duration } = draft;
-    if (typeof path !== 'string' || path === '' || typeof fileName !== 'string') return;
-    ctx.setState({
-      showStaticSender: true,
-      lastAudioPath: path,
-      lastAudioName: fileName,
-      lastAudiotimer: typeof duration === 'string' ? duration : '00:00:00',
-      sending: vd.uploadingPathArray.includes(fileName),
-    });
+    if (ctx.fields.closed) return;
+    const panel = restoredVoicePanel(draft, vd.uploadingPathArray);
+    if (panel) ctx.setState(panel);
   } catch (error) {
     console.log(TAG, 'Error inside restoreVoiceDraft', error);
   }

@@ -3,12 +3,12 @@
 import { audioDraftKey } from '../../../constants/StorageConstants';
 import { strings } from '../../../localization/Localization';
 import type { GroupChatMessage } from '../../../store/models/rooms';
-import { isRecord } from '../../../utils/rules';
 import type { VoiceDeps } from '../../chat/ChatMsg/voiceRecording';
 import { hhmmss } from '../../chat/voice/voiceTime';
 import type { GroupRoom } from './groupRoom';
 import { insertMessage } from './groupMessageSync';
 import { onSend } from './groupRoomActions';
+import { restoredVoicePanel } from '../../chat/voice/voiceDraft';
 
 const TAG = 'GroupChatScreen';
 
@@ -56,16 +56,9 @@ export function releaseGroupVoice(ctx: GroupRoom, vd: VoiceDeps): void {
 export async function fetchLastSavedData(ctx: GroupRoom, vd: VoiceDeps): Promise<void> {
   try {
     const draft = await ctx.deps.storage.retrieve(audioDraftKey(ctx.roomId));
-    if (ctx.fields.closed || !isRecord(draft)) return;
-    const { path, fileName, duration } = draft;
-    if (typeof path !== 'string' || path === '' || typeof fileName !== 'string') return;
-    ctx.setState({
-      showStaticSender: true,
-      lastAudioPath: path,
-      lastAudioName: fileName,
-      lastAudiotimer: typeof duration === 'string' ? duration : '00:00:00',
-      sending: vd.uploadingPathArray.includes(fileName),
-    });
+    if (ctx.fields.closed) return;
+    const panel = restoredVoicePanel(draft, vd.uploadingPathArray);
+    if (panel) ctx.setState(panel);
   } catch (error) {
     console.log(TAG, 'Error inside fetchLastSavedData', error);
   }
