@@ -2,7 +2,7 @@ import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import type { OverflowMenuComp } from '../../../components/OverflowMenuComp/OverflowMenuComp';
 import type { ChatKitHandle } from '../../../platform/chatkit';
 import type { AppAction } from '../../../store/AppAction';

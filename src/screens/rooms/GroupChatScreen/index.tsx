@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import type { ChatKitHandle } from '../../../platform/chatkit';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import { resolveGroupChatParams } from '../../../store/models/rooms';
