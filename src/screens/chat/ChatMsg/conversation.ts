@@ -9,7 +9,6 @@ import type { AppAction } from '../../../store/AppAction';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import type { AppEventArgs, AppEventName } from '../../../utils/EmmiterSingleton';
 import type { ChatMessage, ConversationParams, Id, MessageUser } from './messageRecord';
-import type { OverflowMenuHandle } from './moderation';
 import { conversationParamsOf } from './messageRecord';
 
 /** The cloud operations a conversation uses. */
@@ -76,6 +75,13 @@ export interface ConversationDeps {
   now(): number;
   /** "iOS" or "android", as analytics names the platform */
   platformName: 'iOS' | 'android';
+}
+
+/** The toolbar's overflow menu, as the screen's operations open and close it. */
+export interface OverflowMenuHandle {
+  readonly expanded: boolean;
+  onOpen(done?: () => void): void;
+  onClose(done?: () => void): void;
 }
 
 /** What the screen can ask of the chat kit once it has drawn. */

@@ -40,6 +40,7 @@ import {
   onReportTextChange,
   onReportUserClick,
   onStarPress,
+  onTheScreenClick,
   onUserClick,
   ratingSliderValueChange,
   rightOptionsClick,
@@ -151,7 +152,7 @@ export default function ChatMsg({ route, navigation }: Props) {
         onDraftSend: () => void sendStaticAudio(ctx, voiceDeps),
         onDraftDiscard: () => discardStaticAudio(ctx, voiceDeps),
       },
-      onScreenTap: () => closeEverythingOpened(ctx),
+      onScreenTap: () => closeEverythingOpened(ctx, onTheScreenClick),
       onMenuItem: (index) => void onOverflowMenuClick(ctx, index),
       rate: {
         onValueChange: (value) => ratingSliderValueChange(ctx, [value]),

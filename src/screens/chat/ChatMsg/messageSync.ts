@@ -4,8 +4,7 @@
 import type { ChatRoomRecord } from '../../../database/AppEntities';
 import type { AppDAO, ChatRoomRow } from '../../../database/AppDAO';
 import type { MessageBatch } from '../../../firebase/FirebaseApis';
-import { strings } from '../../../localization/Localization';
-import { messageOf, sameId } from '../../../utils/rules';
+import { sameId } from '../../../utils/rules';
 import type { Conversation } from './conversation';
 import {
   MESSAGES_LENGTH,
@@ -15,8 +14,14 @@ import {
   localRowOf,
 } from './messageRecord';
 import type { ChatMessage } from './messageRecord';
-import { resendUnsent, updateMessage } from './messageSending';
-import { scrollToIndex } from './composerFooter';
+import {
+  createNewRoomInDB,
+  resetVoicePanels,
+  saveLastMessageId,
+  scrollToIndex,
+  updateMessage,
+  updateSingleComingMsgInDatabase,
+} from './conversationStore';
 
 const TAG = 'ChatMsg';
 
@@ -55,8 +60,14 @@ function roomRefOf(row: ChatRoomRow): ChatRoomRecord {
 
 // ---- load
 
+/** What the screen does with the first cloud read and the time the read was asked for. */
+export type AfterFirstRead = (batch: MessageBatch, openedAt: number) => void;
+
 /** Local page first, then one cloud read, then the two live listeners. */
-export async function getAllMsgsAndUpdateState(ctx: Conversation): Promise<void> {
+export async function getAllMsgsAndUpdateState(
+  ctx: Conversation,
+  afterRead: AfterFirstRead = () => {},
+): Promise<void> {
   let dao: AppDAO;
   try {
     dao = await ctx.deps.openDao();
@@ -75,37 +86,37 @@ export async function getAllMsgsAndUpdateState(ctx: Conversation): Promise<void>
     const held = listMessagesOfRows(dao.getAllMessagesOfChat_Room(roomId, size) ?? []);
     if (held.length === 0) {
       ctx.setState({ messages: [] });
-      fullFetch(ctx);
+      fullFetch(ctx, afterRead);
     } else {
       updateNewMessagesInState(ctx, held);
-      if (held.length < MESSAGES_LENGTH) fullFetch(ctx);
-      else fetchAfterLast(ctx, held[held.length - 1].timeStamp);
+      if (held.length < MESSAGES_LENGTH) fullFetch(ctx, afterRead);
+      else fetchAfterLast(ctx, held[held.length - 1].timeStamp, afterRead);
     }
   } else {
     createNewRoomInDB(ctx, dao);
-    fullFetch(ctx);
+    fullFetch(ctx, afterRead);
   }
   ctx.later(LISTENERS_AFTER_MS, () => attachListeners(ctx));
 }
 
-function fullFetch(ctx: Conversation): void {
+function fullFetch(ctx: Conversation, afterRead: AfterFirstRead): void {
   const openedAt = ctx.deps.now();
   ctx.deps.cloud
     .getMessageUpdates(ctx.roomId)
     .then((batch) => {
       onFireBaseCollectionUpdate(ctx, batch, false);
-      resendUnsent(ctx, batch, openedAt);
+      afterRead(batch, openedAt);
     })
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdates', error));
 }
 
-function fetchAfterLast(ctx: Conversation, since: number): void {
+function fetchAfterLast(ctx: Conversation, since: number, afterRead: AfterFirstRead): void {
   const openedAt = ctx.deps.now();
   ctx.deps.cloud
     .getMessageUpdatesAfterLast(ctx.roomId, since)
     .then((batch) => {
       onFireBaseCollectionUpdateAfterLast(ctx, batch);
-      resendUnsent(ctx, batch, openedAt);
+      afterRead(batch, openedAt);
     })
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdatesAfterLast', error));
 }
@@ -257,37 +268,6 @@ export function updateAllMsgsInDatabase(
     .catch((error: unknown) => console.log(TAG, 'Error inside updateAllMsgsInDatabase', error));
 }
 
-/** Stores the list's first message alone and links it to its room, when the room is stored. */
-export function updateSingleComingMsgInDatabase(
-  ctx: Conversation,
-  list: readonly ChatMessage[],
-): void {
-  const message = list[0];
-  if (!message) return;
-  const roomId = ctx.roomId;
-  const fail = (error: unknown) => {
-    console.log(TAG, 'Error inside updateSingleComingMsgInDatabase', error);
-    ctx.deps.alert(messageOf(error));
-  };
-  ctx.deps
-    .openDao()
-    .then((dao) => {
-      if (!dao.getChat_Room(roomId)) return;
-      dao.addMessageToChat_Room(roomId, localRowOf(message, roomId, myId(ctx), 'single'));
-    })
-    .catch(fail);
-}
-
-/** Puts messages at the top of the list at once and stores the first. */
-export function addMsgLocally(ctx: Conversation, list: readonly ChatMessage[]): void {
-  ctx.setState((state) => ({ messages: [...list, ...state.messages] }));
-  updateSingleComingMsgInDatabase(ctx, list);
-}
-
-export function createNewRoomInDB(ctx: Conversation, dao: AppDAO): void {
-  dao.createChat_Room({ id: ctx.roomId, messages: [], r_starRate: [4] });
-}
-
 // ---- modified messages
 
 /** Follows messages that change in the cloud (a deletion for both); their `disabled` is taken. */
@@ -315,74 +295,9 @@ export function onMessageUpdated(
 
 // ---- the room's seen message
 
-export function saveLastMessageId(ctx: Conversation): void {
-  const { app, emitter } = ctx.deps;
-  const map = { ...(app.chatNodeLastMsgObj ?? {}) };
-  const roomId = ctx.roomId;
-  const newest = ctx.getState().messages[0];
-  if (newest) map[roomId] = newest._id;
-  else delete map[roomId];
-  app.setChatNodeLastMsgObj(map);
-  if (newest) {
-    emitter.emit('EMIT_CHAT_MSG_OBJ_UPDATE', {
-      chatMsIdObj: map,
-      lastMsgUserId: newest.user?._id ?? '',
-      chat_room_id: roomId,
-    });
-  }
-}
-
-export function updateMessageIdForRoomId(ctx: Conversation, messageId: string): void {
-  const { app, emitter } = ctx.deps;
-  const roomId = String(ctx.fields.params.chat_item_obj.chat_room_id ?? ctx.roomId);
-  const map = { ...(app.chatNodeLastMsgObj ?? {}), [roomId]: messageId };
-  app.setChatNodeLastMsgObj(map);
-  emitter.emit('EMIT_CHAT_MSG_OBJ_UPDATE', {
-    chatMsIdObj: map,
-    lastMsgUserId: myId(ctx),
-    chat_room_id: roomId,
-  });
-  emitter.emit('EMIT_FAKE_OBSERVER_UPDATE', { roomId, messageId });
-}
-
 // ---- the room's cloud document
 
-/** True when the room's cloud document is gone; the conversation then leaves, once. */
-export async function checkRoomDeleted(ctx: Conversation): Promise<boolean> {
-  try {
-    const roomId = ctx.roomId;
-    const gone = await ctx.deps.cloud.isPrivateRoomDeleted(roomId);
-    if (!gone) return false;
-    if (!ctx.fields.roomGone) {
-      ctx.fields.roomGone = true;
-      ctx.deps.emitter.emit('PrivateChatDeleted1', { roomId });
-      ctx.deps.toast(strings.USER_RESET_IDENTITY_MSG);
-      if (!ctx.fields.closed && !ctx.fields.isAlreadyBack) ctx.deps.navigation.goBack();
-    }
-    return true;
-  } catch (error) {
-    console.log(TAG, 'Errror occured in checkRoomDeleted', error);
-    return false;
-  }
-}
-
 // ---- voice draft
-
-/** Clears the voice panels (a recording was sent). */
-export function resetVoicePanels(ctx: Conversation): void {
-  ctx.voice.resetSingleTon();
-  ctx.setState({
-    sending: false,
-    record: false,
-    showAudioRecorder: false,
-    showStaticSender: false,
-    delete: true,
-    lastAudioPath: null,
-    lastAudioName: null,
-    lastAudiotimer: '00:00:00',
-  });
-  ctx.voice.onSendRef = null;
-}
 
 interface AudioDraft {
   path?: unknown;

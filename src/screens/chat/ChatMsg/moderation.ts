@@ -18,7 +18,7 @@ import { asText, isRecord } from '../../../utils/rules';
 import { fireAnalyticsEventLogging } from './conversationAnalytics';
 import type { Conversation } from './conversation';
 import { REPORT_REASON_MAX } from '../shared/reportReason';
-import { handleBackPress } from './conversationScreen';
+import { handleBackPress } from './conversationStore';
 import type { Id } from './messageRecord';
 
 const TAG = 'ChatMsg';
@@ -33,11 +33,6 @@ const CHAT_CLOSED_CODE = 15;
 const ALREADY_REPORTED_CODE = 11;
 
 /** What the screen needs of the overflow menu component. */
-export interface OverflowMenuHandle {
-  readonly expanded: boolean;
-  onOpen(done?: () => void): void;
-  onClose(done?: () => void): void;
-}
 
 type Reply = { sc?: unknown; result?: Record<string, unknown>; error?: { msg?: unknown } };
 
