@@ -126,8 +126,8 @@ export interface ConversationFields {
 
 /** What the voice panels plug into the conversation; the plain text chat needs none of it. */
 export interface ConversationVoice {
-  /** tells the recorder which room it records for */
-  setChatRoomId(roomId: string): void;
+  /** the screen is in front: the recorder records for its room and uploads through it */
+  takeRecorder(): void;
   /** shows the room's unsent recording again */
   restoreDraft(): void;
   /** forgets the recorder's room and recording */
@@ -239,7 +239,7 @@ type Patch = Partial<ConversationState>;
 export class Conversation {
   readonly fields: ConversationFields;
   readonly voice: ConversationVoice = {
-    setChatRoomId: () => {},
+    takeRecorder: () => {},
     restoreDraft: () => {},
     resetSingleTon: () => {},
     onSendVoiceTapped: () => {},

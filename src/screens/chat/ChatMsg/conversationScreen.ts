@@ -7,7 +7,12 @@ import { asText, isRecord, sameId } from '../../../utils/rules';
 import type { Conversation } from './conversation';
 import { checkRoomDeleted, saveLastMessageId, scrollToIndex } from './conversationStore';
 import { resendUnsent } from './messageSending';
-import { getAllMsgsAndUpdateState, loadEarlier, releaseListeners } from './messageSync';
+import {
+  getAllMsgsAndUpdateState,
+  loadEarlier,
+  releaseListeners,
+  resumeListeners,
+} from './messageSync';
 import { getMySelfUser, hitChatRoomDetailApiCall, onTheScreenClick } from './moderation';
 
 const TAG = 'ChatMsg';
@@ -69,7 +74,7 @@ export function mountConversation(ctx: Conversation): void {
   if (sameId(ctx.fields.mySelfUser._id, 0)) void getMySelfUser(ctx);
   parseChatItemProps(ctx, () => {
     ctx.later(MOUNT_STEP_MS, () => void afterParams(ctx));
-    ctx.voice.setChatRoomId(ctx.roomId);
+    ctx.voice.takeRecorder();
     ctx.later(VOICE_DRAFT_AFTER_MS, () => ctx.voice.restoreDraft());
   });
   ctx.fields.scrollTimer = ctx.later(SEARCH_JUMP_AFTER_MOUNT_MS, () => {
@@ -110,6 +115,12 @@ async function restoreDraftText(ctx: Conversation): Promise<void> {
 
 /** Each focus: the peer's presence is followed again, 2000 ms later. */
 export function onConversationFocus(ctx: Conversation): void {
+  // the conversation in front owns the recorder and the chat's listeners, and has no banner
+  ctx.voice.takeRecorder();
+  if (Object.keys(ctx.fields.chat_item_obj).length > 0) {
+    ctx.deps.app.activeChatNodeId = ctx.roomId;
+  }
+  resumeListeners(ctx);
   ctx.later(PRESENCE_AFTER_FOCUS_MS, () => {
     if (sameId(ctx.fields.chat_room_id, -1)) {
       ctx.fields.chat_room_id = ctx.fields.params.chat_item_obj.chat_room_id ?? -1;

@@ -104,7 +104,7 @@ export default function ChatMsg({ route, navigation }: Props) {
       onOpen: (done) => menuRef.current?.onOpen(done),
       onClose: (done) => menuRef.current?.onClose(done),
     };
-    installVoice(ctx, voiceDeps);
+    installVoice(ctx, voiceDeps, onSendNewMsg);
     mountConversation(ctx);
     return () => {
       releaseVoice(ctx, voiceDeps);

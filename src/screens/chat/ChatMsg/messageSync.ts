@@ -36,6 +36,8 @@ export const DRAFT_CHECK_COUNT = 50;
 
 // The app keeps one private-message listener; the screen that attached it last releases it.
 let listenerOwner: Conversation | null = null;
+// conversations whose listeners have started once
+const listened = new WeakSet<Conversation>();
 
 const ROOM_FIELDS = Object.keys({
   id: 0,
@@ -123,11 +125,21 @@ function fetchAfterLast(ctx: Conversation, since: number, afterRead: AfterFirstR
 
 function attachListeners(ctx: Conversation): void {
   if (ctx.fields.closed) return;
+  listened.add(ctx);
   listenerOwner = ctx;
   ctx.deps.cloud
     .observeMessagesForRoomId(ctx.roomId, (batch) => onFireBaseCollectionUpdate1(ctx, batch))
     .catch((error: unknown) => console.log(TAG, 'Error inside observeMessagesForRoomId', error));
   observerUpdatesFromFirebase(ctx);
+}
+
+/**
+ * The conversation is in front again after a screen above it took the listeners: it listens
+ * again, and the listeners' first reports bring what it missed (merged by `_id`).
+ */
+export function resumeListeners(ctx: Conversation): void {
+  if (ctx.fields.closed || !listened.has(ctx) || listenerOwner === ctx) return;
+  attachListeners(ctx);
 }
 
 /** Releases the room's listeners, unless a later conversation has attached its own since. */

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { ScreenProps } from '../../../app/navigation/routes';
@@ -102,7 +103,7 @@ export default function GroupChatScreen({ route, navigation }: Props) {
       focusInput: () => kitRef.current?.focusInput(),
       setText: (text) => kitRef.current?.setText(text),
     };
-    installGroupVoice(ctx, voiceDeps);
+    installGroupVoice(ctx, voiceDeps, (room, items) => onSend(room, items));
     setRecordingStep((room) => void onSendVoiceTapped(room, voiceDeps));
     void mountGroupChat(ctx, appSignedInReader);
     return () => {
@@ -111,6 +112,8 @@ export default function GroupChatScreen({ route, navigation }: Props) {
     };
   }, [ctx, voiceDeps]);
 
+  // the screen in front owns the recorder, also after a screen above it closed
+  useFocusEffect(useCallback(() => ctx.voice.register(), [ctx]));
   useAppEvent('uploadCompleteOnFireStore', (payload) =>
     uploadCompleteEmitterCallback(ctx, voiceDeps, payload),
   );
