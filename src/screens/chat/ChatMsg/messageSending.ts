@@ -60,12 +60,14 @@ export async function onSendNewMsg(
   }
   const state = ctx.getState();
   const held = state.messages;
-  // a new message sorts after every message its sender could see
-  const now = Math.max(ctx.deps.now(), (held[0]?.timeStamp ?? 0) + 1);
+  const now = ctx.deps.now();
+  // a new message sorts after every message its sender could see; it shows its sending time
+  const sortTime = Math.max(now, (held[0]?.timeStamp ?? 0) + 1);
   const reply = state.isReplyModeActive ? state.replyMessageObject : null;
   const message = buildChatMessage({
     kit,
     now,
+    sortTime,
     order: nextOrder(held),
     opponentId: ctx.fields.recipientId,
     reply,
