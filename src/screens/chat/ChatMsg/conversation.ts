@@ -122,6 +122,11 @@ export interface ConversationFields {
   closed: boolean;
   /** the room's cloud document was found gone (the conversation leaves once) */
   roomGone: boolean;
+  /**
+   * Until the first cloud read has merged: the ids shown before it (the stored page and the
+   * user's own sends). The first read marks the first message beyond them as new.
+   */
+  firstReadBase: Set<string> | null;
 }
 
 /** What the voice panels plug into the conversation; the plain text chat needs none of it. */
@@ -231,6 +236,7 @@ function initialFields(params: ConversationParams): ConversationFields {
     menu: null,
     closed: false,
     roomGone: false,
+    firstReadBase: null,
   };
 }
 

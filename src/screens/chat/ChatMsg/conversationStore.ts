@@ -78,6 +78,7 @@ export function updateSingleComingMsgInDatabase(
 
 /** Puts messages at the top of the list at once and stores the first. */
 export function addMsgLocally(ctx: Conversation, list: readonly ChatMessage[]): void {
+  list.forEach((m) => ctx.fields.firstReadBase?.add(m._id));
   ctx.setState((state) => ({ messages: [...list, ...state.messages] }));
   updateSingleComingMsgInDatabase(ctx, list);
 }

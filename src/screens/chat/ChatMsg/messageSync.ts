@@ -86,6 +86,7 @@ export async function getAllMsgsAndUpdateState(
     const index = ctx.fields.searchMessIndex;
     const size = index !== -1 ? index + 10 : MESSAGES_LENGTH;
     const held = listMessagesOfRows(dao.getAllMessagesOfChat_Room(roomId, size) ?? []);
+    ctx.fields.firstReadBase = new Set(held.map((m) => m._id));
     if (held.length === 0) {
       ctx.setState({ messages: [] });
       fullFetch(ctx, afterRead);
@@ -95,6 +96,7 @@ export async function getAllMsgsAndUpdateState(
       else fetchAfterLast(ctx, held[held.length - 1].timeStamp, afterRead);
     }
   } else {
+    ctx.fields.firstReadBase = new Set();
     createNewRoomInDB(ctx, dao);
     fullFetch(ctx, afterRead);
   }
@@ -167,15 +169,25 @@ export function onFireBaseCollectionUpdate(
     .map((data) => listMessageOf(data, roomId))
     .filter((m): m is ChatMessage => m !== null);
   if (incoming.length === 0) return;
-  const held = ctx.getState().messages;
+  let held = ctx.getState().messages;
   const heldIds = new Set(held.map((m) => m._id));
-  const known: ChatMessage[] = [];
-  const fresh: ChatMessage[] = [];
+  let known: ChatMessage[] = [];
+  let fresh: ChatMessage[] = [];
   for (const message of incoming) (heldIds.has(message._id) ? known : fresh).push(message);
   if (ctx.fields.isAlreadyBack) return;
-  if (!observer && held.length > 0 && fresh.length > 0) {
-    fresh[0] = { ...fresh[0], isNew: true };
-    if (fresh.length >= NEW_ARROW_COUNT) ctx.setState({ upArrowState: 1 });
+  const base = observer ? null : ctx.fields.firstReadBase;
+  if (base) {
+    // only the first read marks, also messages a faster listener report has shown already
+    ctx.fields.firstReadBase = null;
+    const unseen = incoming.filter((m) => !base.has(m._id));
+    const first = unseen[0]?._id;
+    if (base.size > 0 && first !== undefined) {
+      const mark = (m: ChatMessage) => (m._id === first ? { ...m, isNew: true } : m);
+      fresh = fresh.map(mark);
+      known = known.map(mark);
+      held = held.map(mark);
+      if (unseen.length >= NEW_ARROW_COUNT) ctx.setState({ upArrowState: 1 });
+    }
   }
   const combined = [...fresh, ...held];
   if (incoming.length === combined.length) {
