@@ -130,7 +130,8 @@ export async function hitChatRoomDetailApiCall(ctx: Conversation, body: ThreadBo
   const result = resultOf(reply);
   const thread = isRecord(result.threadExists) ? result.threadExists : {};
   const other = isRecord(result.otherDetails) ? result.otherDetails : {};
-  if (thread.hasQuit !== 0 && thread.hasQuit !== false && thread.hasQuit !== undefined) {
+  // only a plain "not quit" keeps the chat: a missing answer counts as quit
+  if (thread.hasQuit !== 0 && thread.hasQuit !== false) {
     markQuit(ctx);
     return;
   }
