@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { createRoomDocument, openChat, sendText, startChat, twoUsersChatting } from './chat';
+import type { ChatSide } from './chat';
+import { createUser, SCREEN_CHANGE_MS } from './session';
+
+// A recording made in one chat while a tapped notification opens another chat above it, and a
+// chat whose peer ended it while it is open.
+const LIVE_MS = 15_000;
+const SHOTS = 'test-results/chat-voice-stacked';
+
+/** The conversation in front: a pushed one is drawn after the one it covers. */
+const front = (page: Page) => page.getByTestId('chat_msg').last();
+
+const voiceBubbles = (page: Page) =>
+  front(page)
+    .getByTestId(/^chat_msg\.bubble_\d+$/)
+    .filter({ has: page.getByTestId(/\.voice$/) });
+
+/** The parameters a tapped notification opens the conversation with (the peer's opener). */
+function chatParams(side: ChatSide) {
+  const { user, peer, roomId } = side;
+  return {
+    fromWhere: 'S_PUBLIC_PROFILE',
+    chat_item_obj: {
+      chat_room_id: roomId,
+      senderId: Number(user.userId),
+      sender_name: user.username,
+      sender_img: '',
+      recipientId: Number(peer.userId),
+      recipient_name: peer.username,
+      recipient_img: '',
+      recipient_city: '',
+      recipient_status: false,
+      recipient_isMuted: false,
+      recipient_isRated: false,
+      recipient_Rate: 0,
+      defaultMsg: '',
+    },
+    l_data: { id: roomId },
+    l_index: 0,
+  };
+}
+
+for (const lang of ['en', 'fr'] as const) {
+  test(`a recording survives a chat pushed over it and goes to its own peer (${lang})`, async ({
+    browser,
+    request,
+  }) => {
+    const { a, b, close } = await twoUsersChatting(browser, request, { lang });
+    try {
+      const c = await createUser(request);
+      const withC: ChatSide = { ...a, peer: c, roomId: await startChat(request, a.user, c) };
+      await createRoomDocument(withC);
+      await openChat(a);
+      await openChat(b);
+
+      // A records in the chat with B
+      await front(a.page).getByTestId('chat_msg.composer.send').click();
+      const timer = front(a.page).getByTestId('chat_msg.recorder.timer');
+      await expect(timer).toHaveText(/00:02$/, { timeout: 10_000 });
+
+      // a tapped notification opens the chat with C above, and the user goes back from it
+      await a.page.evaluate((params) => globalThis.quorlaDev!.push('ChatMsg', params), {
+        ...chatParams(withC),
+      });
+      await expect(front(a.page).getByTestId('chat_msg.toolbar')).toContainText(c.username, {
+        timeout: SCREEN_CHANGE_MS,
+      });
+      await front(a.page).getByTestId('chat_msg.toolbar.left').click();
+      await expect(a.page.getByTestId('chat_msg')).toHaveCount(1, { timeout: SCREEN_CHANGE_MS });
+      await expect(front(a.page).getByTestId('chat_msg.toolbar')).toContainText(b.user.username);
+      await a.page.screenshot({ path: `${SHOTS}/back-to-b-${lang}.png` });
+
+      // the send from the panel still in front uploads and reaches B, who plays it
+      await front(a.page).getByTestId('chat_msg.recorder.send').click();
+      await expect(front(a.page).getByTestId('chat_msg.recorder')).toBeHidden({ timeout: LIVE_MS });
+      await expect(voiceBubbles(a.page)).toHaveCount(1);
+      const theirs = voiceBubbles(b.page).first();
+      await expect(theirs).toBeVisible({ timeout: LIVE_MS });
+      await theirs.getByTestId(/\.voice\.download$/).click();
+      await expect(theirs.getByTestId(/\.voice\.pause$/)).toBeVisible({ timeout: LIVE_MS });
+      await b.page.screenshot({ path: `${SHOTS}/b-plays-${lang}.png` });
+
+      // nothing was left behind as the draft of the chat with C
+      await front(a.page).getByTestId('chat_msg.toolbar.left').click();
+      await expect(a.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: SCREEN_CHANGE_MS });
+      await openChat(withC);
+      await expect(front(a.page).getByTestId('chat_msg.composer.send')).toBeVisible();
+      await expect(a.page.getByTestId('chat_msg.voice_draft')).toHaveCount(0);
+      expect(await a.page.evaluate((room) => localStorage.getItem(room), withC.roomId)).toBeNull();
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('a send into a chat whose peer removed it says so, then leaves', async ({
+  browser,
+  request,
+}) => {
+  const { a, b, close } = await twoUsersChatting(browser, request);
+  try {
+    await openChat(a);
+    await openChat(b);
+    await sendText(a.page, 'Still there?');
+    // B ends the chat from the chats list, which removes the room's cloud document
+    await b.page.evaluate((room) => globalThis.quorlaDev!.deletePrivateRoom(room), b.roomId);
+    await sendText(a.page, 'Hello?');
+    const toast = a.page.getByTestId('platform.toast');
+    await expect(toast).toHaveText(
+      'This user has either reset identity or logout without setting password',
+      { timeout: LIVE_MS },
+    );
+    // the text shows over the conversation before it goes
+    await expect(front(a.page)).toBeVisible();
+    await a.page.screenshot({ path: `${SHOTS}/peer-removed-chat.png` });
+    await expect(a.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: SCREEN_CHANGE_MS });
+  } finally {
+    await close();
+  }
+});
