@@ -96,7 +96,42 @@ for (const lang of ['en', 'fr'] as const) {
   });
 }
 
-test('a send into a chat whose peer removed it says so, then leaves', async ({
+/** Resolves when the conversation in front sits in its place (no screen change under way). */
+async function inPlace(page: Page) {
+  expect(Math.round((await front(page).boundingBox())?.x ?? -1)).toBe(0);
+}
+
+test('a send into a chat the peer ended from the chats list says so, then leaves', async ({
+  browser,
+  request,
+}) => {
+  const { a, b, close } = await twoUsersChatting(browser, request);
+  try {
+    await openChat(a);
+    await sendText(a.page, 'Still there?');
+    // the chats list ends a chat by removing its room document, then telling the server
+    await b.page.evaluate((room) => globalThis.quorlaDev!.deletePrivateRoom(room), b.roomId);
+    const ended = await request.put('/quorla/chatApi/endChat', {
+      headers: { token: b.user.token },
+      data: { threadId: b.roomId, recipientId: a.user.userId },
+    });
+    expect(((await ended.json()) as { sc: number }).sc).toBe(1);
+    await sendText(a.page, 'Hello?');
+    const toast = a.page.getByTestId('platform.toast');
+    await expect(toast).toHaveText(
+      'This user has either reset identity or logout without setting password',
+      { timeout: LIVE_MS },
+    );
+    // the text is read over the conversation, before it goes
+    await inPlace(a.page);
+    await a.page.screenshot({ path: `${SHOTS}/peer-ended-from-list.png` });
+    await expect(a.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: SCREEN_CHANGE_MS });
+  } finally {
+    await close();
+  }
+});
+
+test('a send into a chat the peer ended in the conversation shows the bar, then leaves', async ({
   browser,
   request,
 }) => {
@@ -104,18 +139,17 @@ test('a send into a chat whose peer removed it says so, then leaves', async ({
   try {
     await openChat(a);
     await openChat(b);
-    await sendText(a.page, 'Still there?');
-    // B ends the chat from the chats list, which removes the room's cloud document
-    await b.page.evaluate((room) => globalThis.quorlaDev!.deletePrivateRoom(room), b.roomId);
-    await sendText(a.page, 'Hello?');
-    const toast = a.page.getByTestId('platform.toast');
-    await expect(toast).toHaveText(
-      'This user has either reset identity or logout without setting password',
+    await b.page.getByTestId('chat_msg.toolbar.right').click();
+    await b.page.getByTestId('chat_msg.menu.item_2').click();
+    await b.page.getByTestId('chat_msg.end_dialog.first_button').click();
+    await expect(b.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: SCREEN_CHANGE_MS });
+    await sendText(a.page, 'Are you there?');
+    await expect(front(a.page).getByTestId('chat_msg.over_net_bar')).toHaveText(
+      'User is reported or chat ended.',
       { timeout: LIVE_MS },
     );
-    // the text shows over the conversation before it goes
-    await expect(front(a.page)).toBeVisible();
-    await a.page.screenshot({ path: `${SHOTS}/peer-removed-chat.png` });
+    await inPlace(a.page);
+    await a.page.screenshot({ path: `${SHOTS}/peer-ended-in-chat.png` });
     await expect(a.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: SCREEN_CHANGE_MS });
   } finally {
     await close();

@@ -12,6 +12,8 @@ import type { ChatMessage } from './messageRecord';
 const TAG = 'ChatMsg';
 
 export const BACK_NAVIGATION_MS = 10;
+/** A chat that turned out to be over shows why for so long before the conversation goes. */
+export const CHAT_OVER_LEAVE_MS = 1500;
 
 const myId = (ctx: Conversation) => ctx.fields.mySelfUser._id;
 
@@ -183,7 +185,10 @@ export async function checkRoomDeleted(ctx: Conversation): Promise<boolean> {
       ctx.fields.roomGone = true;
       ctx.deps.emitter.emit('PrivateChatDeleted1', { roomId });
       ctx.deps.toast(strings.USER_RESET_IDENTITY_MSG);
-      if (!ctx.fields.closed && !ctx.fields.isAlreadyBack) ctx.deps.navigation.goBack();
+      // the text is read over the conversation, then it goes
+      ctx.later(CHAT_OVER_LEAVE_MS, () => {
+        if (!ctx.fields.isAlreadyBack) ctx.deps.navigation.goBack();
+      });
     }
     return true;
   } catch (error) {

@@ -10,6 +10,7 @@ import { fireAnalyticsEventLogging } from './conversationAnalytics';
 import type { Conversation } from './conversation';
 import {
   addMsgLocally,
+  CHAT_OVER_LEAVE_MS,
   checkRoomDeleted,
   handleBackPress,
   reUpdateMsgOnFirebase,
@@ -30,7 +31,6 @@ export const ROOM_CHECK_LIMIT_MS = 1500;
 export const VOICE_PUSH_TEXT = 'sent an audio.';
 /** The server's answer for a chat that is ended or whose peer is reported. */
 export const CHAT_CLOSED_CODE = 15;
-const LEAVE_AFTER_MS = 50;
 
 const errorCodeOf = (error: unknown): unknown => (isRecord(error) ? error.errorCode : undefined);
 
@@ -249,7 +249,8 @@ export function sendMessageApiCall(
     // the message did not get through: its text stays as the chat's draft
     if (message && !isVoice(message)) ctx.fields.messageTyped = message.text;
     ctx.fields.params.profileReUpdateClick();
-    ctx.later(LEAVE_AFTER_MS, () => {
+    // the bar over the input says the chat is over before the conversation goes
+    ctx.later(CHAT_OVER_LEAVE_MS, () => {
       ctx.fields.params.onListReUpdateClick();
       handleBackPress(ctx);
     });
