@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppSingleton } from '../../../app/AppSingleton';
 import { NavigatorService } from '../../../app/NavigatorService';
 import type { AppRouteName } from '../../../app/navigation/routes';
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
@@ -226,6 +227,8 @@ describe('the conversation in front holds the listeners', () => {
     await FirebaseApis.addNewMessage(ROOM_A, cloudMessage(peer, 'while away', now + 1) as never);
     fireEvent.click(top('chat_msg.toolbar.left'));
     await waitFor(() => expect(mounted()).toBe(1));
+    // A's room is the open chat again: no banner for it
+    await waitFor(() => expect(AppSingleton.getInstance().activeChatNodeId).toBe(ROOM_A));
     await waitFor(() => expect(screen.getAllByText('while away')).toHaveLength(1), {
       timeout: 5000,
     });
