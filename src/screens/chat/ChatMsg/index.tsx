@@ -146,7 +146,7 @@ export default function ChatMsg({ route, navigation }: Props) {
       onDownloaded: (fileName, message, isSender) =>
         downloadCompleteUpdateDb(ctx, fileName, message, isSender),
       voice: {
-        onLiveSend: () => void sendAudioBtnPress(ctx),
+        onLiveSend: () => void sendAudioBtnPress(ctx, voiceDeps),
         onLiveDiscarded: () => deleteAudioBtnPress(ctx, voiceDeps),
         onStopRecording: () => stopRecording(ctx),
         onDraftSend: () => void sendStaticAudio(ctx, voiceDeps),

@@ -7,6 +7,7 @@ import { restoredVoicePanel } from '../voice/voiceDraft';
 import {
   releaseRecorder,
   takeRecorder,
+  uploadCurrentRecording,
   uploadFinished,
   uploadRecording,
 } from '../voice/voiceUpload';
@@ -123,7 +124,7 @@ export async function onSendVoiceTapped(ctx: Conversation, vd: VoiceDeps): Promi
 }
 
 /** The live panel's send: stop, keep as draft, then upload while online. */
-export async function sendAudioBtnPress(ctx: Conversation): Promise<void> {
+export async function sendAudioBtnPress(ctx: Conversation, vd: VoiceDeps): Promise<void> {
   stopEvents(ctx);
   ctx.setState({ record: false });
   if (!(await ctx.deps.isConnected().catch(() => false))) {
@@ -131,9 +132,9 @@ export async function sendAudioBtnPress(ctx: Conversation): Promise<void> {
     return;
   }
   ctx.setState({ sending: true });
-  // the tap comes from the screen in front: its upload takes the recording at once
-  ctx.voice.takeRecorder();
-  ctx.deps.emitter.emit('UPLOAD');
+  // the recording goes up for this chat, whatever the user does next
+  const screen = screens.get(ctx);
+  if (screen) uploadCurrentRecording(screen, vd);
 }
 
 /** The live panel's discard, once the panel has slid away. */

@@ -112,7 +112,6 @@ export function createAsyncRecord(deps: AsyncRecordDeps) {
       owner = null;
       upload = null;
     },
-    isOwner: (candidate: object): boolean => owner === candidate,
     setDismisRecorder(_callback: unknown) {},
     setDuration(text: string) {
       duration = text;

@@ -79,6 +79,15 @@ export function releaseRecorder(screen: VoiceScreen, vd: VoiceDeps): void {
   vd.record.resetSingleTon(screen.roomId);
 }
 
+/**
+ * The live panel's send: the recorder's file goes up for this screen's room now, whichever
+ * screen owns the recorder by the time the upload runs.
+ */
+export function uploadCurrentRecording(screen: VoiceScreen, vd: VoiceDeps): void {
+  const { path, fileName, roomId } = vd.record.current();
+  void uploadOwnRecording(screen, vd, path, fileName, roomId);
+}
+
 /** The screen a finished upload sends through: the open one of its room, else its own. */
 export function sendingScreenOf(screen: VoiceScreen): VoiceScreen {
   const open = openScreens.get(screen.key);

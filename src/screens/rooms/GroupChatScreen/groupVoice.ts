@@ -7,6 +7,7 @@ import { restoredVoicePanel } from '../../chat/voice/voiceDraft';
 import {
   releaseRecorder,
   takeRecorder,
+  uploadCurrentRecording,
   uploadFinished,
   uploadRecording,
 } from '../../chat/voice/voiceUpload';
@@ -118,7 +119,7 @@ export async function onSendVoiceTapped(ctx: GroupRoom, vd: VoiceDeps): Promise<
 }
 
 /** The recorder panel's send: stop, keep as the pending recording, upload while online. */
-export async function sendAudioBtnPress(ctx: GroupRoom): Promise<void> {
+export async function sendAudioBtnPress(ctx: GroupRoom, vd: VoiceDeps): Promise<void> {
   const { emitter } = ctx.deps;
   emitter.emit('STOP_TIMER');
   emitter.emit('STOP_RECORDING');
@@ -129,9 +130,9 @@ export async function sendAudioBtnPress(ctx: GroupRoom): Promise<void> {
     return;
   }
   ctx.setState({ sending: true });
-  // the tap comes from the screen in front: its upload takes the recording at once
-  ctx.voice.register();
-  emitter.emit('UPLOAD');
+  // the recording goes up for this room, whatever the user does next
+  const screen = screens.get(ctx);
+  if (screen) uploadCurrentRecording(screen, vd);
 }
 
 /** The recorder panel's delete, once the panel has slid away. */

@@ -209,7 +209,7 @@ export default function GroupChatScreen({ route, navigation }: Props) {
     <LiveRecorderPanel
       sending={state.sending}
       emitter={emitter}
-      onSend={() => void sendAudioBtnPress(ctx)}
+      onSend={() => void sendAudioBtnPress(ctx, voiceDeps)}
       onDiscarded={() => deleteAudioBtnPress(ctx, voiceDeps)}
       stopRecording={() => stopRecording(ctx)}
       testID="group_chat.recorder"
