@@ -2,7 +2,6 @@
 // recorder panels; the upload and the send of the voice message are the shared voice upload's.
 import { audioDraftKey } from '../../../constants/StorageConstants';
 import { strings } from '../../../localization/Localization';
-import { hhmmss } from '../voice/voiceTime';
 import { restoredVoicePanel } from '../voice/voiceDraft';
 import {
   releaseRecorder,
@@ -181,10 +180,6 @@ export function refreshRecorder(ctx: Conversation, vd: VoiceDeps): void {
     showAudioRecorder: false,
     showStaticSender: false,
   });
-}
-
-export async function getAudioDuration(vd: VoiceDeps, path: string): Promise<string> {
-  return hhmmss(await vd.probeDurationSec(path));
 }
 
 /** Uploads a recording of this conversation and sends it as a voice message. */

@@ -89,7 +89,7 @@ export function uploadCurrentRecording(screen: VoiceScreen, vd: VoiceDeps): void
 }
 
 /** The screen a finished upload sends through: the open one of its room, else its own. */
-export function sendingScreenOf(screen: VoiceScreen): VoiceScreen {
+function sendingScreenOf(screen: VoiceScreen): VoiceScreen {
   const open = openScreens.get(screen.key);
   return open && !open.isClosed() ? open : screen;
 }
