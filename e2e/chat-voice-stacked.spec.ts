@@ -107,7 +107,10 @@ test('a send into a chat the peer ended from the chats list says so, then leaves
 }) => {
   const { a, b, close } = await twoUsersChatting(browser, request);
   try {
+    // the chat is known open (its details answered) before the peer ends it
+    const details = a.page.waitForResponse((r) => r.url().includes('chatApi/threadDetails'));
     await openChat(a);
+    await details;
     await sendText(a.page, 'Still there?');
     // the chats list ends a chat by removing its room document, then telling the server
     await b.page.evaluate((room) => globalThis.quorlaDev!.deletePrivateRoom(room), b.roomId);
@@ -137,7 +140,9 @@ test('a send into a chat the peer ended in the conversation shows the bar, then 
 }) => {
   const { a, b, close } = await twoUsersChatting(browser, request);
   try {
+    const details = a.page.waitForResponse((r) => r.url().includes('chatApi/threadDetails'));
     await openChat(a);
+    await details;
     await openChat(b);
     await b.page.getByTestId('chat_msg.toolbar.right').click();
     await b.page.getByTestId('chat_msg.menu.item_2').click();
