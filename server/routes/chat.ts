@@ -9,6 +9,7 @@ import {
   storeFallbackMessage,
 } from '../cloud/messages';
 import { liveThread } from '../db/liveThreads';
+import { knewEachOther } from './reportCounts';
 import { ApiError, ErrorCode, badInput, conflict, forbidden, notFound } from '../http/envelope';
 import { asFields, bool, id, int, text } from '../http/fields';
 import type { Fields } from '../http/fields';
@@ -51,11 +52,14 @@ function reportUser(ctx: RouteContext) {
   if (already) throw new ApiError(ErrorCode.alreadyReported, 'You have already reported this user');
 
   const blocked = ctx.db.transaction(() => {
+    // read before the report closes the request and the rooms below
+    const counts = knewEachOther(ctx.db, ctx.userId, reportedId);
     ctx.db
       .prepare(
-        'INSERT INTO reports (reporter_id, reported_id, reason, created_at) VALUES (?, ?, ?, ?)',
+        `INSERT INTO reports (reporter_id, reported_id, reason, created_at, counts_to_block)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(ctx.userId, reportedId, reason, nowIso());
+      .run(ctx.userId, reportedId, reason, nowIso(), counts ? 1 : 0);
     const low = Math.min(ctx.userId, reportedId);
     const high = Math.max(ctx.userId, reportedId);
     ctx.db
@@ -74,9 +78,9 @@ function reportUser(ctx: RouteContext) {
       )
       .run(reportedId, ctx.userId);
     const { n } = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM reports WHERE reported_id = ?')
+      .prepare('SELECT COUNT(*) AS n FROM reports WHERE reported_id = ? AND counts_to_block = 1')
       .get(reportedId) as { n: number };
-    if (n >= ctx.settings.reportsToBlock) {
+    if (counts && n >= ctx.settings.reportsToBlock) {
       ctx.db
         .prepare('UPDATE users SET account_status = 0, status = 0 WHERE id = ?')
         .run(reportedId);
