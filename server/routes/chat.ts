@@ -8,7 +8,7 @@ import {
   findRoomMessage,
   storeFallbackMessage,
 } from '../cloud/messages';
-import { liveThread } from '../db/liveThreads';
+import { chatListPage } from './chatList';
 import { knewEachOther } from './reportCounts';
 import { ApiError, ErrorCode, badInput, conflict, forbidden, notFound } from '../http/envelope';
 import { asFields, bool, id, int, text } from '../http/fields';
@@ -274,34 +274,7 @@ function requestList(ctx: RouteContext) {
 /** The caller's live chats, newest first: a chat that is over is not listed (see liveThread). */
 function chatList(ctx: RouteContext) {
   const { page, size, offset } = paging(ctx);
-  const mine = `(t.sender_id = ? OR t.recipient_id = ?) AND ${liveThread('t')}`;
-  const { total } = ctx.db
-    .prepare(`SELECT COUNT(*) AS total FROM threads t WHERE ${mine}`)
-    .get(ctx.userId, ctx.userId) as { total: number };
-  const threads = ctx.db
-    .prepare(
-      `SELECT t.* FROM threads t WHERE ${mine} ORDER BY t.updated_at DESC, t.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.userId, ctx.userId, size, offset) as ThreadRow[];
-  const data = threads.map((thread) => {
-    const peerId = peerOf(thread, ctx.userId);
-    const peer = userRow(ctx.db, peerId);
-    const own = memberState(ctx, thread.id, ctx.userId);
-    return {
-      _id: thread.id,
-      userId: ctx.userId,
-      recipientId: peerId,
-      createdAt: thread.created_at,
-      updatedAt: thread.updated_at,
-      ...(own.star !== null ? { recipient_Rate: own.star } : {}),
-      recipient_isMuted: own.muted === 1,
-      recipient_genderId: peer.gender,
-      recipient_name: peer.username,
-      recipient_avatarId: peer.avatar,
-      recipient_city: peer.user_city,
-      recipient_country: peer.user_country,
-    };
-  });
+  const { total, data } = chatListPage(ctx.db, ctx.userId, size, offset);
   return [{ metadata: [{ total, page }], data }];
 }
 
