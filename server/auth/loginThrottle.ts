@@ -8,6 +8,9 @@ const MAX_WAIT_MS = 15 * 60_000;
 // entries whose wait is over and whose last failure is this old are forgotten
 const FORGET_AFTER_MS = 60 * 60_000;
 const PRUNE_ABOVE = 10_000;
+const PRUNE_EVERY_MS = 60_000;
+// past this many user ids the oldest are dropped, so that a flood of names cannot fill memory
+const MAX_ENTRIES = 100_000;
 
 interface Failures {
   count: number;
@@ -18,6 +21,7 @@ interface Failures {
 
 export class LoginThrottle {
   private readonly failures = new Map<string, Failures>();
+  private prunedAt = 0;
 
   constructor(
     /** Wait after the first failure past the free ones; doubled for each one after. */
@@ -41,6 +45,8 @@ export class LoginThrottle {
       const steps = Math.min(entry.count - FREE_FAILURES, 30);
       entry.until = now + Math.min(this.baseWaitMs * 2 ** steps, MAX_WAIT_MS);
     }
+    // kept in order of last try: the oldest come first
+    this.failures.delete(username);
     this.failures.set(username, entry);
     if (this.failures.size > PRUNE_ABOVE) this.prune(now);
     return 0;
@@ -57,8 +63,17 @@ export class LoginThrottle {
   }
 
   private prune(now: number): void {
+    if (this.failures.size > MAX_ENTRIES) {
+      for (const name of this.failures.keys()) {
+        if (this.failures.size <= MAX_ENTRIES) break;
+        this.failures.delete(name);
+      }
+    }
+    if (now - this.prunedAt < PRUNE_EVERY_MS) return;
+    this.prunedAt = now;
     for (const [name, entry] of this.failures) {
-      if (entry.until <= now && now - entry.last > FORGET_AFTER_MS) this.failures.delete(name);
+      if (entry.until > now || now - entry.last <= FORGET_AFTER_MS) break;
+      this.failures.delete(name);
     }
   }
 }
