@@ -16,6 +16,8 @@ export interface ServerSettings {
   imageSearchKey: string;
   /** Distinct reporters after which an account is blocked. */
   reportsToBlock: number;
+  /** Wait after the first wrong log-in past the free ones (doubles after each further one). */
+  loginWaitMs: number;
   /** Cost of the scrypt password hash (N); tests lower it. */
   scryptCost: number;
   logRequests: boolean;
@@ -45,6 +47,7 @@ export function defaultSettings(): ServerSettings {
     },
     imageSearchKey: env.QUORLA_IMAGE_SEARCH_KEY ?? 'local-dev-image-search-key',
     reportsToBlock: Number(env.QUORLA_REPORTS_TO_BLOCK ?? 5),
+    loginWaitMs: 2000,
     scryptCost: 16384,
     logRequests: env.QUORLA_LOG === '1',
   };
