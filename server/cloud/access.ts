@@ -97,7 +97,7 @@ function resultOf(request: DocRequest, stored: DocData | null, given: DocData): 
 }
 
 const byteSize = (data: DocData): number => Buffer.byteLength(JSON.stringify(data), 'utf8');
-const kilobytes = (bytes: number): string => `${Math.floor(bytes / 1024)} KB`;
+const kilobytes = (bytes: number): string => `${Math.round(bytes / 1024)} KB`;
 
 export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook) {
   const { store, membership, limits } = deps;
