@@ -468,31 +468,27 @@ describe('cloud access rules', () => {
       'permission-denied',
     ],
     // a member blocked in the room reads nothing of it
-    ...(['query', 'listenQuery'] as const).flatMap((op): Row[] => [
-      [
-        `a ${op} of the room's messages while blocked`,
-        () => blocked,
-        () => ({ op, listenId: `blocked-${op}`, query: newestOf(roomMessages()) }) as DocRequest,
-        'permission-denied',
-      ],
-      [
-        `a ${op} of the room's messages as a member`,
-        () => member,
-        () => ({ op, listenId: `member-${op}`, query: newestOf(roomMessages()) }) as DocRequest,
-        'ok',
-      ],
-    ]),
     [
-      'reading a room message while blocked',
+      "a listener on the room's messages while blocked",
       () => blocked,
-      () => get(bobRoomMessage),
+      () => ({ op: 'listenQuery', listenId: 'blocked-listen', query: newestOf(roomMessages()) }),
       'permission-denied',
     ],
     [
-      'reading the room messages of the dev build while blocked',
+      "a listener on the room's messages of the dev build while blocked",
       () => blocked,
-      () => ({ op: 'query', query: newestOf(`${room()}/GroupChatMessages-Dev`) }),
+      () => ({
+        op: 'listenQuery',
+        listenId: 'blocked-listen-dev',
+        query: newestOf(`${room()}/GroupChatMessages-Dev`),
+      }),
       'permission-denied',
+    ],
+    [
+      "a listener on the room's messages as a member",
+      () => member,
+      () => ({ op: 'listenQuery', listenId: 'member-listen', query: newestOf(roomMessages()) }),
+      'ok',
     ],
     [
       'a room message time that is a map',
@@ -584,6 +580,32 @@ describe('cloud access rules', () => {
     }
     await then?.();
   });
+
+  // one-off reads find an empty room, so that the room screen reaches its blocked check
+  it.each<[string, () => DocRequest, (response: unknown) => void]>([
+    [
+      'a query',
+      () => ({ op: 'query', query: newestOf(roomMessages()) }),
+      (response) => expect(response).toEqual({ ok: true, result: { kind: 'docs', docs: [] } }),
+    ],
+    [
+      'a read of one message',
+      () => get(bobRoomMessage),
+      (response) =>
+        expect(response).toMatchObject({
+          ok: true,
+          result: { kind: 'doc', doc: { exists: false, data: null } },
+        }),
+    ],
+  ])(
+    'answers %s of a room by a member blocked there with nothing',
+    async (_name, request, check) => {
+      check(await client(blocked).transport.request(request()));
+      // what a member reads of the same room
+      const seen = await client(member).transport.request(request());
+      expect(JSON.stringify(seen)).toContain(`"path":"${bobRoomMessage}"`);
+    },
+  );
 
   it('stamps a room message for its readers', async () => {
     const added = await as(member)

@@ -141,13 +141,31 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     return room;
   }
 
-  function notBlocked(roomId: string, uid: number, variant: string): void {
+  function isBlocked(roomId: string, uid: number, variant: string): boolean {
     const blockedDoc = store.get(
       `${NAMES.groupRooms}${variant}/${roomId}/${NAMES.groupBlocked}/${uid}`,
     );
-    if (membership.isBlockedInRoom(roomId, uid) || blockedDoc) {
-      throw denied('you are blocked in this room');
+    return membership.isBlockedInRoom(roomId, uid) || blockedDoc !== null;
+  }
+
+  function notBlocked(roomId: string, uid: number, variant: string): void {
+    if (isBlocked(roomId, uid, variant)) throw denied('you are blocked in this room');
+  }
+
+  /**
+   * A read of a room's messages by a member blocked there: a one-off read finds nothing (the
+   * room screen then goes on to its blocked check, which sends the member back); a listener is
+   * refused.
+   */
+  function blockedRead(request: DocRequest, path: string): Decision {
+    if (request.op === 'query')
+      return { request, answer: { ok: true, result: { kind: 'docs', docs: [] } } };
+    if (request.op === 'get') {
+      const id = path.slice(path.lastIndexOf('/') + 1);
+      const doc = { kind: 'doc' as const, id, path, exists: false, data: null };
+      return { request, answer: { ok: true, result: { kind: 'doc', doc } } };
     }
+    throw denied('you are blocked in this room');
   }
 
   /** A new message names the connection's user as its sender. */
@@ -221,18 +239,12 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     uid: number,
   ): Decision {
     // a member blocked in the room reads nothing of it, as they write nothing
-    notBlocked(target.roomId, uid, target.variant);
+    const { roomId, variant } = target;
     if (kind === 'read') {
-      const allowed = () => {
-        try {
-          notBlocked(target.roomId, uid, target.variant);
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      return { request, stillAllowed: allowed };
+      if (isBlocked(roomId, uid, variant)) return blockedRead(request, path);
+      return { request, stillAllowed: () => !isBlocked(roomId, uid, variant) };
     }
+    notBlocked(roomId, uid, variant);
     const room = existingRoom(target.roomId);
     if (kind === 'delete') throw denied('messages are never deleted, only marked deleted');
     const me = String(uid);

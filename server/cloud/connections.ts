@@ -213,6 +213,17 @@ export class CloudConnections {
       guards.delete(listenId);
     };
 
+    // a slice of the fan-out asks the database once per socket whether its login still holds
+    let checkedTurn = -1;
+    let checked = false;
+    const signedInThisTurn = () => {
+      if (checkedTurn !== this.fanOut.turn) {
+        checked = signedInNow();
+        checkedTurn = this.fanOut.turn;
+      }
+      return checked;
+    };
+
     const unbind = () => {
       session?.close();
       session = null;
@@ -245,7 +256,7 @@ export class CloudConnections {
       const own = createSession(deps.store, (event: DocEvent) => {
         this.fanOut.later(sink, () => {
           // listeners set up before a log-out, reset or block hear nothing after it
-          if (session !== own || !signedInNow()) return null;
+          if (session !== own || !signedInThisTurn()) return null;
           const guard = guards.get(event.listenId);
           if (guard && !guard()) {
             own.handle({ op: 'unlisten', listenId: event.listenId });

@@ -22,9 +22,15 @@ export class FanOut {
   private queue: Job[] = [];
   private head = 0;
   private scheduled = false;
+  private turns = 0;
 
   /** `sliceMs`: the longest stretch spent sending before other work gets a turn. */
   constructor(private readonly sliceMs = 4) {}
+
+  /** Counts the slices: within one, nothing else has run (no request has changed anything). */
+  get turn(): number {
+    return this.turns;
+  }
 
   get queued(): number {
     return this.queue.length - this.head;
@@ -53,6 +59,7 @@ export class FanOut {
 
   private drain(): void {
     this.scheduled = false;
+    this.turns++;
     const start = performance.now();
     let sent = 0;
     while (this.head < this.queue.length) {
