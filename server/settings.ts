@@ -67,7 +67,7 @@ export function defaultSettings(): ServerSettings {
     scryptCost: 16384,
     logRequests: env.QUORLA_LOG === '1',
     limits: {
-      listenersPerSocket: limit('QUORLA_MAX_LISTENERS_PER_SOCKET', 500),
+      listenersPerSocket: limit('QUORLA_MAX_LISTENERS_PER_SOCKET', 1000),
       listenersPerTarget: limit('QUORLA_MAX_LISTENERS_PER_TARGET', 50),
       socketsPerUser: limit('QUORLA_MAX_SOCKETS_PER_USER', 10),
       messageBytes: limit('QUORLA_MAX_MESSAGE_BYTES', 64 * 1024),

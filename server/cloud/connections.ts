@@ -214,12 +214,13 @@ export class CloudConnections {
     };
 
     // a slice of the fan-out asks the database once per socket whether its login still holds
-    let checkedTurn = -1;
+    let checkedSlice: number | null = null;
     let checked = false;
-    const signedInThisTurn = () => {
-      if (checkedTurn !== this.fanOut.turn) {
+    const signedInThisSlice = () => {
+      const slice = this.fanOut.slice;
+      if (slice === null || slice !== checkedSlice) {
         checked = signedInNow();
-        checkedTurn = this.fanOut.turn;
+        checkedSlice = slice;
       }
       return checked;
     };
@@ -254,9 +255,9 @@ export class CloudConnections {
       token = typeof frame.token === 'string' && frame.token !== '' ? frame.token : null;
       uid = token === null ? null : deps.userOfToken(token);
       const own = createSession(deps.store, (event: DocEvent) => {
-        this.fanOut.later(sink, () => {
+        this.fanOut.event(sink, () => {
           // listeners set up before a log-out, reset or block hear nothing after it
-          if (session !== own || !signedInThisTurn()) return null;
+          if (session !== own || !signedInThisSlice()) return null;
           const guard = guards.get(event.listenId);
           if (guard && !guard()) {
             own.handle({ op: 'unlisten', listenId: event.listenId });

@@ -31,6 +31,22 @@ describe('fan-out of listener events', () => {
     expect(two.got.at(-1)).toBe('answer B');
   });
 
+  it('sends the first events of a turn at once and queues the rest, in order', async () => {
+    const fanOut = new FanOut(4, 3);
+    const [one, two] = [sink(), sink()];
+    for (let i = 1; i <= 5; i++) fanOut.event(one, () => `e${i}`);
+    fanOut.event(two, () => 'other');
+    expect(one.got).toEqual(['e1', 'e2', 'e3']);
+    expect(two.got).toEqual([]);
+    fanOut.send(one, () => 'answer');
+    while (fanOut.queued > 0) await idle();
+    expect(one.got).toEqual(['e1', 'e2', 'e3', 'e4', 'e5', 'answer']);
+    expect(two.got).toEqual(['other']);
+    // a new turn has its own burst
+    fanOut.event(two, () => 'next');
+    expect(two.got.at(-1)).toBe('next');
+  });
+
   it('gives other work turns while a large fan-out goes out', async () => {
     const fanOut = new FanOut(4);
     const target = sink();

@@ -1,8 +1,9 @@
 import { performance } from 'node:perf_hooks';
 
 // Frames to the open sockets go out in slices of the event loop: a write that many listeners
-// hear queues their events and answers at once; the events follow over the next turns, a slice
-// at a time, so that other requests are served in between. Each socket's frames keep their order.
+// hear sends the first few events at once, queues the rest and answers; the queued ones follow
+// over the next turns, a slice at a time, so that other requests are served in between. Each
+// socket's frames keep their order.
 
 export interface Sink {
   /** Frames of this socket still queued. */
@@ -23,13 +24,21 @@ export class FanOut {
   private head = 0;
   private scheduled = false;
   private turns = 0;
+  private draining = false;
+  private burst = 0;
 
-  /** `sliceMs`: the longest stretch spent sending before other work gets a turn. */
-  constructor(private readonly sliceMs = 4) {}
+  /**
+   * `sliceMs`: the longest stretch spent sending before other work gets a turn; `burstSize`:
+   * events sent at once in one turn of the event loop, before the rest is queued.
+   */
+  constructor(
+    private readonly sliceMs = 4,
+    private readonly burstSize = 64,
+  ) {}
 
-  /** Counts the slices: within one, nothing else has run (no request has changed anything). */
-  get turn(): number {
-    return this.turns;
+  /** The slice being sent, or null outside one: within a slice no request runs in between. */
+  get slice(): number | null {
+    return this.draining ? this.turns : null;
   }
 
   get queued(): number {
@@ -40,6 +49,16 @@ export class FanOut {
   send(sink: Sink, make: MakeFrame): void {
     if (sink.pending === 0) this.run(sink, make);
     else this.later(sink, make);
+  }
+
+  /** A listener event: sent at once while few went out this turn and nothing of the socket waits. */
+  event(sink: Sink, make: MakeFrame): void {
+    if (sink.pending > 0 || this.draining || this.burst >= this.burstSize) {
+      this.later(sink, make);
+      return;
+    }
+    if (this.burst++ === 0) setImmediate(() => (this.burst = 0));
+    this.run(sink, make);
   }
 
   /** Sends on a later turn, after everything queued before. */
@@ -60,6 +79,7 @@ export class FanOut {
   private drain(): void {
     this.scheduled = false;
     this.turns++;
+    this.draining = true;
     const start = performance.now();
     let sent = 0;
     while (this.head < this.queue.length) {
@@ -74,6 +94,7 @@ export class FanOut {
       sent++;
       if (sent % 16 === 0 && performance.now() - start >= this.sliceMs) break;
     }
+    this.draining = false;
     if (this.head >= this.queue.length) {
       this.queue = [];
       this.head = 0;
