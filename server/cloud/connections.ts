@@ -258,6 +258,8 @@ export class CloudConnections {
         this.fanOut.event(sink, () => {
           // listeners set up before a log-out, reset or block hear nothing after it
           if (session !== own || !signedInThisSlice()) return null;
+          // released since (by the app, or ended below): what was queued for it is dropped
+          if (!listeners?.holds(event.listenId)) return null;
           const guard = guards.get(event.listenId);
           if (guard && !guard()) {
             own.handle({ op: 'unlisten', listenId: event.listenId });
@@ -326,13 +328,16 @@ export class CloudConnections {
       }
       if (decision.answer) return decision.answer;
       const next = decision.request;
-      const refusal = listeners?.refusal(next);
-      if (refusal) return refusal;
-      const response = session.handle(next);
-      if (response.ok && (next.op === 'listenDoc' || next.op === 'listenQuery')) {
+      const listen = next.op === 'listenDoc' || next.op === 'listenQuery';
+      if (listen) {
+        const refusal = listeners?.refusal(next);
+        if (refusal) return refusal;
+        // held before it registers: its first snapshot is sent while it does
         listeners?.added(next);
         if (decision.stillAllowed) guards.set(next.listenId, decision.stillAllowed);
-      } else if (response.ok && next.op === 'unlisten') {
+      }
+      const response = session.handle(next);
+      if ((listen && !response.ok) || (response.ok && next.op === 'unlisten')) {
         release(next.listenId);
       }
       if (response.ok && decision.afterWrite) {

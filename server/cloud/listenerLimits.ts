@@ -54,10 +54,23 @@ export class SocketListeners {
     return this.held.size;
   }
 
-  /** The answer to a listen past a limit, or null when it may go ahead. */
+  holds(listenId: string): boolean {
+    return this.held.has(listenId);
+  }
+
+  /** The answer to a listen past a limit (or under an id in use), or null when it may go ahead. */
   refusal(request: DocRequest): DocResponse | null {
     const target = targetOf(request);
-    if (target === null) return null;
+    if (target === null || !('listenId' in request)) return null;
+    if (this.held.has(request.listenId)) {
+      return {
+        ok: false,
+        error: {
+          code: 'firestore/invalid-argument',
+          message: `listenId in use: ${request.listenId}`,
+        },
+      };
+    }
     const { listenersPerSocket, listenersPerTarget } = this.counts.limits;
     if (this.held.size >= listenersPerSocket) {
       return exhausted(`A connection holds at most ${listenersPerSocket} listeners`);
