@@ -216,8 +216,14 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
   for (const route of routeTable) registerRoute(server, settings, route);
   registerStandIns(app, settings);
   // cloud stand-in and file storage: server/cloud, server/storage
-  await registerCloud(app, { db, userOfToken: (token) => sessionUser(db, token) });
-  await registerStorage(app, { db, userOfToken: (token) => sessionUser(db, token) });
+  const userOfToken = (token: string) => sessionUser(db, token);
+  const storage = await registerStorage(app, { db, userOfToken, limits: settings.limits });
+  await registerCloud(app, {
+    db,
+    userOfToken,
+    limits: settings.limits,
+    fileSent: storage.fileSent,
+  });
   await registerAnalytics(app, settings);
   await addWebApp(app, settings, answerUnknownRoute);
   app.addHook('onClose', async () => db.close());
