@@ -132,11 +132,10 @@ function MessageListInner<M extends KitListMessage>(
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    view.current = {
-      y: contentOffset.y,
-      height: layoutMeasurement.height,
-      content: contentSize.height,
-    };
+    // the content height stays the one last laid out: a scroll event can already see rows
+    // whose size change is still to come, and the newest end is judged against the old height
+    view.current.y = contentOffset.y;
+    view.current.height = layoutMeasurement.height;
     props.onScroll?.(contentSize.height - (contentOffset.y + layoutMeasurement.height));
     checkOldestEnd();
   };
