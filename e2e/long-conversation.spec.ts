@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { bubbleWith, openApp, openChat, twoUsersChatting } from './chat';
@@ -70,6 +70,12 @@ for (const [index, size] of WINDOWS.entries()) {
       await expect(bubbleWith(a.page, label('m', COUNT))).toBeVisible({ timeout: LIVE_MS });
       expect((await shownTexts(a.page, 'chat_msg')).size).toBeLessThan(COUNT);
       await a.page.screenshot({ path: `${SHOTS}/private-newest-${size.width}-${lang}.png` });
+      // the chat background picture lies under the whole screen, toolbar included
+      expect(await backgroundBoxes(a.page.getByTestId('chat_msg'))).toContainEqual({
+        x: 0,
+        y: 0,
+        ...size,
+      });
       const steps = await wheelUntilShown(
         a.page,
         list(a.page),
@@ -108,6 +114,18 @@ for (const [index, size] of WINDOWS.entries()) {
         await expect(bubble.getByTestId(/\.text$/)).toHaveText(long, { timeout: LIVE_MS });
         expect(await layoutFaults(side.page, bars(side.page))).toEqual([]);
       }
+
+      // the live voice panel is as wide as the window and widens no page
+      await b.page.getByTestId('chat_msg.composer.send').click();
+      const panel = b.page.getByTestId('chat_msg.recorder');
+      await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(10);
+      expect(Math.round((await panel.boundingBox())!.width)).toBe(size.width);
+      expect(
+        await b.page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth),
+      ).toBe(true);
+      await b.page.screenshot({ path: `${SHOTS}/private-recorder-${size.width}-${lang}.png` });
+      await b.page.getByTestId('chat_msg.recorder.discard').click();
+      await expect(panel).toBeHidden();
     } finally {
       await close();
     }
@@ -172,6 +190,23 @@ for (const [index, size] of WINDOWS.entries()) {
       await b.page.context().close();
     }
   });
+}
+
+/** The boxes of the pictures drawn as backgrounds inside the element. */
+function backgroundBoxes(root: Locator) {
+  return root.evaluate((el) =>
+    [el, ...el.querySelectorAll('div')]
+      .filter((node) => getComputedStyle(node).backgroundImage.startsWith('url('))
+      .map((node) => {
+        const r = node.getBoundingClientRect();
+        return {
+          x: Math.round(r.x),
+          y: Math.round(r.y),
+          width: Math.round(r.width),
+          height: Math.round(r.height),
+        };
+      }),
+  );
 }
 
 async function createRoom(request: APIRequestContext, owner: TestUser, title: string) {
