@@ -96,6 +96,15 @@ for (const [index, size] of WINDOWS.entries()) {
       tabBar,
     ]);
     await shot('public-rooms');
+    await page.getByTestId('public_rooms.toolbar.right').click();
+    await page.getByTestId('room_search.toolbar.field').fill(word);
+    await keepsToWindow(page, 'room search results', page.getByTestId(/^room_search\.\w+\.list$/), [
+      page.getByTestId('room_search.toolbar'),
+      tabBar,
+    ]);
+    await shot('room-search');
+    await page.getByTestId('room_search.toolbar.close').click();
+    await expect(page.getByTestId('room_search')).toHaveCount(0);
 
     await page.getByTestId('home_dash.tab_bar.BestMatches').click();
     // the first page holds seven; the rest come after "See more"

@@ -60,7 +60,8 @@ function MessageListInner<M extends KitListMessage>(
   // The view's place is known from scroll events, which come later than the kit's own scrolls:
   // each scroll the kit makes also records where it put the view.
   const scrollTo = useCallback((y: number) => {
-    view.current.y = Math.max(0, y);
+    const { height, content } = view.current;
+    view.current.y = Math.max(0, Math.min(y, content - height));
     scroll.current?.scrollTo({ y: view.current.y, animated: false });
   }, []);
   const scrollToNewest = useCallback(() => {
