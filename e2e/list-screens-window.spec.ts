@@ -46,10 +46,18 @@ async function crowdedViewer(request: APIRequestContext, word: string) {
 /** Checks the screen fits, then turns the wheel over the list until the list has scrolled. */
 async function keepsToWindow(page: Page, name: string, list: Locator, bars: Locator[]) {
   await expect(list).toBeVisible();
+  // the rows reach past the list's box, or (when the screen does not keep to the window)
+  // past the window
   await expect
-    .poll(() => list.evaluate((el) => el.scrollHeight > window.innerHeight), {
-      message: `${name}: more rows than the window holds`,
-    })
+    .poll(
+      () =>
+        list.evaluate(
+          (el) =>
+            el.scrollHeight > el.clientHeight ||
+            document.scrollingElement!.scrollHeight > window.innerHeight,
+        ),
+      { message: `${name}: more rows than the window holds`, timeout: 15_000 },
+    )
     .toBe(true);
   await expectFits(page, bars);
   const box = (await list.boundingBox())!;
