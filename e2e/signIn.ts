@@ -40,10 +40,18 @@ export async function userWithPassword(
   return user;
 }
 
-/** Enough distinct reports to block the account (the server's default is five). */
+/**
+ * Enough distinct reports to block the account (the server's default is five), each from a
+ * user the account sent a request to: reports from strangers do not count toward a block.
+ */
 export async function blockAccount(request: APIRequestContext, user: TestUser, reports = 5) {
   for (let n = 0; n < reports; n += 1) {
     const reporter = await createUser(request);
+    const sent = await request.post('/quorla/chatApi/sendRequest', {
+      headers: { token: user.token },
+      data: { recipientId: reporter.userData._id },
+    });
+    expect(((await sent.json()) as { sc?: number }).sc, 'sendRequest reply').toBe(1);
     const reply = await request.post('/quorla/chatApi/reportUser', {
       headers: { token: reporter.token },
       data: { blockId: user.userData._id, blockReason: 'e2e' },

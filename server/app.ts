@@ -24,6 +24,7 @@ import { registerCloud } from './cloud';
 import { registerStorage } from './storage';
 import { registerAnalytics } from './analytics';
 import { cacheControlFor } from './webapp/cachePolicy';
+import { addSecurityHeaders } from './webapp/securityHeaders';
 
 export const API_PREFIX = '/quorla/';
 export const BODY_LIMIT = 64 * 1024;
@@ -75,9 +76,40 @@ function addJsonParser(app: FastifyInstance): void {
   });
 }
 
-function addErrorHandling(app: FastifyInstance): void {
+type Answer = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+const hasWebAppIn = (settings: ServerSettings): boolean =>
+  existsSync(join(settings.webRoot, 'index.html'));
+
+/** How a request outside the API for which this server has no route is answered. */
+function unknownRouteAnswer(settings: ServerSettings): Answer {
+  const hasWebApp = hasWebAppIn(settings);
+  return (request, reply) => {
+    // pages and files are only read: a write to one is refused, never answered as a page
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply
+        .code(405)
+        .header('allow', 'GET, HEAD')
+        .type('text/plain')
+        .send('Method not allowed');
+    }
+    // the app's own routes are drawn by the app: answer them with its page; missing files stay missing
+    const path = request.url.split('?')[0] ?? '';
+    if (hasWebApp && !/\.[A-Za-z0-9]+$/.test(path)) {
+      return reply.sendFile('index.html', settings.webRoot);
+    }
+    return reply
+      .code(404)
+      .type('text/plain')
+      .send(hasWebApp ? 'Not found' : 'The web app is not built: run npm run build');
+  };
+}
+
+function addErrorHandling(app: FastifyInstance, answerUnknownRoute: Answer): void {
   app.setErrorHandler(
     (error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+      // a body that could not be read on a path with no route: the path is what is wrong
+      if (request.is404 && !isApi(request.url)) return answerUnknownRoute(request, reply);
       // files and pages (a path that climbs out of its folder, say) keep their HTTP status
       const status = error instanceof ApiError ? undefined : error.statusCode;
       if (!isApi(request.url) && status !== undefined && status >= 400 && status < 500) {
@@ -133,8 +165,12 @@ function registerRoute(server: QuorlaServer, settings: ServerSettings, route: Ro
   });
 }
 
-async function addWebApp(app: FastifyInstance, settings: ServerSettings): Promise<void> {
-  const hasWebApp = existsSync(join(settings.webRoot, 'index.html'));
+async function addWebApp(
+  app: FastifyInstance,
+  settings: ServerSettings,
+  answerUnknownRoute: Answer,
+): Promise<void> {
+  const hasWebApp = hasWebAppIn(settings);
   // the server's own pictures; the web app's registration below adds reply.sendFile
   await app.register(fastifyStatic, {
     root: STATIC_DIR,
@@ -155,15 +191,7 @@ async function addWebApp(app: FastifyInstance, settings: ServerSettings): Promis
     if (isApi(request.url)) {
       return reply.code(404).send(failure(new ApiError(ErrorCode.notFound, 'Unknown route')));
     }
-    // the app's own routes are drawn by the app: answer them with its page; missing files stay missing
-    const path = request.url.split('?')[0] ?? '';
-    if (hasWebApp && request.method === 'GET' && !/\.[A-Za-z0-9]+$/.test(path)) {
-      return reply.sendFile('index.html', settings.webRoot);
-    }
-    return reply
-      .code(404)
-      .type('text/plain')
-      .send(hasWebApp ? 'Not found' : 'The web app is not built: run npm run build');
+    return answerUnknownRoute(request, reply);
   });
 }
 
@@ -181,15 +209,23 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
   // before any route: the plugin wraps each route as it is added (bodies sent, never read, compressed)
   await app.register(fastifyCompress, { global: true, globalDecompression: false });
   addCors(app);
+  addSecurityHeaders(app);
   addJsonParser(app);
-  addErrorHandling(app);
+  const answerUnknownRoute = unknownRouteAnswer(settings);
+  addErrorHandling(app, answerUnknownRoute);
   for (const route of routeTable) registerRoute(server, settings, route);
   registerStandIns(app, settings);
   // cloud stand-in and file storage: server/cloud, server/storage
-  await registerCloud(app, { db, userOfToken: (token) => sessionUser(db, token) });
-  await registerStorage(app, { db, userOfToken: (token) => sessionUser(db, token) });
+  const userOfToken = (token: string) => sessionUser(db, token);
+  const storage = await registerStorage(app, { db, userOfToken, limits: settings.limits });
+  await registerCloud(app, {
+    db,
+    userOfToken,
+    limits: settings.limits,
+    fileSent: storage.fileSent,
+  });
   await registerAnalytics(app, settings);
-  await addWebApp(app, settings);
+  await addWebApp(app, settings, answerUnknownRoute);
   app.addHook('onClose', async () => db.close());
   return server;
 }

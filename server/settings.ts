@@ -16,9 +16,30 @@ export interface ServerSettings {
   imageSearchKey: string;
   /** Distinct reporters after which an account is blocked. */
   reportsToBlock: number;
+  /** Wait after the first wrong log-in past the free ones (doubles after each further one). */
+  loginWaitMs: number;
   /** Cost of the scrypt password hash (N); tests lower it. */
   scryptCost: number;
   logRequests: boolean;
+  limits: ServerLimits;
+}
+
+/** Ceilings a real user never reaches; past them the server answers with a clear error. */
+export interface ServerLimits {
+  /** Live listeners one cloud socket may hold. */
+  listenersPerSocket: number;
+  /** Listeners one account may hold on one document, or on the queries of one collection. */
+  listenersPerTarget: number;
+  /** Cloud sockets one account may have open at once. */
+  socketsPerUser: number;
+  /** Bytes of one chat or room message document (its JSON). */
+  messageBytes: number;
+  /** Bytes of any other cloud document. */
+  documentBytes: number;
+  /** Bytes of one uploaded file. */
+  uploadBytes: number;
+  /** Bytes one account may keep in storage. */
+  uploadTotalBytes: number;
 }
 
 const env = process.env;
@@ -45,9 +66,30 @@ export function defaultSettings(): ServerSettings {
     },
     imageSearchKey: env.QUORLA_IMAGE_SEARCH_KEY ?? 'local-dev-image-search-key',
     reportsToBlock: Number(env.QUORLA_REPORTS_TO_BLOCK ?? 5),
+    loginWaitMs: 2000,
     scryptCost: 16384,
     logRequests: env.QUORLA_LOG === '1',
+    limits: {
+      listenersPerSocket: limit('QUORLA_MAX_LISTENERS_PER_SOCKET', 1000),
+      listenersPerTarget: limit('QUORLA_MAX_LISTENERS_PER_TARGET', 50),
+      socketsPerUser: limit('QUORLA_MAX_SOCKETS_PER_USER', 10),
+      messageBytes: limit('QUORLA_MAX_MESSAGE_BYTES', 64 * 1024),
+      documentBytes: limit('QUORLA_MAX_DOCUMENT_BYTES', 256 * 1024),
+      uploadBytes: limit('QUORLA_MAX_UPLOAD_BYTES', 10 * 1024 * 1024),
+      uploadTotalBytes: limit('QUORLA_MAX_UPLOAD_TOTAL_BYTES', 200 * 1024 * 1024),
+    },
   };
+}
+
+/** A positive whole number from the environment, or the default. */
+function limit(name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 1) {
+    throw new Error(`${name} must be a positive whole number`);
+  }
+  return value;
 }
 
 /** Reads --port N, --data DIR, --temp-data and --host from the command line. */

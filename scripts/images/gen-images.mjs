@@ -372,7 +372,33 @@ icon('Chat', 'rate_user_heart_fill', 'heart', C.W);
 icon('Chat', 'mute_chat_', 'bell-off-outline', C.W);
 icon('Chat', 'end_chat_', 'close-octagon-outline', C.W);
 icon('Chat', 'report_flag_', 'flag-outline', C.W);
-icon('Chat', 'chat_back_g', 'arrow-left', C.W);
+// the conversation's background: pale, with faint speech bubbles
+{
+  const w = 375,
+    h = 667;
+  const spots = [
+    [30, 40, 1.6, 'chat-outline'],
+    [250, 110, 1.3, 'message-outline'],
+    [120, 230, 1.1, 'chat-outline'],
+    [300, 330, 1.7, 'message-text-outline'],
+    [40, 420, 1.4, 'message-outline'],
+    [190, 520, 1.2, 'chat-outline'],
+    [290, 600, 1.1, 'message-outline'],
+  ];
+  write(
+    'Chat',
+    'chat_back_g',
+    `<rect width="${w}" height="${h}" fill="#F7F8FA"/>` +
+      spots
+        .map(
+          ([x, y, k, glyph]) =>
+            `<path transform="translate(${x} ${y}) scale(${k})" fill="${C.P}" fill-opacity="0.07" d="${mdi(glyph)}"/>`,
+        )
+        .join(''),
+    w,
+    h,
+  );
+}
 icon('Chat', 'chat_options', 'dots-vertical', C.W);
 icon('Chat', 'chat_delete_r', 'delete', C.RED);
 icon('Chat', 'chat_play_r', 'play-circle', C.P, 36);

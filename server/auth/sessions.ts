@@ -44,3 +44,11 @@ export function revokeSession(db: Db, token: string): void {
 export function revokeAllSessions(db: Db, userId: number): void {
   db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
+
+/** Ends every session of the user but the one of keepToken. */
+export function revokeOtherSessions(db: Db, userId: number, keepToken: string): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(
+    userId,
+    hashToken(keepToken),
+  );
+}

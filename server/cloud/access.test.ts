@@ -1,7 +1,7 @@
 import type { DocData, DocRequest, JsonValue } from '../../src/platform/cloud/docstore';
 import { startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
-import { chatPair, cloudClient, message, person, publicRoom } from './testing';
+import { chatPair, cloudClient, eventually, message, person, publicRoom } from './testing';
 import type { CloudClient, Person } from './testing';
 
 // Every rule the server holds the cloud's reads and writes to, as one table: who sends which
@@ -129,6 +129,11 @@ describe('cloud access rules', () => {
   });
   const without = (data: ReturnType<typeof message>, name: string): JsonValue =>
     Object.fromEntries(Object.entries(data).filter(([key]) => key !== name));
+  const newestOf = (collection: string) => ({
+    collection,
+    where: [{ field: 'isTimeUpdated', op: '==' as const, value: true }],
+    orderBy: [{ field: 'timeStamp', direction: 'desc' as const }],
+  });
   const deep = (levels: number): JsonValue => (levels === 0 ? 'bottom' : [deep(levels - 1)]);
 
   const rows: Row[] = [
@@ -462,6 +467,29 @@ describe('cloud access rules', () => {
       () => add(roomMessages(), message(blocked, 'spam', 41)),
       'permission-denied',
     ],
+    // a member blocked in the room reads nothing of it
+    [
+      "a listener on the room's messages while blocked",
+      () => blocked,
+      () => ({ op: 'listenQuery', listenId: 'blocked-listen', query: newestOf(roomMessages()) }),
+      'permission-denied',
+    ],
+    [
+      "a listener on the room's messages of the dev build while blocked",
+      () => blocked,
+      () => ({
+        op: 'listenQuery',
+        listenId: 'blocked-listen-dev',
+        query: newestOf(`${room()}/GroupChatMessages-Dev`),
+      }),
+      'permission-denied',
+    ],
+    [
+      "a listener on the room's messages as a member",
+      () => member,
+      () => ({ op: 'listenQuery', listenId: 'member-listen', query: newestOf(roomMessages()) }),
+      'ok',
+    ],
     [
       'a room message time that is a map',
       () => b,
@@ -553,6 +581,32 @@ describe('cloud access rules', () => {
     await then?.();
   });
 
+  // one-off reads find an empty room, so that the room screen reaches its blocked check
+  it.each<[string, () => DocRequest, (response: unknown) => void]>([
+    [
+      'a query',
+      () => ({ op: 'query', query: newestOf(roomMessages()) }),
+      (response) => expect(response).toEqual({ ok: true, result: { kind: 'docs', docs: [] } }),
+    ],
+    [
+      'a read of one message',
+      () => get(bobRoomMessage),
+      (response) =>
+        expect(response).toMatchObject({
+          ok: true,
+          result: { kind: 'doc', doc: { exists: false, data: null } },
+        }),
+    ],
+  ])(
+    'answers %s of a room by a member blocked there with nothing',
+    async (_name, request, check) => {
+      check(await client(blocked).transport.request(request()));
+      // what a member reads of the same room
+      const seen = await client(member).transport.request(request());
+      expect(JSON.stringify(seen)).toContain(`"path":"${bobRoomMessage}"`);
+    },
+  );
+
   it('stamps a room message for its readers', async () => {
     const added = await as(member)
       .collection(roomMessages())
@@ -570,5 +624,35 @@ describe('cloud access rules', () => {
         ),
     );
     expect(error.code).toBe('firestore/permission-denied');
+  });
+
+  it('ends the listener of a member blocked in the room while it listens', async () => {
+    const later = await person(server, 8);
+    const follow = await server.call('POST', 'chatRoomApi/follow', {
+      token: later.token,
+      body: { chatRoom_id: Number(roomId) },
+    });
+    expect(follow.sc).toBe(1);
+    const heard: string[] = [];
+    let ended: { code: string } | null = null;
+    as(later)
+      .collection(roomMessages())
+      .where('isTimeUpdated', '==', true)
+      .orderBy('timeStamp', 'desc')
+      .onSnapshot(
+        (snapshot) => snapshot.docChanges().forEach((c) => heard.push(String(c.doc.data().text))),
+        (error) => void (ended = error),
+      );
+    await eventually(() => expect(heard).toContain('stamped'));
+    const report = await server.call('POST', 'chatApi/reportUser', {
+      token: a.token,
+      body: { blockId: String(later.id), blockReason: '' },
+    });
+    expect(report.sc).toBe(1);
+    await as(b)
+      .collection(roomMessages())
+      .add(message(b, 'after the block', 60));
+    await eventually(() => expect(ended).toMatchObject({ code: 'firestore/permission-denied' }));
+    expect(heard).not.toContain('after the block');
   });
 });

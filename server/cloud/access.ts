@@ -7,6 +7,8 @@ import type {
   QuerySpec,
 } from '../../src/platform/cloud/docstore';
 import { mergeData } from '../../src/platform/cloud/docstore/values';
+import type { FileScope } from '../storage/files';
+import type { ServerLimits } from '../settings';
 import type { Membership } from './membership';
 import {
   checkMessage,
@@ -28,6 +30,9 @@ export { denied };
 export interface AccessDeps {
   store: DocStore;
   membership: Membership;
+  limits: Pick<ServerLimits, 'messageBytes' | 'documentBytes'>;
+  /** A new message of `senderId` in `scope` names `address` in its `audio`. */
+  fileSent?(senderId: number, address: string, scope: FileScope): void;
 }
 
 export interface Decision {
@@ -37,6 +42,8 @@ export interface Decision {
   answer?: DocResponse;
   /** Runs after a successful write (server duties such as room pushes). */
   afterWrite?: (added: { id: string; path: string } | null) => void;
+  /** For a listener: checked again before each event; false ends the listener. */
+  stillAllowed?: () => boolean;
 }
 
 export type GroupMessageHook = (
@@ -89,8 +96,34 @@ function resultOf(request: DocRequest, stored: DocData | null, given: DocData): 
   return given;
 }
 
+const byteSize = (data: DocData): number => Buffer.byteLength(JSON.stringify(data), 'utf8');
+const kilobytes = (bytes: number): string => `${Math.round(bytes / 1024)} KB`;
+
 export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook) {
-  const { store, membership } = deps;
+  const { store, membership, limits } = deps;
+
+  /** The audio file a new message names is readable where the message was sent. */
+  function sentFile(data: DocData, uid: number, scope: FileScope): void {
+    if (typeof data.audio === 'string' && data.audio !== '') {
+      deps.fileSent?.(uid, data.audio, scope);
+    }
+  }
+
+  /** A write whose document would pass its size limit is refused. */
+  function checkSize(target: Target, request: DocRequest, path: string, given: DocData): void {
+    const message = target.kind === 'privateMessage' || target.kind === 'groupMessage';
+    const limit = message ? limits.messageBytes : limits.documentBytes;
+    // the cheap measure first: most writes are far below the limit
+    const givenBytes = byteSize(given);
+    if (givenBytes > limit) throw tooLarge(message, limit);
+    if (request.op !== 'update' && !(request.op === 'set' && request.merge === true)) return;
+    const stored = store.get(path)?.data ?? null;
+    const next = stored ? resultOf(request, stored, given) : null;
+    if (next !== null && byteSize(next) > limit) throw tooLarge(message, limit);
+  }
+
+  const tooLarge = (message: boolean, limit: number) =>
+    invalid(`${message ? 'A message' : 'A document'} is limited to ${kilobytes(limit)}`);
 
   /** The private chat of a room id, when the user takes part in it. */
   function participant(roomId: string | null, uid: number) {
@@ -108,13 +141,31 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     return room;
   }
 
-  function notBlocked(roomId: string, uid: number, variant: string): void {
+  function isBlocked(roomId: string, uid: number, variant: string): boolean {
     const blockedDoc = store.get(
       `${NAMES.groupRooms}${variant}/${roomId}/${NAMES.groupBlocked}/${uid}`,
     );
-    if (membership.isBlockedInRoom(roomId, uid) || blockedDoc) {
-      throw denied('you are blocked in this room');
+    return membership.isBlockedInRoom(roomId, uid) || blockedDoc !== null;
+  }
+
+  function notBlocked(roomId: string, uid: number, variant: string): void {
+    if (isBlocked(roomId, uid, variant)) throw denied('you are blocked in this room');
+  }
+
+  /**
+   * A read of a room's messages by a member blocked there: a one-off read finds nothing (the
+   * room screen then goes on to its blocked check, which sends the member back); a listener is
+   * refused.
+   */
+  function blockedRead(request: DocRequest, path: string): Decision {
+    if (request.op === 'query')
+      return { request, answer: { ok: true, result: { kind: 'docs', docs: [] } } };
+    if (request.op === 'get') {
+      const id = path.slice(path.lastIndexOf('/') + 1);
+      const doc = { kind: 'doc' as const, id, path, exists: false, data: null };
+      return { request, answer: { ok: true, result: { kind: 'doc', doc } } };
     }
+    throw denied('you are blocked in this room');
   }
 
   /** A new message names the connection's user as its sender. */
@@ -164,9 +215,10 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     if (kind === 'delete') throw denied('messages are never deleted, only marked deleted');
     const me = String(uid);
     if (kind === 'create') {
-      checkMessage(given as DocData);
-      ownMessage(given as DocData, me, false);
-      return { request };
+      const data = given as DocData;
+      checkMessage(data);
+      ownMessage(data, me, false);
+      return { request, afterWrite: () => sentFile(data, uid, { kind: 'chat', id: thread.id }) };
     }
     return messageWrite(
       request,
@@ -186,9 +238,14 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     given: DocData | null,
     uid: number,
   ): Decision {
-    if (kind === 'read') return { request };
+    // a member blocked in the room reads nothing of it, as they write nothing
+    const { roomId, variant } = target;
+    if (kind === 'read') {
+      if (isBlocked(roomId, uid, variant)) return blockedRead(request, path);
+      return { request, stillAllowed: () => !isBlocked(roomId, uid, variant) };
+    }
+    notBlocked(roomId, uid, variant);
     const room = existingRoom(target.roomId);
-    notBlocked(target.roomId, uid, target.variant);
     if (kind === 'delete') throw denied('messages are never deleted, only marked deleted');
     const me = String(uid);
     if (kind === 'create' && request.op === 'add') {
@@ -200,7 +257,11 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
       return {
         request: { ...request, data: stamped },
         afterWrite: (added) => {
-          if (added) onGroupMessage(request.collection, added.path, uid, stamped);
+          if (!added) return;
+          onGroupMessage(request.collection, added.path, uid, stamped);
+          if (/^\d{1,15}$/.test(target.roomId)) {
+            sentFile(stamped, uid, { kind: 'room', id: Number(target.roomId) });
+          }
         },
       };
     }
@@ -292,6 +353,11 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     if (data !== undefined) assertDocData(data, kind === 'create' ? 'document data' : 'write data');
     const target = targetOf(path);
     const decision = check(target, request, kind, path, (data as DocData | undefined) ?? null, uid);
+    const written = decision.request as Partial<Record<'data' | 'fields', DocData>>;
+    const given = written.data ?? written.fields;
+    if (kind !== 'read' && kind !== 'delete' && given) {
+      checkSize(target, decision.request, path, given);
+    }
     if (target.kind === 'privateRoom' && request.op === 'set') {
       // the room document of a chat that is over is not written again
       const thread = membership.thread(target.roomId ?? '');

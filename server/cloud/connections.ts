@@ -11,14 +11,21 @@ import type {
 import { CLOUD_ERRORS } from '../../src/platform/cloud/socketProtocol';
 import type { ClientFrame, ServerFrame } from '../../src/platform/cloud/socketProtocol';
 import type { PushHub } from '../push/hub';
+import type { ServerLimits } from '../settings';
 import { redact } from './access';
 import type { Decision } from './access';
 import type { AnswerLog } from './answers';
+import { FanOut } from './fanOut';
+import type { Sink } from './fanOut';
+import { ListenerCounts, RESOURCE_EXHAUSTED } from './listenerLimits';
+import type { SocketListeners } from './listenerLimits';
 
 // One WebSocket per open app. The connection is bound to the login token's user by "hello";
 // until then it may do nothing else. Answers are kept per app until acknowledged, so that a
 // request sent again after a reconnect runs once; the answers to writes also in the database,
-// with the write, so that this holds across a restart of the server too.
+// with the write, so that this holds across a restart of the server too. An account has a
+// bounded number of sockets, a socket a bounded number of listeners; listener events go out
+// through the fan-out, a slice of the event loop at a time.
 
 export interface SocketLike {
   readonly readyState: number;
@@ -36,6 +43,7 @@ export interface ConnectionDeps {
   decide(uid: number, request: DocRequest): Decision;
   onDutyError(error: unknown): void;
   answers?: AnswerLog;
+  limits: Pick<ServerLimits, 'listenersPerSocket' | 'listenersPerTarget' | 'socketsPerUser'>;
 }
 
 interface AppState {
@@ -70,10 +78,14 @@ function redactSnapshot(uid: number | null, snapshot: SnapshotPayload): Snapshot
     const data = redact(uid, snapshot.path, snapshot.data);
     return data === snapshot.data ? snapshot : { ...snapshot, data };
   }
-  return {
-    ...snapshot,
-    changes: snapshot.changes.map((c) => ({ ...c, doc: redactRecord(uid, c.doc) })),
-  };
+  let changed = false;
+  const changes = snapshot.changes.map((c) => {
+    const doc = redactRecord(uid, c.doc);
+    if (doc === c.doc) return c;
+    changed = true;
+    return { ...c, doc };
+  });
+  return changed ? { ...snapshot, changes } : snapshot;
 }
 
 function redactResponse(uid: number | null, response: DocResponse): DocResponse {
@@ -94,12 +106,54 @@ function redactResponse(uid: number | null, response: DocResponse): DocResponse 
   return response;
 }
 
+// one snapshot goes to many listeners: its JSON is made once
+const snapshotTexts = new WeakMap<SnapshotPayload, string>();
+
+function snapshotText(snapshot: SnapshotPayload): string {
+  let text = snapshotTexts.get(snapshot);
+  if (text === undefined) {
+    text = JSON.stringify(snapshot);
+    snapshotTexts.set(snapshot, text);
+  }
+  return text;
+}
+
+const redactedSnapshots = new WeakMap<SnapshotPayload, SnapshotPayload>();
+
+/** The snapshot as user `uid` may see it. */
+function snapshotFor(uid: number | null, snapshot: SnapshotPayload): SnapshotPayload {
+  const redacted = redactSnapshot(uid, snapshot);
+  if (redacted === snapshot || snapshot.kind !== 'doc') return redacted;
+  // a document's redacted copy is the same for every other user: made and written out once
+  let shared = redactedSnapshots.get(snapshot);
+  if (!shared) redactedSnapshots.set(snapshot, (shared = redacted));
+  return shared;
+}
+
+function eventText(event: DocEvent, uid: number | null): string {
+  if (event.type !== 'snapshot') return JSON.stringify({ t: 'event', event });
+  const head = JSON.stringify({ type: 'snapshot', listenId: event.listenId });
+  return `{"t":"event","event":${head.slice(0, -1)},"snapshot":${snapshotText(
+    snapshotFor(uid, event.snapshot),
+  )}}}`;
+}
+
+const listenerRefused = (listenId: string, message: string): DocEvent => ({
+  type: 'error',
+  listenId,
+  error: { code: CLOUD_ERRORS.permissionDenied, message },
+});
+
 export class CloudConnections {
   private readonly apps = new Map<string, AppState>();
   private readonly sweeper: ReturnType<typeof setInterval>;
+  private readonly socketsOf = new Map<number, number>();
+  private readonly listenerCounts: ListenerCounts;
+  readonly fanOut = new FanOut();
   private open = 0;
 
   constructor(private readonly deps: ConnectionDeps) {
+    this.listenerCounts = new ListenerCounts(deps.limits);
     this.sweeper = setInterval(() => this.forgetIdleApps(), 60_000);
     this.sweeper.unref?.();
   }
@@ -131,11 +185,18 @@ export class CloudConnections {
     let session: DocSession | null = null;
     let app: AppState | null = null;
     let detachPush: (() => void) | null = null;
+    let listeners: SocketListeners | null = null;
+    // listener checks made again before each event (a member blocked in a room since)
+    const guards = new Map<string, () => boolean>();
     this.open++;
 
-    const send = (frame: ServerFrame) => {
-      if (socket.readyState === OPEN) socket.send(JSON.stringify(frame));
+    const sink: Sink = {
+      pending: 0,
+      write: (text) => {
+        if (socket.readyState === OPEN) socket.send(text);
+      },
     };
+    const send = (frame: ServerFrame) => this.fanOut.send(sink, () => JSON.stringify(frame));
 
     const stillSignedIn = () => uid !== null && token !== null && deps.userOfToken(token) === uid;
     const signedInNow = () => {
@@ -147,9 +208,30 @@ export class CloudConnections {
       }
     };
 
+    const release = (listenId: string) => {
+      listeners?.released(listenId);
+      guards.delete(listenId);
+    };
+
+    // a slice of the fan-out asks the database once per socket whether its login still holds
+    let checkedSlice: number | null = null;
+    let checked = false;
+    const signedInThisSlice = () => {
+      const slice = this.fanOut.slice;
+      if (slice === null || slice !== checkedSlice) {
+        checked = signedInNow();
+        checkedSlice = slice;
+      }
+      return checked;
+    };
+
     const unbind = () => {
       session?.close();
       session = null;
+      listeners?.releaseAll();
+      listeners = null;
+      guards.clear();
+      if (uid !== null && app !== null) this.socketClosed(uid);
       detachPush?.();
       detachPush = null;
       if (app) {
@@ -172,15 +254,22 @@ export class CloudConnections {
       }
       token = typeof frame.token === 'string' && frame.token !== '' ? frame.token : null;
       uid = token === null ? null : deps.userOfToken(token);
-      session = createSession(deps.store, (event: DocEvent) => {
-        // listeners set up before a log-out, reset or block hear nothing after it
-        if (!signedInNow()) return;
-        const out =
-          event.type === 'snapshot'
-            ? { ...event, snapshot: redactSnapshot(uid, event.snapshot) }
-            : event;
-        send({ t: 'event', event: out });
+      const own = createSession(deps.store, (event: DocEvent) => {
+        this.fanOut.event(sink, () => {
+          // listeners set up before a log-out, reset or block hear nothing after it
+          if (session !== own || !signedInThisSlice()) return null;
+          // released since (by the app, or ended below): what was queued for it is dropped
+          if (!listeners?.holds(event.listenId)) return null;
+          const guard = guards.get(event.listenId);
+          if (guard && !guard()) {
+            own.handle({ op: 'unlisten', listenId: event.listenId });
+            release(event.listenId);
+            return eventText(listenerRefused(event.listenId, 'You may no longer read this'), uid);
+          }
+          return eventText(event, uid);
+        });
       });
+      session = own;
       if (uid === null) {
         send({
           t: 'welcome',
@@ -192,6 +281,24 @@ export class CloudConnections {
         });
         return;
       }
+      if ((this.socketsOf.get(uid) ?? 0) >= deps.limits.socketsPerUser) {
+        send({
+          t: 'welcome',
+          uid: null,
+          error: {
+            code: RESOURCE_EXHAUSTED,
+            message: `An account has at most ${deps.limits.socketsPerUser} connections open`,
+          },
+        });
+        uid = null;
+        this.fanOut.later(sink, () => {
+          socket.close(4008, 'Too many connections');
+          return null;
+        });
+        return;
+      }
+      this.socketsOf.set(uid, (this.socketsOf.get(uid) ?? 0) + 1);
+      listeners = this.listenerCounts.forSocket(uid);
       const key = frame.client;
       let state = this.apps.get(key);
       if (!state || state.uid !== uid) {
@@ -220,7 +327,19 @@ export class CloudConnections {
         return { ok: false, error: toErrorPayload(error) };
       }
       if (decision.answer) return decision.answer;
-      const response = session.handle(decision.request);
+      const next = decision.request;
+      const listen = next.op === 'listenDoc' || next.op === 'listenQuery';
+      if (listen) {
+        const refusal = listeners?.refusal(next);
+        if (refusal) return refusal;
+        // held before it registers: its first snapshot is sent while it does
+        listeners?.added(next);
+        if (decision.stillAllowed) guards.set(next.listenId, decision.stillAllowed);
+      }
+      const response = session.handle(next);
+      if ((listen && !response.ok) || (response.ok && next.op === 'unlisten')) {
+        release(next.listenId);
+      }
       if (response.ok && decision.afterWrite) {
         const result = response.result;
         try {
@@ -290,5 +409,11 @@ export class CloudConnections {
       unbind();
       this.open--;
     });
+  }
+
+  private socketClosed(uid: number): void {
+    const left = (this.socketsOf.get(uid) ?? 1) - 1;
+    if (left <= 0) this.socketsOf.delete(uid);
+    else this.socketsOf.set(uid, left);
   }
 }

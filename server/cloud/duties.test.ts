@@ -115,6 +115,11 @@ describe('server duties on cloud documents', () => {
       async (user) => {
         for (let n = 0; n < 5; n++) {
           const reporter = await person(server, 60 + n);
+          // reports count toward a block only from users the account reached
+          await server.call('POST', 'chatApi/sendRequest', {
+            token: user.token,
+            body: { recipientId: reporter.id },
+          });
           await server.call('POST', 'chatApi/reportUser', {
             token: reporter.token,
             body: { blockId: String(user.id), blockReason: '' },

@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_FRAME_BYTES } from '../../src/platform/cloud/socket/frames';
 import type { DocStore } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
+import type { ServerLimits } from '../settings';
+import type { FileScope } from '../storage/files';
 import { PushHub } from '../push/hub';
 import type { PushData } from '../push/hub';
 import { createAccess } from './access';
@@ -23,6 +25,9 @@ export const CLOUD_PATH = '/cloud';
 export interface CloudDeps {
   db: Db;
   userOfToken(token: string): number | null;
+  limits: ServerLimits;
+  /** A new message names an uploaded file: its readers may fetch it (the file storage). */
+  fileSent?(senderId: number, address: string, scope: FileScope): void;
 }
 
 export interface CloudService {
@@ -38,8 +43,9 @@ export async function registerCloud(app: FastifyInstance, deps: CloudDeps): Prom
   const membership = createMembership(deps.db);
   const push = new PushHub();
   const duties = createDuties({ store, membership, push });
-  const access = createAccess({ store, membership }, (collection, _path, senderId, data) =>
-    duties.groupMessageAdded(collection, senderId, data),
+  const access = createAccess(
+    { store, membership, limits: deps.limits, fileSent: deps.fileSent },
+    (collection, _path, senderId, data) => duties.groupMessageAdded(collection, senderId, data),
   );
   const connections = new CloudConnections({
     store,
@@ -48,6 +54,7 @@ export async function registerCloud(app: FastifyInstance, deps: CloudDeps): Prom
     decide: access.decide,
     answers: openAnswerLog(deps.db),
     onDutyError: (error) => app.log.error({ err: error }, 'cloud duty failed'),
+    limits: deps.limits,
   });
 
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });

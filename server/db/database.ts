@@ -96,6 +96,8 @@ CREATE TABLE IF NOT EXISTS reports (
   reported_id INTEGER NOT NULL REFERENCES users(id),
   reason TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL,
+  -- 1 when the reporter knew the reported user (see reportCounts); only those block an account
+  counts_to_block INTEGER NOT NULL DEFAULT 1,
   PRIMARY KEY (reporter_id, reported_id)
 );
 CREATE INDEX IF NOT EXISTS reports_reported ON reports(reported_id);
@@ -156,6 +158,14 @@ CREATE TABLE IF NOT EXISTS room_messages (
 );
 `;
 
+/** Columns added after a database file may already have been made. */
+function addMissingColumns(db: Db): void {
+  const reportColumns = db.prepare('PRAGMA table_info(reports)').all() as Array<{ name: string }>;
+  if (!reportColumns.some((column) => column.name === 'counts_to_block')) {
+    db.exec('ALTER TABLE reports ADD COLUMN counts_to_block INTEGER NOT NULL DEFAULT 1');
+  }
+}
+
 /** Opens (and on first use creates) the database in dir, or in memory when dir is null. */
 export function openDatabase(dir: string | null): Db {
   let file = ':memory:';
@@ -168,5 +178,6 @@ export function openDatabase(dir: string | null): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }

@@ -11,6 +11,7 @@ export const ErrorCode = {
   notFound: 404,
   conflict: 409,
   tooLarge: 413,
+  tooManyTries: 429,
   internal: 500,
   blockedAccount: 1034,
 } as const;

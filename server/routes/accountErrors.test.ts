@@ -16,6 +16,11 @@ describe('blocked accounts and ended identities', () => {
       body: { newPassword: 'trollpass1', confirmPassword: 'trollpass1' },
     });
     for (const reporter of [await signUp(server), await signUp(server)]) {
+      // only reports from people the account reached count toward a block
+      await server.call('POST', 'chatApi/sendRequest', {
+        token: target.token,
+        body: { recipientId: reporter.id },
+      });
       const reply = await server.call('POST', 'chatApi/reportUser', {
         token: reporter.token,
         body: { blockId: target.id, blockReason: '' },

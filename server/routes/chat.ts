@@ -8,7 +8,8 @@ import {
   findRoomMessage,
   storeFallbackMessage,
 } from '../cloud/messages';
-import { liveThread } from '../db/liveThreads';
+import { chatListPage } from './chatList';
+import { knewEachOther } from './reportCounts';
 import { ApiError, ErrorCode, badInput, conflict, forbidden, notFound } from '../http/envelope';
 import { asFields, bool, id, int, text } from '../http/fields';
 import type { Fields } from '../http/fields';
@@ -51,11 +52,14 @@ function reportUser(ctx: RouteContext) {
   if (already) throw new ApiError(ErrorCode.alreadyReported, 'You have already reported this user');
 
   const blocked = ctx.db.transaction(() => {
+    // read before the report closes the request and the rooms below
+    const counts = knewEachOther(ctx.db, ctx.userId, reportedId);
     ctx.db
       .prepare(
-        'INSERT INTO reports (reporter_id, reported_id, reason, created_at) VALUES (?, ?, ?, ?)',
+        `INSERT INTO reports (reporter_id, reported_id, reason, created_at, counts_to_block)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(ctx.userId, reportedId, reason, nowIso());
+      .run(ctx.userId, reportedId, reason, nowIso(), counts ? 1 : 0);
     const low = Math.min(ctx.userId, reportedId);
     const high = Math.max(ctx.userId, reportedId);
     ctx.db
@@ -74,9 +78,9 @@ function reportUser(ctx: RouteContext) {
       )
       .run(reportedId, ctx.userId);
     const { n } = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM reports WHERE reported_id = ?')
+      .prepare('SELECT COUNT(*) AS n FROM reports WHERE reported_id = ? AND counts_to_block = 1')
       .get(reportedId) as { n: number };
-    if (n >= ctx.settings.reportsToBlock) {
+    if (counts && n >= ctx.settings.reportsToBlock) {
       ctx.db
         .prepare('UPDATE users SET account_status = 0, status = 0 WHERE id = ?')
         .run(reportedId);
@@ -270,34 +274,7 @@ function requestList(ctx: RouteContext) {
 /** The caller's live chats, newest first: a chat that is over is not listed (see liveThread). */
 function chatList(ctx: RouteContext) {
   const { page, size, offset } = paging(ctx);
-  const mine = `(t.sender_id = ? OR t.recipient_id = ?) AND ${liveThread('t')}`;
-  const { total } = ctx.db
-    .prepare(`SELECT COUNT(*) AS total FROM threads t WHERE ${mine}`)
-    .get(ctx.userId, ctx.userId) as { total: number };
-  const threads = ctx.db
-    .prepare(
-      `SELECT t.* FROM threads t WHERE ${mine} ORDER BY t.updated_at DESC, t.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.userId, ctx.userId, size, offset) as ThreadRow[];
-  const data = threads.map((thread) => {
-    const peerId = peerOf(thread, ctx.userId);
-    const peer = userRow(ctx.db, peerId);
-    const own = memberState(ctx, thread.id, ctx.userId);
-    return {
-      _id: thread.id,
-      userId: ctx.userId,
-      recipientId: peerId,
-      createdAt: thread.created_at,
-      updatedAt: thread.updated_at,
-      ...(own.star !== null ? { recipient_Rate: own.star } : {}),
-      recipient_isMuted: own.muted === 1,
-      recipient_genderId: peer.gender,
-      recipient_name: peer.username,
-      recipient_avatarId: peer.avatar,
-      recipient_city: peer.user_city,
-      recipient_country: peer.user_country,
-    };
-  });
+  const { total, data } = chatListPage(ctx.db, ctx.userId, size, offset);
   return [{ metadata: [{ total, page }], data }];
 }
 

@@ -2,8 +2,17 @@ import { randomBytes } from 'node:crypto';
 
 import { passwordChange, passwordToSet } from '../auth/passwordRule';
 import type { Language } from '../auth/passwordRule';
+import { LoginThrottle } from '../auth/loginThrottle';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { createSession, revokeAllSessions, revokeSession } from '../auth/sessions';
+import {
+  createSession,
+  revokeAllSessions,
+  revokeOtherSessions,
+  revokeSession,
+  sessionUser,
+} from '../auth/sessions';
+import { UserQueue } from '../auth/userQueue';
+import type { Db } from '../db/database';
 import { signOutPresence } from '../cloud/presence';
 import { ApiError, ErrorCode, badInput } from '../http/envelope';
 import { bool, idList, int, optionalId, text } from '../http/fields';
@@ -108,10 +117,41 @@ let decoy: Promise<string> | null = null;
 const decoyHash = (ctx: RouteContext): Promise<string> =>
   (decoy ??= hashPassword(randomBytes(12).toString('hex'), ctx.settings.scryptCost));
 
+// one throttle and one password queue per database, that is per server
+const throttles = new WeakMap<Db, LoginThrottle>();
+const passwordQueues = new WeakMap<Db, UserQueue>();
+
+function throttleOf(ctx: RouteContext): LoginThrottle {
+  let throttle = throttles.get(ctx.db);
+  if (!throttle) {
+    throttle = new LoginThrottle(ctx.settings.loginWaitMs);
+    throttles.set(ctx.db, throttle);
+  }
+  return throttle;
+}
+
+function passwordQueueOf(ctx: RouteContext): UserQueue {
+  let queue = passwordQueues.get(ctx.db);
+  if (!queue) {
+    queue = new UserQueue();
+    passwordQueues.set(ctx.db, queue);
+  }
+  return queue;
+}
+
+const tooManyTries = (waitMs: number) =>
+  new ApiError(
+    ErrorCode.tooManyTries,
+    `Too many wrong log-ins. Please try again in ${Math.ceil(waitMs / 1000)} s.`,
+  );
+
 async function login(ctx: RouteContext) {
   const langId = int({ langId: ctx.params.langId }, 'langId', 1, 2);
   const username = text(ctx.body, 'username', { min: 1, max: 64 }).toLowerCase();
   const password = text(ctx.body, 'password', { min: 1, max: 64 });
+  const throttle = throttleOf(ctx);
+  const waitMs = throttle.begin(username);
+  if (waitMs > 0) throw tooManyTries(waitMs);
   const row = ctx.db
     .prepare('SELECT id, password_hash, account_status, has_quit FROM users WHERE username = ?')
     .get(username) as
@@ -122,6 +162,7 @@ async function login(ctx: RouteContext) {
   const ok =
     (await verifyPassword(password, hash)) && row !== undefined && hash === row.password_hash;
   if (!row || !ok) throw new ApiError(ErrorCode.wrongLogin, 'Wrong user id or password');
+  throttle.succeeded(username);
   if (row.account_status !== 1) throw blockedAccount();
   ctx.db
     .prepare('UPDATE users SET language = ?, status = 1, last_seen = ? WHERE id = ?')
@@ -236,25 +277,43 @@ function updateProfile(ctx: RouteContext) {
 const languageOf = (ctx: RouteContext): Language =>
   userRow(ctx.db, ctx.userId).language === 2 ? 'fr' : 'en';
 
-async function setPassword(ctx: RouteContext) {
-  const password = passwordToSet(ctx.body, languageOf(ctx));
-  if (userRow(ctx.db, ctx.userId).password_hash !== null) {
-    throw badInput('A password is already set: change it instead');
-  }
-  const hash = await hashPassword(password, ctx.settings.scryptCost);
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, ctx.userId);
-  return { ispasswordSet: true };
+/**
+ * Password changes of one user run one at a time, each on the record as the one before left
+ * it; the change ends the user's other sessions, the caller's own stays.
+ */
+function changePassword(ctx: RouteContext, change: () => Promise<string>) {
+  return passwordQueueOf(ctx).run(ctx.userId, async () => {
+    // a change queued before this one may have ended the caller's session
+    if (sessionUser(ctx.db, ctx.token) !== ctx.userId) {
+      throw new ApiError(ErrorCode.badToken, 'Your session has expired. Please log in again.');
+    }
+    const hash = await change();
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, ctx.userId);
+      revokeOtherSessions(ctx.db, ctx.userId, ctx.token);
+    })();
+    return { ispasswordSet: true };
+  });
 }
 
-async function resetPassword(ctx: RouteContext) {
+function setPassword(ctx: RouteContext) {
+  const password = passwordToSet(ctx.body, languageOf(ctx));
+  return changePassword(ctx, () => {
+    if (userRow(ctx.db, ctx.userId).password_hash !== null) {
+      throw badInput('A password is already set: change it instead');
+    }
+    return hashPassword(password, ctx.settings.scryptCost);
+  });
+}
+
+function resetPassword(ctx: RouteContext) {
   const { current, password } = passwordChange(ctx.body, languageOf(ctx));
-  const row = userRow(ctx.db, ctx.userId);
-  if (!(await verifyPassword(current, row.password_hash))) {
-    throw badInput('The current password is wrong');
-  }
-  const hash = await hashPassword(password, ctx.settings.scryptCost);
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, ctx.userId);
-  return { ispasswordSet: true };
+  return changePassword(ctx, async () => {
+    if (!(await verifyPassword(current, userRow(ctx.db, ctx.userId).password_hash))) {
+      throw badInput('The current password is wrong');
+    }
+    return hashPassword(password, ctx.settings.scryptCost);
+  });
 }
 
 function updateFirebaseToken(ctx: RouteContext) {

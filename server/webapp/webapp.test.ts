@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 import { cacheControlFor, IMMUTABLE, REVALIDATE } from './cachePolicy';
+import { CONTENT_SECURITY_POLICY } from './securityHeaders';
 
 const SCRIPT = `console.log(${JSON.stringify('quorla '.repeat(2000))});`;
 
@@ -65,10 +66,59 @@ describe('serving the built web app', () => {
     expect(inflate(body.bytes).toString('utf8')).toBe(SCRIPT);
   });
 
+  it.each(['/', '/Chat/Room', '/assets/index-Ab3_x-9Z.js', '/site/', '/storage/avatars/nope.jpg'])(
+    'sends %s with the page security headers',
+    async (path) => {
+      const response = await get(path);
+      expect(response.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it.each([
+    ['PUT', '/index.html', 'text/plain', 405],
+    ['PUT', '/index.html', 'application/json', 405],
+    ['POST', '/', 'text/plain', 405],
+    ['DELETE', '/index.html', undefined, 405],
+    ['PATCH', '/Chat/Room', 'text/plain', 405],
+    ['POST', '/assets/index-Ab3_x-9Z.js', 'application/json', 405],
+    ['PUT', '/nothing-here.txt', 'text/plain', 405],
+    ['GET', '/nothing-here.txt', undefined, 404],
+  ])('answers %s %s (%s) with %i and no JSON body', async (method, path, type, status) => {
+    const response = await fetch(`${server.base}${path}`, {
+      method,
+      headers: type ? { 'content-type': type } : {},
+      body: method === 'GET' || method === 'DELETE' ? undefined : '{"sc":1}',
+    });
+    expect(response.status).toBe(status);
+    if (status === 405) expect(response.headers.get('allow')).toBe('GET, HEAD');
+    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await response.text()).not.toContain('"sc"');
+  });
+
+  it('still answers an unknown API route in the envelope', async () => {
+    const response = await fetch(`${server.base}/quorla/nothing`, { method: 'PUT' });
+    expect(await response.json()).toMatchObject({ sc: 0, error: { errorCode: 404 } });
+  });
+
   it('sends the script as it is to a client that asks for no compression', async () => {
     const response = await get('/assets/index-Ab3_x-9Z.js');
     expect(response.headers.get('content-encoding')).toBeNull();
     expect(await response.text()).toBe(SCRIPT);
+  });
+});
+
+describe("the app's page", () => {
+  it('loads every script from a file: the policy runs no inline script', () => {
+    const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\ssrc="\/[^"]+"/);
+      expect(body?.trim()).toBe('');
+    }
+    expect(html).not.toMatch(/\son[a-z]+=/i);
   });
 });
 

@@ -14,6 +14,7 @@ const backgrounds = [
   'login_header_bg',
   'p_profile_header_bg',
   'tabBg',
+  'chat_back_g',
 ];
 
 const avatarNames = ['m', 'f'].flatMap((g) =>

@@ -239,7 +239,7 @@ export const images = {
   search_icon: asset(search_iconUrl, 24, 24),
   search_rooms: asset(search_roomsUrl, 28, 28),
   chat_active_unmute_: asset(chat_active_unmute_Url, 16, 16),
-  chat_back_g: asset(chat_back_gUrl, 24, 24),
+  chat_back_g: background(chat_back_gUrl),
   chat_delete_r: asset(chat_delete_rUrl, 24, 24),
   chat_end_small: asset(chat_end_smallUrl, 20, 20),
   chat_ended_small: asset(chat_ended_smallUrl, 20, 20),

@@ -31,7 +31,8 @@ export interface ChatItemObj {
   recipient_name: string;
   recipient_img: string;
   recipient_city: string;
-  recipient_status: boolean;
+  /** the online flag as the opener holds it */
+  recipient_status: unknown;
   recipient_isMuted: boolean;
   recipient_isRated: boolean;
   /** stars given, or 0 before any rating */

@@ -57,5 +57,7 @@ export const stackScreenOptions: StackNavigationOptions = {
   gestureEnabled: false,
   transitionSpec: { open: screenTransitionSpec, close: screenTransitionSpec },
   cardStyleInterpolator: slideFromRight,
-  cardStyle: { backgroundColor: '#ffffff' },
+  // flex: a screen fills the window and scrolls inside it; on the web the card would
+  // otherwise grow with its content and the page with it
+  cardStyle: { flex: 1, backgroundColor: '#ffffff' },
 };

@@ -90,7 +90,7 @@ export function validateRoom(draft: RoomDraft): string | null {
     return strings.PLEASE_SELECT_A_ROOM_CATEGORY;
   }
   const picture = draft.picture;
-  if (!picture || Object.keys(picture).length === 0 || !picture.url) {
+  if (!picture || Object.keys(picture).length === 0) {
     return strings.PLEAS_SELECT_A_ROOM_IMAGE;
   }
   return null;

@@ -7,6 +7,7 @@ import type { GroupChatMessage } from '../../store/models/rooms';
 import { GroupMessageBubble } from './GroupMessageBubble';
 
 const OWNER = { _id: 1, name: 'ann', avatar: '', color: '#aa0000' };
+const WHITE = 'rgb(255, 255, 255)';
 const BEA = { _id: 2, name: 'bea', avatar: '', color: '#00aa00' };
 
 const msg = (sender: typeof OWNER, text: string, extra: Partial<GroupChatMessage> = {}) => ({
@@ -103,5 +104,27 @@ describe('the group message bubble', () => {
     const other = bubble(msg(OWNER, 'tap'), BEA);
     fireEvent.click(screen.getByTestId('b.inner'));
     expect(other.onUserPress).toHaveBeenCalledWith(1, 'ann');
+  });
+
+  it.each([
+    ['an own message on the right', OWNER, 'right', 'rgb(73, 188, 191)', WHITE, WHITE],
+    ["a member's message on the left", BEA, 'left', WHITE, 'rgb(74, 83, 96)', 'rgb(0, 170, 0)'],
+  ] as const)('the reply preview of %s takes the look of its side', (...row) => {
+    const [, sender, position, background, textColor, nameColor] = row;
+    render(
+      <GroupMessageBubble
+        currentMessage={msg(sender, 'quoted')}
+        position={position}
+        currentUserId={OWNER._id}
+        roomOwnerId={OWNER._id}
+        isMessageRepliedTo
+        isGoingToReply
+        testID="p"
+      />,
+    );
+    const box = getComputedStyle(screen.getByTestId('p'));
+    expect([box.backgroundColor, box.borderLeftWidth]).toEqual([background, '5px']);
+    expect(getComputedStyle(screen.getByTestId('p.text')).color).toBe(textColor);
+    expect(getComputedStyle(screen.getByTestId('p.name')).color).toBe(nameColor);
   });
 });

@@ -92,9 +92,9 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
   const deleted = message.disabled === true;
   const quoted = message.isReply && !deleted ? message.replyMessageObject?.currentMessage : null;
   const testID = props.testID ?? 'group_bubble';
-  // a quote is drawn in the left-hand form whatever its side
-  const nameColor =
-    position === 'left' || isMessageRepliedTo ? message.user?.color : COLORS_.WHITE_COLOR;
+  // a quote is drawn in the left-hand form whatever its side; the reply preview in its side's
+  const leftLook = position === 'left' || (isMessageRepliedTo && !props.isGoingToReply);
+  const nameColor = leftLook ? message.user?.color : COLORS_.WHITE_COLOR;
 
   const onAction = (action: SheetAction) => {
     const p = latest.current;
@@ -209,7 +209,12 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
   return (
     <View style={[commonStyles.row, side.row]} {...(props.isGoingToReply ? {} : swipe.panHandlers)}>
       <View
-        style={[commonStyles.bubble, side.bubble, props.isGoingToReply ? commonStyles.quote : null]}
+        style={[
+          commonStyles.bubble,
+          props.isGoingToReply ? commonStyles.quote : null,
+          // the side's colour over the quote's own background
+          side.bubble,
+        ]}
         testID={testID}
       >
         {inner}

@@ -22,11 +22,20 @@ export interface ComposerHandle {
   focus(): void;
 }
 
-/** The input with its send button; the input grows with its text between the two heights. */
+/**
+ * The input with its send button; the input grows with its text between the two heights and
+ * scrolls its text beyond them.
+ */
 export const Composer = forwardRef<ComposerHandle, ComposerProps>(function Composer(props, ref) {
   const input = useRef<TextInput>(null);
   const { minHeight = 22, maxHeight = 120 } = props;
   const [height, setHeight] = useState(minHeight);
+  // an emptied input (a send, a cleared draft) reports no new size: it shrinks back here
+  const [emptied, setEmptied] = useState(props.text === '');
+  if ((props.text === '') !== emptied) {
+    setEmptied(props.text === '');
+    if (props.text === '') setHeight(minHeight);
+  }
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
   const sendProps: SendButtonProps = { text: props.text, onSend: props.onSend };

@@ -57,7 +57,17 @@ function MessageListInner<M extends KitListMessage>(
   const edges = useRef<{ newest?: string; oldest?: string }>({});
   const endFiredAt = useRef(-1);
 
-  const scrollToNewest = useCallback(() => scroll.current?.scrollToEnd({ animated: false }), []);
+  // The view's place is known from scroll events, which come later than the kit's own scrolls:
+  // each scroll the kit makes also records where it put the view.
+  const scrollTo = useCallback((y: number) => {
+    const { height, content } = view.current;
+    view.current.y = Math.max(0, Math.min(y, content - height));
+    scroll.current?.scrollTo({ y: view.current.y, animated: false });
+  }, []);
+  const scrollToNewest = useCallback(() => {
+    view.current.y = Math.max(0, view.current.content - view.current.height);
+    scroll.current?.scrollToEnd({ animated: false });
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -81,6 +91,21 @@ function MessageListInner<M extends KitListMessage>(
     return content - (y + height) <= STICKY_PX;
   };
 
+  // The oldest end is reached when the view comes within the threshold of it, or when the
+  // messages do not fill the view (nothing scrolls then); once per content height.
+  const checkOldestEnd = () => {
+    const { y, height, content } = view.current;
+    if (height <= 0 || content <= 0) return;
+    const threshold = (props.onEndReachedThreshold ?? 0.05) * height;
+    if (y > threshold && content > height) {
+      // away from the oldest end again: the next arrival there reports anew (a retry)
+      endFiredAt.current = -1;
+    } else if (endFiredAt.current !== content) {
+      endFiredAt.current = content;
+      props.onEndReached?.();
+    }
+  };
+
   const onContentSizeChange = (_w: number, content: number) => {
     const previous = view.current.content;
     const wasAtEnd = atNewestEnd();
@@ -96,8 +121,11 @@ function MessageListInner<M extends KitListMessage>(
       scrollToNewest();
     } else if (oldest !== before.oldest && newest === before.newest && content > previous) {
       // an older page came in above: keep the messages being read where they were
-      scroll.current?.scrollTo({ y: view.current.y + (content - previous), animated: false });
+      scrollTo(view.current.y + (content - previous));
+    } else if (wasAtEnd) {
+      scrollToNewest();
     }
+    if (newest !== undefined) checkOldestEnd();
   };
 
   const isOwn = (message: M | undefined) =>
@@ -105,24 +133,20 @@ function MessageListInner<M extends KitListMessage>(
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    view.current = {
-      y: contentOffset.y,
-      height: layoutMeasurement.height,
-      content: contentSize.height,
-    };
+    // the content height stays the one last laid out: a scroll event can already see rows
+    // whose size change is still to come, and the newest end is judged against the old height
+    view.current.y = contentOffset.y;
+    view.current.height = layoutMeasurement.height;
     props.onScroll?.(contentSize.height - (contentOffset.y + layoutMeasurement.height));
-    const threshold = (props.onEndReachedThreshold ?? 0.05) * layoutMeasurement.height;
-    if (contentOffset.y > threshold) {
-      // away from the oldest end again: the next arrival there reports anew (a retry)
-      endFiredAt.current = -1;
-    } else if (endFiredAt.current !== contentSize.height) {
-      endFiredAt.current = contentSize.height;
-      props.onEndReached?.();
-    }
+    checkOldestEnd();
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
+    const wasAtEnd = atNewestEnd();
     view.current.height = event.nativeEvent.layout.height;
+    // a taller composer or panel below keeps the newest message in view
+    if (wasAtEnd && edges.current.newest !== undefined) scrollToNewest();
+    if (edges.current.newest !== undefined) checkOldestEnd();
   };
 
   const rows: ReactNode[] = [];

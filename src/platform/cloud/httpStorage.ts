@@ -1,8 +1,10 @@
 import { StorageError } from './storage';
 import type { StorageBackend } from './storage';
 
-// Files on the cloud server: PUT <base><path> with the login token, public GET of the same
-// address. The server refuses to overwrite another user's file.
+// Files on the cloud server: PUT <base><path> with the login token. A file's download address
+// is <base><path>?token=<its download token>, which the server tells those who may read it
+// (GET <base>meta/<path> with the login token). The server refuses to overwrite another user's
+// file.
 
 export type FetchLike = (
   url: string,
@@ -14,6 +16,8 @@ export interface HttpStorageOptions {
   getToken: () => string | null | Promise<string | null>;
   fetch?: FetchLike;
 }
+
+const DOWNLOAD_TOKEN = /^[A-Za-z0-9_-]{16,128}$/;
 
 const STATUS_CODES: Record<number, string> = {
   401: 'storage/unauthenticated',
@@ -44,8 +48,8 @@ export class HttpStorageBackend implements StorageBackend {
       options.fetch ?? ((url, init) => (globalThis.fetch as unknown as FetchLike)(url, init));
   }
 
-  private urlOf(path: string): string {
-    return this.base + path.split('/').map(encodeURIComponent).join('/');
+  private urlOf(path: string, under = ''): string {
+    return this.base + under + path.split('/').map(encodeURIComponent).join('/');
   }
 
   async upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
@@ -77,20 +81,30 @@ export class HttpStorageBackend implements StorageBackend {
   }
 
   async downloadUrl(path: string): Promise<string> {
-    const url = this.urlOf(path);
+    const token = (await this.options.getToken()) || '';
     let response;
     try {
-      response = await this.fetchFn(url, { method: 'HEAD' });
+      response = await this.fetchFn(this.urlOf(path, 'meta/'), {
+        method: 'GET',
+        headers: { token },
+      });
     } catch {
       throw new StorageError(
         'storage/retry-limit-exceeded',
         'The storage server cannot be reached',
       );
     }
-    if (!response.ok) {
-      const code = STATUS_CODES[response.status] ?? 'storage/unknown';
-      throw new StorageError(code, `No object at ${path}`);
+    if (!response.ok) throw await errorOf(response);
+    let meta: unknown = null;
+    try {
+      meta = await response.json();
+    } catch {
+      // checked below
     }
-    return url;
+    const downloadToken = (meta as { downloadToken?: unknown } | null)?.downloadToken;
+    if (typeof downloadToken !== 'string' || !DOWNLOAD_TOKEN.test(downloadToken)) {
+      throw new StorageError('storage/unknown', `The storage server gave no address for ${path}`);
+    }
+    return `${this.urlOf(path)}?token=${downloadToken}`;
   }
 }

@@ -9,6 +9,8 @@ import { heightScale } from '../../utils/Utils';
 export interface ChatTabBarProps {
   titles: readonly string[];
   selected: number;
+  /** where the underline stands when it is moved apart from the selection */
+  underlineAt?: number;
   /** a dot right of the title of each tab whose flag is set */
   dots?: readonly boolean[];
   /** left offset of each tab's dot */
@@ -25,6 +27,7 @@ export interface ChatTabBarProps {
 export function ChatTabBar({
   titles,
   selected,
+  underlineAt = selected,
   dots,
   dotLeft,
   onSelect,
@@ -38,15 +41,15 @@ export function ChatTabBar({
   const share = width / titles.length;
 
   useEffect(() => {
-    if (selected < 0 || selected >= titles.length) return undefined;
+    if (underlineAt < 0 || underlineAt >= titles.length) return undefined;
     const spring = Animated.spring(offset, {
-      toValue: selected * share,
+      toValue: underlineAt * share,
       friction: 6,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     spring.start();
     return () => spring.stop();
-  }, [offset, selected, share, titles.length]);
+  }, [offset, underlineAt, share, titles.length]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

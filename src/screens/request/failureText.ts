@@ -14,3 +14,13 @@ export function failureText(error: unknown, fallback: string = apiConstants.API_
   const msg = isRecord(error) ? error.msg : undefined;
   return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
 }
+
+/** The text a failure carries of its own (`message`, else `msg`), if any. */
+export function ownFailureText(error: unknown): string | null {
+  if (!isRecord(error)) return null;
+  for (const key of ['message', 'msg'] as const) {
+    const text = error[key];
+    if (typeof text === 'string' && text.trim() !== '') return text;
+  }
+  return null;
+}

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, TouchableWithoutFeedback, View } from 'rea
 
 import { OverflowMenuComp } from '../../../components/OverflowMenuComp/OverflowMenuComp';
 import { ToolbarChat } from '../../../components/toolbars/ToolbarChat';
-import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
+import { FONT_FAMILY } from '../../../constants/StyleConstants';
 import { images } from '../../../images';
 import { ChatKit, DAY_HEADER_FORMAT } from '../../../platform/chatkit';
 import type { BubbleProps, ChatKitHandle, KitOutgoing } from '../../../platform/chatkit';
@@ -96,11 +96,16 @@ export function ChatMsgView(props: ChatMsgViewProps) {
   };
 
   return (
-    <View style={styles.root} testID="chat_msg">
+    <ImageBackground
+      source={images.chat_back_g}
+      resizeMode="cover"
+      style={styles.root}
+      testID="chat_msg"
+    >
       <ImageBackground source={images.login_header_bg} style={styles.header}>
         <ToolbarChat
           isLeftIconShow
-          leftIconSrc={images.chat_back_g}
+          leftIconSrc={images.login_white_arrow}
           onLeftIconClick={actions.onBack}
           isRightIconShow
           rightIconSrc={images.chat_options}
@@ -166,6 +171,7 @@ export function ChatMsgView(props: ChatMsgViewProps) {
               <RestoredDraftPanel
                 sending={state.sending}
                 duration={state.lastAudiotimer}
+                inset={0}
                 onSend={actions.voice.onDraftSend}
                 onDiscard={actions.voice.onDraftDiscard}
               />
@@ -174,6 +180,7 @@ export function ChatMsgView(props: ChatMsgViewProps) {
             <View style={styles.panelSlot}>
               <LiveRecorderPanel
                 sending={state.sending}
+                inset={0}
                 emitter={EmmiterSingleton.getInstance()}
                 onSend={actions.voice.onLiveSend}
                 onDiscarded={actions.voice.onLiveDiscarded}
@@ -225,12 +232,13 @@ export function ChatMsgView(props: ChatMsgViewProps) {
         {...actions.report}
         testID="chat_msg.report_dialog"
       />
-    </View>
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR_1 },
+  // the panel of a voice recording reaches past the right edge
+  root: { flex: 1, overflow: 'hidden' },
   header: { width: '100%' },
   menuAnchor: { height: 0, width: '100%', zIndex: 100, elevation: 10 },
   bubbleRow: { width: '100%' },

@@ -8,6 +8,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { COLORS_ } from '../../../constants/StyleConstants';
@@ -71,10 +72,18 @@ export interface LivePanelProps {
   stopRecording(): void;
   /** prefix of the panel's ids; the conversation's by default */
   testID?: string;
+  /** how much narrower than the window the panel is */
+  inset?: number;
+}
+
+/** The panel's width: the window's less the inset. */
+function usePanelWidth(inset = 20) {
+  return useWindowDimensions().width - inset;
 }
 
 /** The panel that records: slides in, counts, sends or discards. */
 export function LiveRecorderPanel(props: LivePanelProps) {
+  const width = usePanelWidth(props.inset);
   const left = useRef(new Animated.Value(-0.9 * myWidth)).current;
   const top = useRef(new Animated.Value(-ROW)).current;
   const opacity = useRef(new Animated.Value(0.4)).current;
@@ -94,7 +103,10 @@ export function LiveRecorderPanel(props: LivePanelProps) {
   };
   return (
     <Animated.View
-      style={[styles.panel, { transform: [{ translateX: left }, { translateY: top }], opacity }]}
+      style={[
+        styles.panel,
+        { width, transform: [{ translateX: left }, { translateY: top }], opacity },
+      ]}
       testID={props.testID ?? 'chat_msg.recorder'}
     >
       <PanelRow
@@ -115,13 +127,15 @@ export interface StaticPanelProps {
   onSend(): void;
   onDiscard(): void;
   testID?: string;
+  inset?: number;
 }
 
 /** The recording kept from an earlier visit, offered again. */
 export function RestoredDraftPanel(props: StaticPanelProps) {
   const testID = props.testID ?? 'chat_msg.voice_draft';
+  const width = usePanelWidth(props.inset);
   return (
-    <View style={[styles.panel, styles.resting]} testID={testID}>
+    <View style={[styles.panel, styles.resting, { width }]} testID={testID}>
       <PanelRow
         sending={props.sending}
         onSend={props.onSend}
@@ -160,7 +174,6 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     bottom: 0,
-    width: myWidth - 20,
     height: ROW,
     borderRadius: 8,
     backgroundColor: COLORS_.PRIMARY_GREEN_BLUE,

@@ -27,6 +27,8 @@ export interface RateDialogProps {
   testID: string;
   /** Heart and marker ids carry the state (`heart_3_filled`, `marker_3`). */
   stateInIds?: boolean;
+  /** The coloured rating hearts (30 x 30) instead of the tinted outline ones. */
+  ratingHearts?: boolean;
 }
 
 export function RateUserDialog(props: RateDialogProps) {
@@ -57,17 +59,24 @@ export function RateUserDialog(props: RateDialogProps) {
             testID={`${testID}.slider`}
             valueInMarkerId={props.stateInIds}
           />
-          <View style={styles.hearts}>
+          <View style={[styles.hearts, props.ratingHearts ? styles.ratingHearts : null]}>
             {HEARTS.map((heart) => (
               <TouchableOpacity
                 key={heart}
                 onPress={() => props.onHeart(heart)}
                 testID={heartId(heart)}
               >
-                <Image
-                  source={heart <= filled ? images.rate_user_heart_fill : images.rate_user_heart_}
-                  style={styles.heart}
-                />
+                {props.ratingHearts ? (
+                  <Image
+                    source={heart <= filled ? images.heart_rating_ : images.heart_rating_un}
+                    style={styles.ratingHeart}
+                  />
+                ) : (
+                  <Image
+                    source={heart <= filled ? images.rate_user_heart_fill : images.rate_user_heart_}
+                    style={styles.heart}
+                  />
+                )}
               </TouchableOpacity>
             ))}
           </View>
@@ -82,6 +91,8 @@ export function EndChatDialog(props: {
   peerName: string;
   /** English lines are shorter: a wider margin keeps them balanced. */
   english?: boolean;
+  /** the body text's size; 14 unless given */
+  bodySize?: number;
   onSubmit(): void;
   onClose(): void;
   testID: string;
@@ -100,7 +111,13 @@ export function EndChatDialog(props: {
       whiteRootConHeight={heightScale(200)}
       testID={props.testID}
       showPropView={
-        <Text style={[styles.text, { marginHorizontal: props.english ? 40 : 30 }]}>
+        <Text
+          style={[
+            styles.text,
+            { marginHorizontal: props.english ? 40 : 30 },
+            props.bodySize ? { fontSize: props.bodySize } : null,
+          ]}
+        >
           {/* the two lines are joined by a vertical tab, which a text view draws as a box */}
           {strings.CHAT_END_MODAL_TXT.replace(/\v/g, '\n')}
         </Text>
@@ -120,6 +137,8 @@ export function ReportUserDialog(props: {
   onHide?(): void;
   /** The card's height; the dialog's own measure unless given. */
   height?: number;
+  /** the placeholder's colour; warm grey unless given */
+  placeholderColor?: string;
   testID: string;
 }) {
   return (
@@ -144,7 +163,7 @@ export function ReportUserDialog(props: {
           value={props.reason}
           onChangeText={props.onReasonChange}
           placeholder={strings.REPORT_PLACEHOLDER_TXT}
-          placeholderTextColor={COLORS_.warmGrey}
+          placeholderTextColor={props.placeholderColor ?? COLORS_.warmGrey}
           autoCapitalize="sentences"
           autoCorrect={false}
           returnKeyType="done"
@@ -162,6 +181,8 @@ const styles = StyleSheet.create({
   hearts: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   // the pictures are white: drawn in the app's colour on the white card
   heart: { width: 28, height: 28, marginHorizontal: 6, tintColor: COLORS_.PRIMARY_GREEN_BLUE },
+  ratingHearts: { width: widthScale(315), justifyContent: 'space-between' },
+  ratingHeart: { width: 30, height: 30 },
   reason: {
     height: 110,
     marginHorizontal: 16,

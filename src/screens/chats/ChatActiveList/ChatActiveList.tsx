@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { NoChatsComp } from '../../../components';
@@ -39,6 +39,10 @@ export function ChatActiveListView(props: ChatActiveListViewProps) {
   const { state, onDrawn } = props;
   // the badge follows every draw
   useEffect(() => onDrawn());
+  const list = useRef<FlatList<ChatRow>>(null);
+  useEffect(() => {
+    if (state.scrollToTopSeq > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [state.scrollToTopSeq]);
 
   const dialogs = (
     <ChatDialogs
@@ -71,6 +75,7 @@ export function ChatActiveListView(props: ChatActiveListViewProps) {
     <View style={styles.root} testID="chat_active">
       {state.connectingToFirebase ? <ConnectingBanner /> : null}
       <FlatList
+        ref={list}
         data={state.rows}
         keyExtractor={(row) => row.id}
         extraData={state}

@@ -28,16 +28,20 @@ export function ChatDialogs({ dialog, onClose, onSubmit, onStar, onReason }: Cha
         value={dialog.star}
         onValueChange={onStar}
         onHeart={onStar}
+        ratingHearts
         testID="chat_active.rate_dialog"
       />
     );
   }
-  if (dialog.kind === 'end') return <EndChatDialog {...common} testID="chat_active.end_dialog" />;
+  if (dialog.kind === 'end') {
+    return <EndChatDialog {...common} bodySize={16} testID="chat_active.end_dialog" />;
+  }
   return (
     <ReportUserDialog
       {...common}
       reason={dialog.reason}
       onReasonChange={onReason}
+      placeholderColor="#4C526499"
       testID="chat_active.report_dialog"
     />
   );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
+import { types } from '../../../constants/types';
 import { strings } from '../../../localization/Localization';
 import { SNOOZE_MS } from './appRating';
 import type { ChatRow } from './chatListItem';
@@ -78,12 +79,66 @@ describe('loading and the live rows', () => {
     expect(h.session.state.isApiError).toBe(true);
     expect(h.toasts).toEqual(['offline']);
 
-    down = false;
+    // offline the local rows show again and the request fails once more
     h.setConnected(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ids(h.session.state.rows)).toEqual(['9']);
+    down = false;
     h.setConnected(true);
     await vi.advanceTimersByTimeAsync(200);
     expect(ids(h.session.state.rows)).toEqual(['1']);
-    expect(h.sent.filter((r) => r.path.startsWith('chatApi/chatList'))).toHaveLength(2);
+    expect(h.sent.filter((r) => r.path.startsWith('chatApi/chatList'))).toHaveLength(3);
+    h.session.unmount();
+  });
+
+  it.each([
+    ['reports on subscription', true, 0],
+    ['does not report on subscription', false, 1],
+  ])('offline, a service that %s loads the list once at start', async (_l, reports, queries) => {
+    const h = createHarness(server([1]), { reportsOnSubscribe: reports, connected: false });
+    const load = vi.spyOn(h.session, 'initAndStart');
+    await started(h);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(h.queries()).toBe(queries);
+    h.session.unmount();
+  });
+
+  it('an offline report after the first load shows the local rows again', async () => {
+    let up = true;
+    const h = createHarness((req) =>
+      !up && req.path.startsWith('chatApi/chatList')
+        ? { fail: { msg: 'offline' } }
+        : server([1])(req),
+    );
+    await started(h);
+    expect(ids(h.session.state.rows)).toEqual(['1']);
+    h.dao.createChat_Room({ id: '9', _id: '9', r_sender_id: ME, r_recipient_id: 5, messages: [] });
+    up = false;
+    h.setConnected(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ids(h.session.state.rows).sort()).toEqual(['1', '9']);
+    h.session.unmount();
+  });
+
+  it('a reply with another sc empties the shown rows and keeps the local rooms', async () => {
+    const h = createHarness(
+      server([], { 'chatApi/chatList': () => ({ ok: { sc: 0, error: { msg: 'no' } } }) }),
+    );
+    h.dao.createChat_Room({ id: '9', _id: '9', r_sender_id: ME, r_recipient_id: 5, messages: [] });
+    await started(h);
+    expect(h.session.state).toMatchObject({ rows: [], no_data_txt: strings.NO_ACTIVE_CHATS_FOUND });
+    expect(h.dao.getChat_Room('9')).toBeTruthy();
+    h.session.unmount();
+  });
+
+  it('goes back to the first row after the local read while the private badge is up', async () => {
+    const h = createHarness(server([1]));
+    h.dao.createChat_Room({ id: '9', _id: '9', r_sender_id: ME, r_recipient_id: 5, messages: [] });
+    await started(h);
+    expect(h.session.state.scrollToTopSeq).toBe(0);
+    h.deps.dispatch({ type: types.SET_CHAT_ACTIVE_LIST_READ_STATUS, payload: { 1: true } });
+    await h.session.initAndStart();
+    expect(h.session.state.scrollToTopSeq).toBe(1);
     h.session.unmount();
   });
 
@@ -182,6 +237,7 @@ describe('row actions', () => {
   it('offline: no request, the no-connection text', async () => {
     const { h, row } = await setUp({});
     h.setConnected(false);
+    await vi.advanceTimersByTimeAsync(200);
     const before = h.sent.length;
     void h.session.mute(row);
     await vi.advanceTimersByTimeAsync(800);

@@ -101,6 +101,8 @@ export interface ActiveChatsState {
   openRowId: string | null;
   dialog: ChatDialog | null;
   userId: string;
+  /** bumped when the list is to go back to its first row */
+  scrollToTopSeq: number;
 }
 
 const RE_MARK_MS = 120000;
@@ -119,6 +121,7 @@ export class ActiveChatsSession {
     openRowId: null,
     dialog: null,
     userId: '',
+    scrollToTopSeq: 0,
   };
 
   private readonly listeners = new Set<() => void>();
@@ -193,11 +196,25 @@ export class ActiveChatsSession {
       this.markOnline();
     }
     if (!this.mounted) return;
+    // the state is asked for only when the service has not reported on subscription by then;
+    // a first report that only repeats the answer is not taken twice
+    let reported = false;
+    let asked: boolean | null = null;
     this.releases.push(
-      this.deps.subscribeConnectivity((connected) => this.onConnectivity(connected)),
+      this.deps.subscribeConnectivity((connected) => {
+        const repeat = !reported && asked === connected;
+        reported = true;
+        if (!repeat) this.onConnectivity(connected);
+      }),
     );
-    // the reachability service may not report on subscription: ask once
-    void this.deps.isConnected().then((connected) => this.onConnectivity(connected));
+    this.later(0, () => {
+      if (reported) return;
+      void this.deps.isConnected().then((connected) => {
+        if (reported) return;
+        asked = connected;
+        this.onConnectivity(connected);
+      });
+    });
     this.checkconnectingToFirebase();
   }
 
@@ -216,8 +233,9 @@ export class ActiveChatsSession {
     if (!this.mounted) return;
     const wasConnected = this.state.isNetConnected;
     this.setState({ isNetConnected: connected });
+    // offline the local rows show again; the server request fails on its own
     if (!connected) {
-      if (!this.state.isInitialLoad) void this.initAndStart();
+      void this.initAndStart();
       return;
     }
     const neverLoaded = !this.isObserverAdded && !this.isChatListApiCalled;
@@ -250,10 +268,12 @@ export class ActiveChatsSession {
 
   private showLocalRows(dao: ChatsDao): void {
     const rooms = dao.getAllChat_Rooms() as ChatRow[];
+    const toTop = rooms.length > 0 && this.deps.getState().app_common_r.chat_active_badge > 0;
     this.setState({
       isInitialLoad: true,
       rows: rooms,
       no_data_txt: rooms.length > 0 ? '' : strings.NO_ACTIVE_CHATS_FOUND,
+      ...(toTop ? { scrollToTopSeq: this.state.scrollToTopSeq + 1 } : {}),
     });
   }
 
@@ -280,6 +300,17 @@ export class ActiveChatsSession {
     this.lastLoadFailed = false;
     if (outcome.kind === 'unusable') {
       this.setState({ isInitialLoad: true, isApiError: false });
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      // the local rooms stay; only the shown rows go
+      if (seq !== this.loadSeq) return;
+      this.setState({
+        isInitialLoad: true,
+        isApiError: false,
+        rows: [],
+        no_data_txt: strings.NO_ACTIVE_CHATS_FOUND,
+      });
       return;
     }
     const { rows, created } = await reconcileRooms(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { actionBody } from './chatActions';
+import { actionBody, rejectionText } from './chatActions';
 import type { ChatRow } from './chatListItem';
 
 const room = (sender: number, recipient: number, extra: Partial<ChatRow> = {}): ChatRow => ({
@@ -38,4 +38,12 @@ describe('the actions name the peer, whichever side of the room the user is', ()
     expect(actionBody('mute', room(9, 7, { _isMuted: true }), 7)).toMatchObject({ mute: false });
     expect(actionBody('report', room(9, 7), 7)).toEqual({ blockId: '9', blockReason: '' });
   });
+});
+
+it.each([
+  ['its own msg', { errorCode: 9, msg: 'Already rated' }, 'Already rated'],
+  ['no reply at all', { isHttpClientError: true, _hasError: true, message: 'timeout' }, null],
+  ['a blank msg', { msg: ' ' }, null],
+])('a rejected action with %s toasts it, else the generic text', (_l, error, text) => {
+  expect(rejectionText(error)).toBe(text ?? 'Something went wrong!');
 });

@@ -117,9 +117,15 @@ async function send(host: ActionHost, action: DeferredAction): Promise<Sent> {
   }
 }
 
+/** A rejection toasts its own `msg`, else the generic text, whatever the transport did. */
+export function rejectionText(error: unknown): string {
+  const msg = isRecord(error) ? error.msg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : apiConstants.API_ERR;
+}
+
 async function rejected(host: ActionHost, error: unknown): Promise<void> {
   await host.wait(500);
-  host.toast(failureText(error, apiConstants.API_ERR));
+  host.toast(rejectionText(error));
 }
 
 function refused(host: ActionHost, reply: unknown): void {

@@ -129,7 +129,7 @@ describe('the whole server list, then the local rooms brought in line', () => {
       kind: 'failed',
     },
     { name: 'an empty reply object', replies: [() => ({})], kind: 'unusable' },
-    { name: 'sc 0', replies: [() => ({ sc: 0, error: { msg: 'no' } })], kind: 'unusable' },
+    { name: 'sc 0', replies: [() => ({ sc: 0, error: { msg: 'no' } })], kind: 'refused' },
     { name: 'no items but a total of 3', replies: [() => page([], 3)], kind: 'unusable' },
     {
       name: 'a result of another form',

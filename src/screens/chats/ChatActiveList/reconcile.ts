@@ -1,5 +1,5 @@
 import type { RoomNewestMessage } from '../../../firebase/FirebaseApis';
-import { asText } from '../../../utils/rules';
+import { asText, isRecord } from '../../../utils/rules';
 import { localRoomRow } from '../../home/PublicProfile/roomRecord';
 import {
   ownIdOf,
@@ -20,6 +20,8 @@ export type ChatListOutcome =
   | { kind: 'list'; items: ChatListItem[] }
   /** answered, but not with a list the app can trust to be complete: nothing is deleted */
   | { kind: 'unusable' }
+  /** answered with another `sc` */
+  | { kind: 'refused' }
   | { kind: 'failed'; error: unknown };
 
 /**
@@ -39,6 +41,9 @@ export async function fetchWholeChatList(
       reply = await fetchPage(page, size);
     } catch (error) {
       return { kind: 'failed', error };
+    }
+    if (isRecord(reply) && 'sc' in reply && !(reply.sc === 1 || reply.sc === '1')) {
+      return { kind: 'refused' };
     }
     const parsed = pageItems(reply);
     if (!parsed) return { kind: 'unusable' };

@@ -51,7 +51,13 @@ export const listReply = (ids: number[]) => ({
   result: [{ data: ids.map((id) => chatItem(id)), metadata: [{ total: ids.length, page: 1 }] }],
 });
 
-export function createHarness(answer: (req: SentRequest) => Answer) {
+export interface HarnessOptions {
+  /** the reachability service reports the current state right after subscribing */
+  reportsOnSubscribe?: boolean;
+  connected?: boolean;
+}
+
+export function createHarness(answer: (req: SentRequest) => Answer, options: HarnessOptions = {}) {
   const transport = createMemoryTransport(new DocStore());
   const db = new Firestore(transport);
   const apis = createFirebaseApis({ db, auth: new Auth(installation()), names });
@@ -70,7 +76,8 @@ export function createHarness(answer: (req: SentRequest) => Answer) {
   const navigations: unknown[] = [];
   let seen: Record<string, string | number> = {};
   let connectivity: ((c: boolean) => void) | null = null;
-  let connected = true;
+  let connected = options.connected ?? true;
+  let queries = 0;
   const statusWrites: number[] = [];
   let failStatusWrites = 0;
 
@@ -125,11 +132,15 @@ export function createHarness(answer: (req: SentRequest) => Answer) {
     emit: () => {},
     subscribeConnectivity: (listener) => {
       connectivity = listener;
+      if (options.reportsOnSubscribe) queueMicrotask(() => connectivity?.(connected));
       return () => {
         connectivity = null;
       };
     },
-    isConnected: async () => connected,
+    isConnected: async () => {
+      queries += 1;
+      return connected;
+    },
     navigate: (params) => void navigations.push(params),
     toast: (text) => void toasts.push(text),
     logEvent: (name, params) => void events.push({ name, params }),
@@ -154,6 +165,7 @@ export function createHarness(answer: (req: SentRequest) => Answer) {
     navigations,
     statusWrites,
     common: () => state.app_common_r,
+    queries: () => queries,
     failStatusWrites: (n: number) => void (failStatusWrites = n),
     setConnected: (next: boolean) => {
       connected = next;

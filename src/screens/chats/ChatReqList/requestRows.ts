@@ -69,3 +69,10 @@ export function cacheRecord(row: Record<string, unknown>): Record<string, unknow
     MatchingPercent: Number(row.MatchingPercent) || 0,
   };
 }
+
+/** The cache form of every entry of a reply page, in its order. */
+export function cacheRecords(
+  entries: readonly Record<string, unknown>[],
+): Record<string, unknown>[] {
+  return convertListData(entries).map(cacheRecord);
+}

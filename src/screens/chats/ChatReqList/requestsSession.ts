@@ -25,7 +25,7 @@ import { asText, isRecord, sameId } from '../../../utils/rules';
 import { failureText } from '../../request';
 import { convertResultToRoomData, localRoomRow } from '../../home/PublicProfile/roomRecord';
 import type { ChatExistsRoom } from '../../home/PublicProfile/roomRecord';
-import { cacheRecord, prepareRequestRows, requestPage } from './requestRows';
+import { cacheRecord, cacheRecords, prepareRequestRows, requestPage } from './requestRows';
 import type { ChatRequestRow } from './requestRows';
 
 // The Requests tab: the server's pending requests (page by page) or, offline, the owner's
@@ -233,9 +233,10 @@ export class RequestsSession {
     }
     const rows = prepareRequestRows(page.entries);
     this.setState({ ...done, rows, isFromDB: true, no_data_txt: '' });
+    // the cache holds every entry of the page, a sender's older requests too
     void this.withDao(async (dao) => {
       await dao.deleteAllRequestFor(owner);
-      dao.insertListOfRequests(rows.map(cacheRecord), owner);
+      dao.insertListOfRequests(cacheRecords(page.entries), owner);
     });
   }
 
@@ -259,7 +260,7 @@ export class RequestsSession {
       const rows = prepareRequestRows(this.entries);
       this.setState({ rows });
       const owner = this.ownerId;
-      void this.withDao((dao) => dao.insertListOfRequests(rows.map(cacheRecord), owner));
+      void this.withDao((dao) => dao.insertListOfRequests(cacheRecords(page.entries), owner));
     } catch (error) {
       console.log('ChatReqList', 'load more', error);
     } finally {

@@ -27,6 +27,8 @@ export interface ChatScreenViewProps {
   navigation: StackNavigationProp<ParamListBase>;
   titles: readonly string[];
   index: number;
+  /** the tab the underline stands under */
+  underlineAt: number;
   dots: readonly boolean[];
   refs: ChatTabRefs;
   isPublicRoomModalVisible: boolean;
@@ -61,6 +63,7 @@ export function ChatScreenView(props: ChatScreenViewProps) {
       <ChatTabBar
         titles={props.titles}
         selected={index}
+        underlineAt={props.underlineAt}
         dots={props.dots}
         dotLeft={DOT_LEFT}
         onSelect={props.onTab}

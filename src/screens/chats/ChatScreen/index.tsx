@@ -28,6 +28,7 @@ import {
   SHOW_CHAT_TAB_AFTER_MS,
   STATUS_AFTER_FOCUS_MS,
   TAB_REQUESTS,
+  TAB_ROOMS,
   chatTabTitles,
   storeTabRequest,
   tabDots,
@@ -66,6 +67,7 @@ export default function ChatScreen({ navigation }: ChatScreenProps) {
   const dispatch = useDispatch() as Dispatch;
   const later = useTimers();
   const [index, setIndex] = useState(0);
+  const [underlineAt, setUnderlineAt] = useState(0);
   const [titles, setTitles] = useState(chatTabTitles);
   const [isSearchBarOpen, setSearchBarOpen] = useState(false);
   const [isPublicRoomModalVisible, setPublicRoomModalVisible] = useState(false);
@@ -99,6 +101,7 @@ export default function ChatScreen({ navigation }: ChatScreenProps) {
   /** `updateTab`: the underline moves at once, the count and the tab's reload after. */
   const updateTab = useCallback(
     (i: number) => {
+      if (i >= TAB_ROOMS && i <= TAB_REQUESTS) setUnderlineAt(i);
       later(REFRESH_AFTER_MS, () => {
         void requestsApi.getChatReqCountApiCall();
         if (i === 0) rooms.current?.reloadData();
@@ -167,6 +170,7 @@ export default function ChatScreen({ navigation }: ChatScreenProps) {
       navigation={navigation}
       titles={titles}
       index={index}
+      underlineAt={underlineAt}
       dots={dots}
       refs={{ rooms, active, requests }}
       isPublicRoomModalVisible={isPublicRoomModalVisible}

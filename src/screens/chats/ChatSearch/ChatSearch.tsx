@@ -13,7 +13,6 @@ import type { ChatSearchMessageHit } from '../../../components/rows/ChatSearchMs
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { images } from '../../../images';
 import { strings } from '../../../localization/Localization';
-import { displayCategoryName } from '../../../store/models/rooms';
 import { myChatRoomsStyles } from '../MyChatRoomsList/myChatRoomsStyles';
 import { ChatTabBar } from '../ChatTabBar';
 import { senderName } from './chatSearch';
@@ -56,9 +55,15 @@ function SectionHeader({ section }: { section: SectionListData<Row, Section> }) 
   );
 }
 
-function Centred({ text, hint, id }: { text: string; hint?: boolean; id: string }) {
+/** A category name as the search lists show it: the first letter in upper case, nothing more. */
+function firstLetterUpper(name: unknown): string {
+  return typeof name === 'string' ? name.charAt(0).toUpperCase() + name.slice(1) : '';
+}
+
+function Centred(props: { text: string; hint?: boolean; id: string; opacity?: number }) {
+  const { text, hint, id } = props;
   return (
-    <View style={styles.centred}>
+    <View style={[styles.centred, { opacity: props.opacity ?? 1 }]}>
       <Text style={hint ? styles.hint : styles.noData} testID={id}>
         {text}
       </Text>
@@ -120,7 +125,15 @@ function RoomsTab(props: ChatSearchViewProps) {
   const { state } = props;
   const id = `${testID}.rooms`;
   if (!state.isThereAnySearchText) {
-    return <Centred hint text={strings.ROOM_SEARCH_PLACEHOLDER_INFO} id={`${id}.hint`} />;
+    // the hint goes at once on closing, as the private tab's does
+    return (
+      <Centred
+        hint
+        text={strings.ROOM_SEARCH_PLACEHOLDER_INFO}
+        id={`${id}.hint`}
+        opacity={state.viewOpacity}
+      />
+    );
   }
   if (state.rooms.isLoading) {
     return (
@@ -151,7 +164,7 @@ function RoomsTab(props: ChatSearchViewProps) {
             <MyChatRoomCell
               imageUrl={item.image_thumbnail as string}
               roomTitle={String(item.title ?? '')}
-              category={displayCategoryName(item.category_name)}
+              category={firstLetterUpper(item.category_name)}
               follwersCount={item.numOfFollowers as number}
               onPress={() => props.onRoom(item)}
               testID={`${id}.room_${index}`}
@@ -165,7 +178,7 @@ function RoomsTab(props: ChatSearchViewProps) {
             hideImageAndCategory
             imageUrl={room.image_thumbnail as string}
             roomTitle={String(room.title ?? '')}
-            category={displayCategoryName(room.category_name)}
+            category={firstLetterUpper(room.category_name)}
             follwersCount={(room.numOfFollowers as number) ?? 0}
             lastMessageObj={{
               ...item,

@@ -287,6 +287,21 @@ describe('failures', () => {
     expect(t.list.getSnapshot()).toMatchObject({ isApiError: false, no_data_txt: '' });
   });
 
+  it('the empty list tap resets the connection state, so the armed reconnect retry runs', async () => {
+    const t = await firstPage(0, []);
+    t.list.onConnectionChange(true);
+    await vi.advanceTimersByTimeAsync(501);
+    expect(t.requests).toHaveLength(1);
+
+    t.list.onRetryReset();
+    await settle();
+    expect(t.requests).toHaveLength(2);
+    expect(t.list.getSnapshot().isNetConnected).toBe(false);
+    t.list.onConnectionChange(true);
+    await vi.advanceTimersByTimeAsync(501);
+    expect(t.requests).toHaveLength(3);
+  });
+
   it('keeps the rows and shows "No results found" for a refused reply, without a toast', async () => {
     const t = await firstPage(7);
     t.list.onRefreshSwipeFlat();

@@ -225,7 +225,7 @@ export class BestMatchesList extends PagedMatchList<BestMatchesState> {
 
   /** The empty list's tap: everything back to the start, then a pull-down reload. */
   onRetryReset = (): void => {
-    this.setState({ ...initialBestMatchesState, isNetConnected: this.state.isNetConnected });
+    this.setState({ ...initialBestMatchesState });
     this.clearSlots();
     this.onRefreshSwipeFlat();
   };

@@ -26,7 +26,12 @@ const BAR_ORDER: HomeTabName[] = ['PublicChatRoom', 'Chat', 'BestMatches', 'Prof
 
 export const TAB_PUSH_MS = 200;
 
-const bare: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+// flex: a tab screen keeps to its stack's box and scrolls inside it
+const bare: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyle: { flex: 1 },
+};
 
 // Pushed screens enter from the right edge; the rooms stack keeps the platform's own transition.
 const slideIn: StackNavigationOptions = isPlatformANDROID

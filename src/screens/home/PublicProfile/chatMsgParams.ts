@@ -33,7 +33,7 @@ export function chatItemObj(source: ConversationSource): ChatItemObj {
     recipientId: profile._id ?? '',
     recipient_name: profile.username ?? '',
     recipient_city: profile.user_city ?? '',
-    recipient_status: profile.status === true || profile.status === 1,
+    recipient_status: profile.status,
     recipient_img: avatarOf(profile),
     recipient_isMuted: false,
     recipient_isRated: false,

@@ -68,6 +68,29 @@ describe('Splash', () => {
     expect(await retrieveObjectItem(K.USER_SELECTED_LANGUAGE)).toBe('fr');
   });
 
+  it.each([
+    ['absent', null],
+    ['"de"', '"de"'],
+    ['an empty text', '""'],
+    ['a number', '42'],
+    ['broken JSON', '{"fr'],
+  ])('with a stored language %s starts in English, stores "en" and routes', async (_l, raw) => {
+    if (raw !== null) localStorage.setItem(K.USER_SELECTED_LANGUAGE, raw);
+    renderSplash();
+
+    expect(await screen.findByTestId('splash.background.en')).toBeTruthy();
+    expect(strings.getLanguage()).toBe('en');
+    expect(appStore.getState().app_common_r.app_lang.shortStr).toBe('en');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(navigations).toEqual([
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'AuthStack', params: { fromWhere: 'S_SPLASH' } }] },
+      }),
+    ]);
+    expect(await retrieveObjectItem(K.USER_SELECTED_LANGUAGE)).toBe('en');
+  });
+
   it('does not route once it is removed before the wait is over', async () => {
     const { unmount } = renderSplash();
     await screen.findByTestId('splash.background.en');

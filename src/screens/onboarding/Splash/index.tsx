@@ -91,10 +91,12 @@ export class SplashScreen extends Component<Props, State> {
   setUpAppLang(stored: unknown): void {
     if (!this._isMounted) return;
     this.later(LOADER_DELAY_MS, () => this.setState({ isLoading: true }));
-    const { code, fromStorage } = startLanguageCode(stored, this.props.shortStr);
+    const read = startLanguageCode(stored, this.props.shortStr);
+    // a code the string table does not have goes on in English, and English is stored
+    const code = supportedLanguage(read.code);
     strings.setLanguage(code);
     this.setState({ languageApplied: true, isEnglishBack: isEnglishBackground(code) });
-    if (fromStorage) this.store.dispatch(appChangeLang(supportedLanguage(code)));
+    if (read.fromStorage) this.store.dispatch(appChangeLang(code));
     void storeObjectItem(asyncStorageKeys.USER_SELECTED_LANGUAGE, code);
     void gatherDeviceFacts({
       randomUUID: () => crypto.randomUUID(),

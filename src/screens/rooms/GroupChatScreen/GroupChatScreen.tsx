@@ -38,7 +38,8 @@ export interface GroupChatActions {
   onBack(): void;
   onPicture(): void;
   onClosePicture(): void;
-  onPictureError(): void;
+  /** the picture of that step (0 full, 1 thumbnail) did not load */
+  onPictureError(step: 0 | 1): void;
   onReportRoom(): void;
   onOptions(): void;
   onFollow(): void;
@@ -140,8 +141,11 @@ function Toolbar(props: GroupChatViewProps) {
 function PictureDialog(props: GroupChatViewProps) {
   const { state, actions } = props;
   const details = state.chatRoomDetails;
-  const step = state.imageLoadError;
-  const uri = step === 0 ? details.image_url : step === 1 ? details.image_thumbnail : '';
+  // full picture, then thumbnail, then the app icon; a missing picture counts as failed
+  const pictures = [details.image_url, details.image_thumbnail];
+  let step = state.imageLoadError;
+  while (step < 2 && !pictures[step]) step = step === 0 ? 1 : 2;
+  const uri = step < 2 ? pictures[step] : '';
   const owner = isOwnRoom({ user_id: props.roomOwnerId }, state.currentUserId);
   return (
     <CommonModal
@@ -167,7 +171,7 @@ function PictureDialog(props: GroupChatViewProps) {
                 key={`picture_${step}`}
                 source={{ uri }}
                 style={styles.pictureLarge}
-                onError={actions.onPictureError}
+                onError={() => actions.onPictureError(step === 0 ? 0 : 1)}
                 testID="group_chat.picture.image"
               />
             ) : (

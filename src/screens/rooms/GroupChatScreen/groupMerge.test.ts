@@ -86,16 +86,26 @@ describe('listener reports', () => {
   it.each([
     ['two added at once are both taken', list(1, 2), [msg(4), msg(3)], [4, 3]],
     ['the newest held is skipped', list(1, 2), [msg(2)], []],
-    ['an older one missing from the list is taken', list(2, 3), [msg(3), msg(1)], [1]],
-    ['a blocked sender is skipped', list(1, 2), [msg(3, 9)], []],
+    [
+      'a first report takes only what is newer than the list',
+      list(2, 3),
+      [msg(4), msg(3), msg(1)],
+      [4],
+    ],
+    ['a blocked sender is skipped', list(1, 2), [msg(4, 9), msg(3)], [3]],
   ] as const)('%s', (_name, held, added, taken) => {
     const fresh = addedFromReport(held, [...added], ['9']);
     expect(fresh.map((m) => m.timeStamp - 1_000)).toEqual(taken);
     const next = withAdded(held, fresh);
-    expect(next.map((m) => m.timeStamp)).toEqual(
-      [...next].map((m) => m.timeStamp).sort((x, y) => y - x),
-    );
+    expect(next.slice(0, fresh.length)).toEqual(fresh);
     expect(new Set(next.map((m) => m._id)).size).toBe(next.length);
+  });
+
+  it('a message whose sender clock is behind still goes in front', () => {
+    const held = list(1, 3);
+    const late = msg(0, 5);
+    const next = withAdded(held, addedFromReport(held, [late], []));
+    expect(next.map((m) => m._id)).toEqual([late._id, ...held.map((m) => m._id)]);
   });
 });
 

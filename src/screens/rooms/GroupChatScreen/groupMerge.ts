@@ -62,8 +62,10 @@ export function mergeFirstRead(
 }
 
 /**
- * The messages of one listener report that the list lacks: every document of the report is
- * taken, not only its first, so a burst of messages loses none.
+ * The messages of one listener report that go in front of the list: the report's leading
+ * documents (newest first, as the query orders them) up to the first one the list holds.
+ * Every one of them is taken, not only the first, so a burst of messages loses none; the
+ * first report, which lists the whole room, adds only what is newer than the list.
  */
 export function addedFromReport(
   held: readonly GroupChatMessage[],
@@ -73,7 +75,8 @@ export function addedFromReport(
   const ids = new Set(held.map((m) => m._id));
   const fresh: GroupChatMessage[] = [];
   for (const message of added) {
-    if (typeof message?._id !== 'string' || ids.has(message._id)) continue;
+    if (typeof message?._id !== 'string') continue;
+    if (ids.has(message._id)) break;
     if (isBlocked(message, blocked)) continue;
     ids.add(message._id);
     fresh.push(message);
@@ -81,17 +84,16 @@ export function addedFromReport(
   return fresh;
 }
 
-/** The list with a report's new messages in place, newest first. */
+/**
+ * The list with a report's new messages in front, in the report's order: the cloud's order,
+ * not the senders' clocks, places them.
+ */
 export function withAdded(
   held: readonly GroupChatMessage[],
   fresh: readonly GroupChatMessage[],
 ): GroupChatMessage[] {
   if (fresh.length === 0) return held as GroupChatMessage[];
-  const newest = held[0];
-  const allNewer = newest === undefined || fresh.every((m) => byNewest(m, newest) <= 0);
-  // the usual case: newer messages go in front without sorting the whole list
-  if (allNewer) return [...[...fresh].sort(byNewest), ...held];
-  return [...fresh, ...held].sort(byNewest);
+  return [...fresh, ...held];
 }
 
 /** The blocked ids the details name: the reply's `blockedUsers`, the route's `blockedUser`. */

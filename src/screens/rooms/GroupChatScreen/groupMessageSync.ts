@@ -19,6 +19,7 @@ import type { GroupRoom, HeldRoomDetails } from './groupRoom';
 import {
   addedFromReport,
   blockedIdsOf,
+  byNewest,
   firstReadSince,
   mergeFirstRead,
   withAdded,
@@ -191,14 +192,20 @@ export function setBackStep(step: (ctx: GroupRoom) => void): void {
 }
 const back = (ctx: GroupRoom) => backStep(ctx);
 
-/** The room's first cloud read merged into the list held when it answers. */
-export async function getMessagesFromFirebase(ctx: GroupRoom): Promise<void> {
+/** The room's first cloud read merged into the list held when it answers; false when it failed. */
+export async function getMessagesFromFirebase(ctx: GroupRoom): Promise<boolean> {
   const since = firstReadSince(ctx.getState().messages);
-  const fetched = (await ctx.deps.cloud.getLastFewMessagesOfRoom(
-    ctx.roomId,
-    since,
-  )) as unknown as GroupChatMessage[];
-  if (ctx.fields.closed) return;
+  let fetched: GroupChatMessage[];
+  try {
+    fetched = (await ctx.deps.cloud.getLastFewMessagesOfRoom(
+      ctx.roomId,
+      since,
+    )) as unknown as GroupChatMessage[];
+  } catch (error) {
+    log('Error inside getMessagesFromFirebase', error);
+    return false;
+  }
+  if (ctx.fields.closed) return false;
   const { canSaveDataInDB, blockedUsersArr } = ctx.fields;
   const merge = mergeFirstRead(ctx.getState().messages, fetched, {
     blocked: blockedUsersArr,
@@ -216,11 +223,12 @@ export async function getMessagesFromFirebase(ctx: GroupRoom): Promise<void> {
     const ids = new Set(merge.disabled.map((m) => m._id));
     const held = state.messages.map((m) => (ids.has(m._id) ? { ...m, disabled: true } : m));
     return {
-      messages: withAdded(held, merge.added),
+      messages: [...merge.added, ...held].sort(byNewest),
       upArrowState: merge.upArrowState,
       overlayLoader: false,
     };
   });
+  return true;
 }
 
 /** Messages added by a listener report: each one the list lacks joins it. */
@@ -362,8 +370,13 @@ export async function loadData(ctx: GroupRoom): Promise<void> {
     ctx.voice.register();
     ctx.later(VOICE_RESTORE_AFTER_MS, () => ctx.voice.restoreDraft());
     // 11.
-    await getMessagesFromFirebase(ctx);
+    const read = await getMessagesFromFirebase(ctx);
     if (stale()) return;
+    // a failed read ends the load: no listener starts
+    if (!read) {
+      clearSpinner(ctx);
+      return;
+    }
     // 12.
     clearSpinner(ctx);
     // 13.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { strings } from '../../../localization/Localization';
 import { isVoiceMessage, newGroupChatRoomDocument } from '../../../store/models/rooms';
@@ -123,6 +123,38 @@ describe('load and live sync', () => {
     await markAll(cloud);
     expect(texts(bea.ctx)).toEqual(['burst 4', 'burst 3', 'burst 2', 'burst 1', 'burst 0']);
     expect(bea.dao.fetchChatMessagesForRoomId(String(ROOM_ID))).toHaveLength(5);
+  });
+
+  it("a live message goes in front of the list, whatever its sender's clock says", async () => {
+    const cloud = await roomCloud();
+    const writer = cloud.apis();
+    await writer.saveMessageToGroupChatRoom(ROOM_ID, toDoc(roomMessage(OWNER, 'first', 5_000)));
+    const bea = await open(cloud, BEA, { following: true });
+    expect(texts(bea.ctx)).toEqual(['first']);
+    await writer.saveMessageToGroupChatRoom(ROOM_ID, toDoc(roomMessage(CAL, 'clock behind', 10)));
+    await markAll(cloud);
+    expect(texts(bea.ctx)).toEqual(['clock behind', 'first']);
+  });
+
+  it('a failed first read is logged as such, clears the spinner and starts no listener', async () => {
+    const cloud = await roomCloud();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failing = {
+      ...cloud.apis(),
+      getLastFewMessagesOfRoom: () => Promise.reject(new Error('unavailable')),
+    };
+    const side = roomDeps({ cloud: failing, server: server() });
+    const ctx = roomFor(side.deps, BEA, roomDetails({ isFollowing: [{ id: 1 }] }));
+    rooms.push(ctx);
+    await loadData(ctx);
+    await settle();
+    expect(log.mock.calls.map((call) => call[1])).toContain('Error inside getMessagesFromFirebase');
+    expect(log.mock.calls.map((call) => call[1])).not.toContain('Error inside LoadData');
+    expect(ctx.getState().isLoading).toBe(false);
+    await cloud.apis().saveMessageToGroupChatRoom(ROOM_ID, toDoc(roomMessage(OWNER, 'live', 1)));
+    await markAll(cloud);
+    expect(texts(ctx)).toEqual([]);
+    log.mockRestore();
   });
 
   it('a newly blocked member leaves the list and the table; the own id makes the screen leave', async () => {

@@ -19,7 +19,7 @@ import {
   newMessageAnnouncement,
 } from '../../../store/models/rooms';
 import { isRecord, sameId } from '../../../utils/rules';
-import { failureText } from '../../request/failureText';
+import { failureText, ownFailureText } from '../../request/failureText';
 import type { GroupRoom } from './groupRoom';
 import {
   checkRoomDeleted,
@@ -48,20 +48,13 @@ export interface GroupOutgoing {
   duration?: string;
 }
 
-/** The text a failure carries of its own (`message`, else `msg`), if any. */
-export function ownFailureText(error: unknown): string | null {
-  if (!isRecord(error)) return null;
-  for (const key of ['message', 'msg'] as const) {
-    const text = error[key];
-    if (typeof text === 'string' && text.trim() !== '') return text;
-  }
-  return null;
-}
+export { ownFailureText };
 
+/** A failed request is logged; its own text, when it carries one, is the toast. */
 function requestFailed(ctx: GroupRoom, where: string, error: unknown): void {
   log(where, error);
-  const text = ownFailureText(error) ?? failureText(error);
-  ctx.deps.toast(text);
+  const text = ownFailureText(error);
+  if (text) ctx.deps.toast(text);
 }
 
 /** A follow or unfollow took effect when the reply's `message` is a record with a field. */

@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { ScreenProps } from '../../../app/navigation/routes';
+import { COLORS_ } from '../../../constants/StyleConstants';
 import type { ChatKitHandle } from '../../../platform/chatkit';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import { resolveGroupChatParams } from '../../../store/models/rooms';
@@ -136,8 +138,8 @@ export default function GroupChatScreen({ route, navigation }: Props) {
       onBack: () => back(ctx),
       onPicture: () => ctx.setState({ isRoomDetailsVisible: true, imageLoadError: 0 }),
       onClosePicture: () => ctx.setState({ isRoomDetailsVisible: false }),
-      onPictureError: () =>
-        ctx.setState((s) => ({ imageLoadError: s.imageLoadError === 0 ? 1 : 2 })),
+      onPictureError: (failed) =>
+        ctx.setState((s) => ({ imageLoadError: Math.max(s.imageLoadError, failed + 1) as 1 | 2 })),
       onReportRoom: () => reportRoomAlert(ctx),
       onOptions: () => ctx.setState({ isPublicRoomModalVisible: true }),
       onFollow: () => onFollowButton(ctx),
@@ -198,13 +200,19 @@ export default function GroupChatScreen({ route, navigation }: Props) {
     />
   );
   const voicePanel = state.showStaticSender ? (
-    <RestoredDraftPanel
-      sending={state.sending}
-      duration={state.lastAudiotimer}
-      onSend={() => void sendStaticAudio(ctx, voiceDeps)}
-      onDiscard={() => discardStaticAudio(ctx, voiceDeps)}
-      testID="group_chat.voice_draft"
-    />
+    <>
+      <RestoredDraftPanel
+        sending={state.sending}
+        duration={state.lastAudiotimer}
+        onSend={() => void sendStaticAudio(ctx, voiceDeps)}
+        onDiscard={() => discardStaticAudio(ctx, voiceDeps)}
+        testID="group_chat.voice_draft"
+      />
+      {/* on the pending recording's bar while a recording runs */}
+      {state.record ? (
+        <View pointerEvents="none" style={styles.recordDot} testID="group_chat.voice_draft.dot" />
+      ) : null}
+    </>
   ) : state.showAudioRecorder ? (
     <LiveRecorderPanel
       sending={state.sending}
@@ -238,3 +246,19 @@ export default function GroupChatScreen({ route, navigation }: Props) {
     />
   );
 }
+
+// the voice panels' bar height
+const PANEL_ROW = 68;
+const DOT = 10;
+const styles = StyleSheet.create({
+  // centred on the bar's height, near its right end
+  recordDot: {
+    position: 'absolute',
+    bottom: (PANEL_ROW - DOT) / 2,
+    right: 40,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: COLORS_.WHITE_COLOR,
+  },
+});

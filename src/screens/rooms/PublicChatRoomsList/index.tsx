@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { NavigatorService } from '../../../app/NavigatorService';
 import { failureText } from '../../../components/CreatePublicRoomModal/roomEditorOperations';
 import { FirebaseAnalyticsLogging } from '../../../firebase/FirebaseAnalyticsLogging';
+import { isNetworkConnected } from '../../../platform/network';
 import type { RootState } from '../../../store';
 import { actions } from '../../../store/actions';
 import { roomRouteDetails } from '../../../store/models/rooms';
@@ -17,7 +18,7 @@ import { PublicChatRoomsListView } from './PublicChatRoomsList';
 import { RoomListPaging, START_DELAY_MS } from './roomListPaging';
 import type { RoomListState } from './roomListPaging';
 import { followRoom, reportRoom, reportRoomAlert, unFollowRoom } from './roomRowActions';
-import type { RowActionDeps } from './roomRowActions';
+import type { FollowDeps } from './roomRowActions';
 
 const listing = actions.publicChatRoomActions;
 const EMPTY: readonly ChatRoomDetails[] = [];
@@ -100,17 +101,6 @@ export const PublicChatRoomsList = forwardRef<PublicChatRoomsListHandle, PublicC
       if (listensToRoomUpdates) list.reloadData();
     });
 
-    const rowDeps: RowActionDeps = {
-      dispatch,
-      getToken,
-      updateIsFollowing: (roomId, following) =>
-        dispatch(listing.updateIsFollowing(roomId, following, tabKey)),
-      saveFollowedAt: saveFolloedRoomAt,
-      emitRoomsChanged: () => EmmiterSingleton.getInstance().emit('onRoomDeleted', {}),
-      logEvent: (name, params) =>
-        void FirebaseAnalyticsLogging.getInstance().logEventOnFirebase(name, params),
-    };
-
     const withOverlay = async (run: () => Promise<unknown>) => {
       setOverlay(true);
       try {
@@ -120,10 +110,23 @@ export const PublicChatRoomsList = forwardRef<PublicChatRoomsListHandle, PublicC
       }
     };
 
+    const rowDeps: FollowDeps = {
+      dispatch,
+      getToken,
+      isConnected: isNetworkConnected,
+      withOverlay,
+      updateIsFollowing: (roomId, following) =>
+        dispatch(listing.updateIsFollowing(roomId, following, tabKey)),
+      saveFollowedAt: saveFolloedRoomAt,
+      emitRoomsChanged: () => EmmiterSingleton.getInstance().emit('onRoomDeleted', {}),
+      logEvent: (name, params) =>
+        void FirebaseAnalyticsLogging.getInstance().logEventOnFirebase(name, params),
+    };
+
     const onRowButton = (room: ChatRoomDetails) => {
       if (isOwnRoom(room, currentUserId)) setEditedRoom(room);
       else if (isFollowedRoom(room)) setUnfollowedRoom(room);
-      else void withOverlay(() => followRoom(rowDeps, room));
+      else void followRoom(rowDeps, room);
     };
 
     const onRowLongPress = (room: ChatRoomDetails) => {
@@ -165,7 +168,7 @@ export const PublicChatRoomsList = forwardRef<PublicChatRoomsListHandle, PublicC
         onUnfollowAnswer={(yes) => {
           const room = unfollowedRoom;
           setUnfollowedRoom(null);
-          if (yes && room) void withOverlay(() => unFollowRoom(rowDeps, room));
+          if (yes && room) void unFollowRoom(rowDeps, room);
         }}
       />
     );

@@ -6,7 +6,7 @@ import { actions } from '../../../store/actions';
 import type { DeferredAction } from '../../../store/actions';
 import type { ChatRoomDetails } from '../../../store/models/rooms';
 import { isRecord } from '../../../utils/rules';
-import { screenRequest } from '../../request';
+import { ownFailureText, screenRequest } from '../../request';
 
 // What a row's button and long press do: follow, unfollow and report a room.
 
@@ -25,6 +25,13 @@ export interface RowActionDeps {
   logEvent(name: string, params: Record<string, unknown>): void;
 }
 
+/** What following and unfollowing need besides. */
+export interface FollowDeps extends RowActionDeps {
+  isConnected(): Promise<boolean>;
+  /** runs the step under the list's busy overlay */
+  withOverlay(run: () => Promise<unknown>): Promise<void>;
+}
+
 const centred = (text: string) => Toast.showWithGravity(text, Toast.SHORT, Toast.CENTER);
 
 /** A follow or unfollow took effect when the reply's `message` is a record with a field. */
@@ -33,21 +40,48 @@ export function isAcceptedChange(reply: unknown): boolean {
   return isRecord(message) && Object.keys(message).length > 0;
 }
 
+type RunDeferred = (action: DeferredAction) => Promise<unknown>;
+
+/** Reachability first; then, under the overlay, the request and what its success changes. */
 async function changeFollowing(
+  deps: FollowDeps,
+  room: ChatRoomDetails,
+  follow: boolean,
+): Promise<boolean> {
+  if (!(await deps.isConnected())) {
+    centred(
+      follow
+        ? strings.PLEASE_CONNECT_TO_INTERNET_TO_FOLLOW_ROOM
+        : strings.PLEASE_CONNECT_TO_INTERNET_TO_UN_FOLLOW_ROOM,
+    );
+    return false;
+  }
+  let changed = false;
+  await deps.withOverlay(async () => {
+    changed = await sendFollowing(deps, room, follow);
+  });
+  return changed;
+}
+
+async function sendFollowing(
   deps: RowActionDeps,
   room: ChatRoomDetails,
   follow: boolean,
 ): Promise<boolean> {
-  const token = await deps.getToken();
-  const request: DeferredAction = follow
-    ? followChatRoomApi(token, room._id)
-    : unFollowChatRoomApi(token, room._id);
-  const outcome = await screenRequest(deps.dispatch, request, {
-    offlineText: follow
-      ? strings.PLEASE_CONNECT_TO_INTERNET_TO_FOLLOW_ROOM
-      : strings.PLEASE_CONNECT_TO_INTERNET_TO_UN_FOLLOW_ROOM,
-  });
-  if (!outcome.ok || !isAcceptedChange(outcome.reply)) return false;
+  let reply: unknown;
+  try {
+    const token = await deps.getToken();
+    const request = follow
+      ? followChatRoomApi(token, room._id)
+      : unFollowChatRoomApi(token, room._id);
+    reply = await (deps.dispatch as RunDeferred)(request);
+  } catch (error) {
+    // a rejection shows the text it carries, if any
+    const text = ownFailureText(error);
+    if (text) centred(text);
+    return false;
+  }
+  if (!isAcceptedChange(reply)) return false;
   deps.updateIsFollowing(room._id, follow);
   centred(follow ? strings.ROOM_FOLLOWED_SUCCESSFULLY : strings.ROOM_UN_FOLLOWED_SUCCESSFULLY);
   if (follow) await deps.saveFollowedAt(room._id);
@@ -59,10 +93,10 @@ async function changeFollowing(
   return true;
 }
 
-export const followRoom = (deps: RowActionDeps, room: ChatRoomDetails) =>
+export const followRoom = (deps: FollowDeps, room: ChatRoomDetails) =>
   changeFollowing(deps, room, true);
 
-export const unFollowRoom = (deps: RowActionDeps, room: ChatRoomDetails) =>
+export const unFollowRoom = (deps: FollowDeps, room: ChatRoomDetails) =>
   changeFollowing(deps, room, false);
 
 /** Sends the report; the confirmation is shown only once the server has taken it. */

@@ -44,7 +44,7 @@ export function RoomDialogs(props: RoomDialogsProps) {
         <CommonModal1
           visible
           title={strings.UNFOLLOW + unfollowedTitle}
-          whiteRootConHeight={heightScale(220)}
+          whiteRootConHeight={heightScale(192)}
           showPropView={
             <Text style={styles.unfollowText}>{strings.UNFOLLOW_CONFIRMATION_MSG}</Text>
           }

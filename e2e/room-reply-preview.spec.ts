@@ -1,0 +1,80 @@
+import { mkdirSync } from 'node:fs';
+
+import { expect, test } from './fixtures';
+import { openApp } from './chat';
+import { createUser, waitForScreen } from './session';
+
+// The reply preview of the user's own room message keeps the look of its side: the own
+// colour under white text, readable in both languages.
+
+const LIVE_MS = 15_000;
+const SHOTS = 'test-results/room-reply-preview';
+const OWN_COLOUR = 'rgb(73, 188, 191)';
+const WHITE = 'rgb(255, 255, 255)';
+
+for (const lang of ['en', 'fr'] as const) {
+  test(`the reply preview of an own room message is readable (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    mkdirSync(SHOTS, { recursive: true });
+    const owner = await createUser(request);
+    const created = await request.post('/quorla/chatRoomApi/chatRooms', {
+      headers: { token: owner.token },
+      data: {
+        title: `Own words ${Date.now().toString(36)}`,
+        category_id: 1,
+        image_url: '',
+        image_thumbnail: '',
+      },
+    });
+    const room = ((await created.json()) as { result: { message: { _id: number } } }).result
+      .message;
+
+    await page.setViewportSize({ width: 375, height: 667 });
+    await openApp(page, owner, lang);
+    await page.evaluate(
+      (details) =>
+        globalThis.quorlaDev!.navigate('GroupChatScreen', {
+          fromWhere: 'S_HOME',
+          roomId: details._id,
+          chatRoomDetails: details,
+          dontCheckForDeleted: true,
+        }),
+      room,
+    );
+    await waitForScreen(page, 'group_chat');
+    await expect(page.getByTestId('group_chat.spinner')).toHaveCount(0, { timeout: LIVE_MS });
+
+    await page.getByTestId('group_chat.chat.composer.input').fill('My own words');
+    await page.getByTestId('group_chat.composer.send').click();
+    const bubble = page.getByTestId(/^group_chat\.bubble_\d+$/).filter({ hasText: 'My own words' });
+    await expect(bubble).toBeVisible({ timeout: LIVE_MS });
+
+    // a swipe to the right starts the reply
+    const box = await bubble.boundingBox();
+    if (!box) throw new Error('bubble not shown');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 5, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 60, y, { steps: 5 });
+    await page.mouse.move(box.x + 140, y, { steps: 5 });
+    await page.mouse.up();
+
+    const preview = page.getByTestId('group_chat.reply_preview.bubble');
+    await expect(preview).toBeVisible();
+    await expect(preview.getByTestId(/\.text$/)).toHaveText('My own words');
+    const colours = await preview.evaluate((node) => {
+      const text = node.querySelector('[data-testid$=".text"]');
+      const name = node.querySelector('[data-testid$=".name"]');
+      return {
+        background: getComputedStyle(node).backgroundColor,
+        text: text ? getComputedStyle(text).color : '',
+        name: name ? getComputedStyle(name).color : '',
+      };
+    });
+    expect(colours).toEqual({ background: OWN_COLOUR, text: WHITE, name: WHITE });
+    await page.screenshot({ path: `${SHOTS}/own-reply-preview-${lang}.png` });
+  });
+}
