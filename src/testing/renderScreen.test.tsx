@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { ScreenProps } from '../app/navigation/screenTable';
+import type { ScreenProps } from '../app/navigation/routes';
 import { NavigatorService } from '../app/NavigatorService';
 import { Alert } from '../platform/dialogs';
 import { useAppLanguage, useConnectivity } from '../screens/hooks';

@@ -47,6 +47,8 @@ export interface RenderScreenOptions<R extends AppRouteName> {
   offline?: boolean;
   /** request limits or another HTTP client for the store's API middleware */
   api?: ApiMiddlewareOptions;
+  /** further real screens of the stack (screens pushed over the first one) */
+  screens?: Partial<Record<AppRouteName, ComponentType<never>>>;
 }
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
@@ -124,7 +126,11 @@ export async function renderScreen<R extends AppRouteName>(
     container = ref;
     NavigatorService.setContainer(ref);
   };
-  const screens = { ...Object.fromEntries(placeholders), [options.route]: Screen };
+  const screens: Record<string, ComponentType<never> | undefined> = {
+    ...Object.fromEntries(placeholders),
+    ...options.screens,
+    [options.route]: Screen,
+  };
 
   const utils = render(
     <Provider store={store}>

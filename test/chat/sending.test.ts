@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { strings } from '../../src/localization/Localization';
 import { startTestServer } from '../../server/testing/harness';
 import type { TestServer } from '../../server/testing/harness';
 import { handleBackPress } from '../../src/screens/chat/ChatMsg/conversationScreen';
@@ -160,7 +161,11 @@ describe('sending a message', () => {
     phoneA.ctx.fields.messageTyped = 'are you there?';
     await onSendNewMsg(phoneA.ctx, kitText(phoneA, 'are you there?'));
     await vi.waitFor(() => expect(phoneA.ctx.getState()._isReported).toBe(true), { timeout: 4000 });
-    await vi.waitFor(() => expect(phoneA.seen.navigations).toEqual(['HomeDash']));
+    // the bar says the chat is over before the conversation goes
+    expect(phoneA.seen.navigations).toEqual([]);
+    await vi.waitFor(() => expect(phoneA.seen.navigations).toEqual(['HomeDash']), {
+      timeout: 3000,
+    });
     expect(phoneA.ctx.fields.messageTyped).toBe('are you there?');
     expect(shown(phoneB)).toEqual([]);
   });
@@ -173,7 +178,10 @@ describe('sending a message', () => {
     expect(shown(phoneA)).toEqual([]);
     expect(phoneA.ctx.fields.messageTyped).toBe('anyone?');
     expect(phoneA.seen.events.map((e) => e.name)).toContain('PrivateChatDeleted1');
-    expect(phoneA.seen.navigations).toEqual(['back']);
+    // the text is shown over the conversation, which goes a moment later
+    expect(phoneA.seen.toasts).toEqual([strings.USER_RESET_IDENTITY_MSG]);
+    expect(phoneA.seen.navigations).toEqual([]);
+    await vi.waitFor(() => expect(phoneA.seen.navigations).toEqual(['back']), { timeout: 3000 });
   });
 });
 

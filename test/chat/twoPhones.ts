@@ -16,6 +16,7 @@ import { Auth } from '../../src/platform/cloud';
 import { createInstallationStore } from '../../src/platform/cloud/installation';
 import type { Conversation } from '../../src/screens/chat/ChatMsg/conversation';
 import { parseChatItemProps } from '../../src/screens/chat/ChatMsg/conversationScreen';
+import { resendUnsent } from '../../src/screens/chat/ChatMsg/messageSending';
 import { getAllMsgsAndUpdateState } from '../../src/screens/chat/ChatMsg/messageSync';
 import type { KitMessage } from '../../src/screens/chat/ChatMsg/messageRecord';
 import { conversationFor, localDao, testDeps } from '../../src/screens/chat/ChatMsg/testDeps';
@@ -80,7 +81,7 @@ export async function openPhone(
       if (payload?.url?.endsWith('chatApi/sendMessage') && payload.data) pushes.push(payload.data);
       return store.dispatch(a as never);
     });
-  await getAllMsgsAndUpdateState(ctx);
+  await getAllMsgsAndUpdateState(ctx, (batch, openedAt) => resendUnsent(ctx, batch, openedAt));
   return { person: me, client, ctx, seen, dao, pushes };
 }
 

@@ -1,3 +1,5 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
 import type { APP_STRING_CONST } from '../../constants/AppStringConstants';
 import type { GroupChatScreenParams } from '../../store/models/rooms';
 
@@ -183,6 +185,11 @@ export type AppRouteName = MainRouteName | AuthRouteName;
 
 /** The params `name` is opened with. */
 export type ParamsOf<R extends AppRouteName> = AppRouteParamList[R];
+
+export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
+
+/** What a stack hands the screen of route R: its navigation and its typed route. */
+export type ScreenProps<R extends ScreenRouteName> = StackScreenProps<AppRouteParamList, R>;
 
 // IntroViewPager and Login are routes of both stacks.
 export const AUTH_STACK = 'AuthStack';

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
 
 import Splash from '../../screens/onboarding/Splash';
 import {
@@ -15,12 +14,9 @@ import {
   SignUp,
   TermsPrivacy,
 } from './lazyScreens';
-import type { AppRouteName, AppRouteParamList } from './routes';
+import type { ScreenProps, ScreenRouteName } from './routes';
 
-export type ScreenRouteName = Exclude<AppRouteName, 'AuthStack'>;
-
-/** What a stack hands the screen of route R: its navigation and its typed route. */
-export type ScreenProps<R extends ScreenRouteName> = StackScreenProps<AppRouteParamList, R>;
+export type { ScreenProps, ScreenRouteName } from './routes';
 
 // A screen may ignore the props the stack gives it.
 export type StackScreenComponent<R extends ScreenRouteName = ScreenRouteName> =

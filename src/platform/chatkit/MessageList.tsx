@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { dayHeaderText, startsDay } from './dayHeader';
+import { dayHeaderText, shownTime, startsDay } from './dayHeader';
 import type { BubbleProps, KitListMessage, KitUser } from './types';
 
 export interface MessageListProps<M extends KitListMessage> {
@@ -161,7 +161,7 @@ function MessageListInner<M extends KitListMessage>(
       >
         {startsDay(messages, index) ? (
           <Text style={styles.day} testID={`${props.testID}.day`}>
-            {dayHeaderText(message.timeStamp, props.locale, props.dateFormat)}
+            {dayHeaderText(shownTime(message), props.locale, props.dateFormat)}
           </Text>
         ) : null}
         {props.renderBubble({ currentMessage: message, position, index })}

@@ -11,11 +11,20 @@ export function dayHeaderText(time: number, locale: string, format = DAY_HEADER_
   return dayjs(time).locale(locale).format(format);
 }
 
+/** The time a message shows: its `createdAt`, else its sort key. */
+export function shownTime(message: { timeStamp: number; createdAt?: unknown }): number {
+  const at = typeof message.createdAt === 'string' ? Date.parse(message.createdAt) : NaN;
+  return Number.isFinite(at) ? at : message.timeStamp;
+}
+
 /**
  * Whether a day header goes above this message: the list is newest first, so a header stands
  * above the oldest message of each day (the next one in the list is older and of another day).
  */
-export function startsDay(messages: readonly { timeStamp: number }[], index: number): boolean {
+export function startsDay(
+  messages: readonly { timeStamp: number; createdAt?: unknown }[],
+  index: number,
+): boolean {
   const older = messages[index + 1];
-  return !older || dayKey(older.timeStamp) !== dayKey(messages[index].timeStamp);
+  return !older || dayKey(shownTime(older)) !== dayKey(shownTime(messages[index]));
 }

@@ -9,7 +9,10 @@ export interface KitUser {
 
 export interface KitListMessage {
   _id: string;
+  /** the sort key, newest first */
   timeStamp: number;
+  /** the time shown, when it differs from the sort key (ISO text) */
+  createdAt?: string;
   user: KitUser;
 }
 

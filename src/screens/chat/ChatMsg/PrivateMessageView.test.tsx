@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AlertHost } from '../../../platform/dialogs';
-import { createSilentRecorder } from '../../../platform/audio';
-import { createMemoryFileSystem } from '../../../platform/files';
+import { createSilentRecorder, encodeWav } from '../../../platform/audio';
+import { createMemoryFileSystem, fileSystem } from '../../../platform/files';
 import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
 import { createAsyncRecord } from '../voice/SingletonAsyncRecord';
 import { Recorder } from '../voice/Recorder';
 import type { ChatMessage } from './messageRecord';
+import { checkPlatformReturnPath } from './messageRecord';
 import { PrivateMessageView } from './PrivateMessageView';
 import { cloudMessage } from './testDeps';
+import { VoiceReplyPreview } from './VoiceReplyPreview';
 
 const me = { id: 1, name: 'me' };
 const peer = { id: 2, name: 'peer' };
@@ -114,5 +116,33 @@ describe('the recorder panel', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the voice quote above the input', () => {
+  it('plays no file of its own, where the bubble of the same message plays its file', async () => {
+    const name = `${T}.wav`;
+    await fileSystem.writeFile(
+      checkPlatformReturnPath(name),
+      encodeWav(new Float32Array(12000), 12000),
+    );
+    const voice = cloudMessage(me, '', T, {
+      type: 1,
+      audio: 'http://localhost:3000/storage/audio/1-x.wav',
+      duration: '00:00:01',
+      local_sender_audio_url: name,
+    });
+    bubble(voice);
+    render(
+      <VoiceReplyPreview
+        message={voice}
+        mySelfUser={{ _id: me.id, name: me.name, avatar: '' }}
+        onDownloaded={vi.fn()}
+        onClose={vi.fn()}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('b.voice.play')).toBeTruthy());
+    expect(screen.getByTestId('chat_msg.reply_preview.voice.download')).toBeTruthy();
+    expect(screen.queryByTestId('chat_msg.reply_preview.voice.play')).toBeNull();
   });
 });

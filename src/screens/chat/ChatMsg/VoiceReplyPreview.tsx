@@ -5,7 +5,6 @@ import { images } from '../../../images';
 import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
 import { DownloadPlayer } from '../voice/DownloadPlayer';
 import type { ChatMessage, MessageUser } from './messageRecord';
-import { checkPlatformReturnPath } from './messageRecord';
 import { OWN_BUBBLE_COLOR } from './MessageViewStyles';
 
 /** The quoted voice message above the input while reply mode is on. */
@@ -27,8 +26,9 @@ export function VoiceReplyPreview(props: {
         duration={message.duration}
         currentUser={props.mySelfUser}
         msg_sender={message.user}
-        local_sender_audio_url={checkPlatformReturnPath(message.local_sender_audio_url)}
-        local_reciever_audio_url={checkPlatformReturnPath(message.local_reciever_audio_url)}
+        // the quote's player gets no file of its own to play
+        local_sender_audio_url=""
+        local_reciever_audio_url=""
         currentMsgRef={message}
         Downloaded={props.onDownloaded}
         emiter={EmmiterSingleton.getInstance()}

@@ -3,16 +3,10 @@
 import { strings } from '../../../localization/Localization';
 import type { Conversation, ConversationState } from './conversation';
 import type { ChatMessage, KitMessage } from './messageRecord';
-import { onTheScreenClick } from './moderation';
-
-const QUOTE_JUMP_AFTER_MS = 500;
+import { scrollToIndex } from './conversationStore';
 
 /** The kit's send action as the composer hands it to the send button. */
 export type KitSend = (messages: Partial<KitMessage>[], clearInput: boolean) => void;
-
-export function scrollToIndex(ctx: Conversation, index: number): void {
-  ctx.fields.kit?.scrollToIndex(index, 1);
-}
 
 export function onTxtChanges(ctx: Conversation, text: string): void {
   ctx.fields.messageTyped = text;
@@ -45,8 +39,12 @@ export function cancelReply(ctx: Conversation): void {
   ctx.setState({ replyMessageObject: null, isReplyModeActive: false });
 }
 
-export function closeEverythingOpened(ctx: Conversation): void {
-  onTheScreenClick(ctx);
+/** A tap outside the kit's controls: `closeOpened` puts away what is open (the overflow menu). */
+export function closeEverythingOpened(
+  ctx: Conversation,
+  closeOpened: (ctx: Conversation) => void,
+): void {
+  closeOpened(ctx);
 }
 
 function toNewest(ctx: Conversation): void {
@@ -72,16 +70,6 @@ export function onUpArrowPress(ctx: Conversation): void {
 /** Scrolling to the newest end puts the "Last" arrow away. */
 export function onScroll(ctx: Conversation, offsetFromNewest: number): void {
   if (ctx.getState().upArrowState === 2 && offsetFromNewest <= 0) toNewest(ctx);
-}
-
-/** A tap on a quote: scrolls to the quoted message, or says it is not there. */
-export function onRepliedMsgClieck(ctx: Conversation, _userId: unknown, quoted: ChatMessage): void {
-  const index = ctx.getState().messages.findIndex((m) => m._id === quoted?._id);
-  if (index < 0) {
-    ctx.deps.toast(strings.THIS_MSG_HAS_BEEN_DELETED);
-    return;
-  }
-  ctx.later(QUOTE_JUMP_AFTER_MS, () => scrollToIndex(ctx, index));
 }
 
 /** The text of the bar over the input, or null while the input is open. */

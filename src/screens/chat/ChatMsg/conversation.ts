@@ -9,7 +9,6 @@ import type { AppAction } from '../../../store/AppAction';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import type { AppEventArgs, AppEventName } from '../../../utils/EmmiterSingleton';
 import type { ChatMessage, ConversationParams, Id, MessageUser } from './messageRecord';
-import type { OverflowMenuHandle } from './moderation';
 import { conversationParamsOf } from './messageRecord';
 
 /** The cloud operations a conversation uses. */
@@ -78,6 +77,13 @@ export interface ConversationDeps {
   platformName: 'iOS' | 'android';
 }
 
+/** The toolbar's overflow menu, as the screen's operations open and close it. */
+export interface OverflowMenuHandle {
+  readonly expanded: boolean;
+  onOpen(done?: () => void): void;
+  onClose(done?: () => void): void;
+}
+
 /** What the screen can ask of the chat kit once it has drawn. */
 export interface ConversationKit {
   scrollToIndex(index: number, viewPosition?: number): void;
@@ -116,12 +122,17 @@ export interface ConversationFields {
   closed: boolean;
   /** the room's cloud document was found gone (the conversation leaves once) */
   roomGone: boolean;
+  /**
+   * Until the first cloud read has merged: the ids shown before it (the stored page and the
+   * user's own sends). The first read marks the first message beyond them as new.
+   */
+  firstReadBase: Set<string> | null;
 }
 
 /** What the voice panels plug into the conversation; the plain text chat needs none of it. */
 export interface ConversationVoice {
-  /** tells the recorder which room it records for */
-  setChatRoomId(roomId: string): void;
+  /** the screen is in front: the recorder records for its room and uploads through it */
+  takeRecorder(): void;
   /** shows the room's unsent recording again */
   restoreDraft(): void;
   /** forgets the recorder's room and recording */
@@ -225,6 +236,7 @@ function initialFields(params: ConversationParams): ConversationFields {
     menu: null,
     closed: false,
     roomGone: false,
+    firstReadBase: null,
   };
 }
 
@@ -233,7 +245,7 @@ type Patch = Partial<ConversationState>;
 export class Conversation {
   readonly fields: ConversationFields;
   readonly voice: ConversationVoice = {
-    setChatRoomId: () => {},
+    takeRecorder: () => {},
     restoreDraft: () => {},
     resetSingleTon: () => {},
     onSendVoiceTapped: () => {},

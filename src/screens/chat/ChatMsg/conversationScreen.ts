@@ -1,37 +1,29 @@
 // The conversation's own steps: reading the parameters, what happens at mount, on focus, on
 // back and at unmount, where back leads, the peer's presence and the older pages.
-import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { asyncStorageKeys, chatDraftTextKey } from '../../../constants/StorageConstants';
 import { isUserStatusOnline } from '../../../firebase/FirebaseApis';
 import { fetchFirebaseToken, onChatMsgChangeAct } from '../../../store/actions/chatMsgActions';
 import { asText, isRecord, sameId } from '../../../utils/rules';
 import type { Conversation } from './conversation';
-import { scrollToIndex } from './composerFooter';
+import { checkRoomDeleted, saveLastMessageId, scrollToIndex } from './conversationStore';
+import { resendUnsent } from './messageSending';
 import {
-  checkRoomDeleted,
   getAllMsgsAndUpdateState,
   loadEarlier,
   releaseListeners,
-  saveLastMessageId,
+  resumeListeners,
 } from './messageSync';
 import { getMySelfUser, hitChatRoomDetailApiCall, onTheScreenClick } from './moderation';
 
 const TAG = 'ChatMsg';
 
+export { BACK_NAVIGATION_MS, handleBackPress } from './conversationStore';
+
 export const MOUNT_STEP_MS = 100;
 export const VOICE_DRAFT_AFTER_MS = 10;
 export const PRESENCE_AFTER_FOCUS_MS = 2000;
 export const SEARCH_JUMP_AFTER_MOUNT_MS = 2000;
-export const BACK_NAVIGATION_MS = 10;
 export const REQUEST_TAB_BACK_MS = 300;
-
-/** Openers whose back leads to the home (the screens above it close). */
-const HOME_OPENERS: readonly string[] = [
-  APP_STRING_CONST.S_CHAT_REQ,
-  APP_STRING_CONST.S_CHAT_ACTIVE,
-  APP_STRING_CONST.S_HOME,
-  APP_STRING_CONST.S_HOME_SEARCH,
-];
 
 // The app keeps one presence listener; the screen that attached it last releases it.
 let presenceOwner: Conversation | null = null;
@@ -82,7 +74,7 @@ export function mountConversation(ctx: Conversation): void {
   if (sameId(ctx.fields.mySelfUser._id, 0)) void getMySelfUser(ctx);
   parseChatItemProps(ctx, () => {
     ctx.later(MOUNT_STEP_MS, () => void afterParams(ctx));
-    ctx.voice.setChatRoomId(ctx.roomId);
+    ctx.voice.takeRecorder();
     ctx.later(VOICE_DRAFT_AFTER_MS, () => ctx.voice.restoreDraft());
   });
   ctx.fields.scrollTimer = ctx.later(SEARCH_JUMP_AFTER_MOUNT_MS, () => {
@@ -101,7 +93,7 @@ async function afterParams(ctx: Conversation): Promise<void> {
   };
   void hitChatRoomDetailApiCall(ctx, thread);
   void restoreDraftText(ctx);
-  void getAllMsgsAndUpdateState(ctx);
+  void getAllMsgsAndUpdateState(ctx, (batch, openedAt) => resendUnsent(ctx, batch, openedAt));
   void checkRoomDeleted(ctx);
   if (ctx.fields.headerToken === '') {
     ctx.fields.headerToken = asText(await ctx.deps.storage.retrieve(asyncStorageKeys.USER_TOKEN));
@@ -123,6 +115,12 @@ async function restoreDraftText(ctx: Conversation): Promise<void> {
 
 /** Each focus: the peer's presence is followed again, 2000 ms later. */
 export function onConversationFocus(ctx: Conversation): void {
+  // the conversation in front owns the recorder and the chat's listeners, and has no banner
+  ctx.voice.takeRecorder();
+  if (Object.keys(ctx.fields.chat_item_obj).length > 0) {
+    ctx.deps.app.activeChatNodeId = ctx.roomId;
+  }
+  resumeListeners(ctx);
   ctx.later(PRESENCE_AFTER_FOCUS_MS, () => {
     if (sameId(ctx.fields.chat_room_id, -1)) {
       ctx.fields.chat_room_id = ctx.fields.params.chat_item_obj.chat_room_id ?? -1;
@@ -148,29 +146,6 @@ export function roomFirebaseReflectionCallback(
 ): void {
   if (ctx.fields.closed || !status || status.userId === undefined) return;
   ctx.setState({ room_status: isUserStatusOnline(status, ctx.deps.now()) });
-}
-
-/**
- * Leaves the conversation: seen message recorded, playback and recording stopped, then the
- * opener's way back. True when it navigates (the hardware back is then used up).
- */
-export function handleBackPress(ctx: Conversation): boolean {
-  if (ctx.fields.isAlreadyBack) return true;
-  ctx.fields.isAlreadyBack = true;
-  ctx.deps.keepAwake(false);
-  saveLastMessageId(ctx);
-  const { emitter } = ctx.deps;
-  emitter.emit('StopPlayer');
-  emitter.emit('STOP_TIMER');
-  emitter.emit('STOP_RECORDING');
-  emitter.emit('STORE_ASYNC');
-  ctx.voice.resetSingleTon();
-  const fromWhere = ctx.fields.fromWhere;
-  ctx.later(BACK_NAVIGATION_MS, () => {
-    if (HOME_OPENERS.includes(fromWhere)) ctx.deps.navigation.navigate('HomeDash');
-    else ctx.deps.navigation.goBack();
-  });
-  return true;
 }
 
 /** A tapped request or acceptance push: the chats screen takes over. */

@@ -2,7 +2,7 @@ import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import type { OverflowMenuComp } from '../../../components/OverflowMenuComp/OverflowMenuComp';
 import type { ChatKitHandle } from '../../../platform/chatkit';
 import type { AppAction } from '../../../store/AppAction';
@@ -40,6 +40,7 @@ import {
   onReportTextChange,
   onReportUserClick,
   onStarPress,
+  onTheScreenClick,
   onUserClick,
   ratingSliderValueChange,
   rightOptionsClick,
@@ -103,7 +104,7 @@ export default function ChatMsg({ route, navigation }: Props) {
       onOpen: (done) => menuRef.current?.onOpen(done),
       onClose: (done) => menuRef.current?.onClose(done),
     };
-    installVoice(ctx, voiceDeps);
+    installVoice(ctx, voiceDeps, onSendNewMsg);
     mountConversation(ctx);
     return () => {
       releaseVoice(ctx, voiceDeps);
@@ -145,13 +146,13 @@ export default function ChatMsg({ route, navigation }: Props) {
       onDownloaded: (fileName, message, isSender) =>
         downloadCompleteUpdateDb(ctx, fileName, message, isSender),
       voice: {
-        onLiveSend: () => void sendAudioBtnPress(ctx),
+        onLiveSend: () => void sendAudioBtnPress(ctx, voiceDeps),
         onLiveDiscarded: () => deleteAudioBtnPress(ctx, voiceDeps),
         onStopRecording: () => stopRecording(ctx),
         onDraftSend: () => void sendStaticAudio(ctx, voiceDeps),
         onDraftDiscard: () => discardStaticAudio(ctx, voiceDeps),
       },
-      onScreenTap: () => closeEverythingOpened(ctx),
+      onScreenTap: () => closeEverythingOpened(ctx, onTheScreenClick),
       onMenuItem: (index) => void onOverflowMenuClick(ctx, index),
       rate: {
         onValueChange: (value) => ratingSliderValueChange(ctx, [value]),

@@ -63,7 +63,10 @@ export const isVoice = (message: { type?: unknown }): boolean =>
 /** Builds a new message as its sender adds it to the cloud. */
 export function buildChatMessage(input: {
   kit: KitMessage;
+  /** the sending time, shown under the bubble */
   now: number;
+  /** the sort key: the sending time, or later so that it sorts after every held message */
+  sortTime?: number;
   order: number;
   opponentId: Id;
   reply: ChatMessage | null;
@@ -74,7 +77,7 @@ export function buildChatMessage(input: {
     _id: `${kit._id}${now}`,
     type: voice ? APP_STRING_CONST.CHAT_MSG_TYPE_VOICE : APP_STRING_CONST.CHAT_MSG_TYPE_TXT,
     createdAt: new Date(now).toISOString(),
-    timeStamp: now,
+    timeStamp: input.sortTime ?? now,
     order: input.order,
     text: voice ? '' : (kit.text ?? '').trim(),
     audio: voice ? (kit.audio ?? '') : '',

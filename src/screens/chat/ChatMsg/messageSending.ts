@@ -8,16 +8,19 @@ import type { SendMessageRequest } from '../../../store/actions/chatMsgActions';
 import { asText, isRecord, sameId } from '../../../utils/rules';
 import { fireAnalyticsEventLogging } from './conversationAnalytics';
 import type { Conversation } from './conversation';
-import { handleBackPress } from './conversationScreen';
-import { buildChatMessage, cloudFormOf, isVoice, nextOrder } from './messageRecord';
-import type { ChatMessage, KitMessage } from './messageRecord';
 import {
   addMsgLocally,
+  CHAT_OVER_LEAVE_MS,
   checkRoomDeleted,
+  handleBackPress,
+  reUpdateMsgOnFirebase,
   resetVoicePanels,
+  updateMessage,
   updateMessageIdForRoomId,
   updateSingleComingMsgInDatabase,
-} from './messageSync';
+} from './conversationStore';
+import { buildChatMessage, isVoice, nextOrder } from './messageRecord';
+import type { ChatMessage, KitMessage } from './messageRecord';
 
 const TAG = 'ChatMsg';
 
@@ -28,17 +31,6 @@ export const ROOM_CHECK_LIMIT_MS = 1500;
 export const VOICE_PUSH_TEXT = 'sent an audio.';
 /** The server's answer for a chat that is ended or whose peer is reported. */
 export const CHAT_CLOSED_CODE = 15;
-const LEAVE_AFTER_MS = 50;
-
-/** Local fields a refresh from the cloud copies into the stored row. */
-const REFRESH_FIELDS = [
-  'text',
-  'audio',
-  'duration',
-  'disabled',
-  'local_sender_audio_url',
-  'local_reciever_audio_url',
-] as const;
 
 const errorCodeOf = (error: unknown): unknown => (isRecord(error) ? error.errorCode : undefined);
 
@@ -68,12 +60,14 @@ export async function onSendNewMsg(
   }
   const state = ctx.getState();
   const held = state.messages;
-  // a new message sorts after every message its sender could see
-  const now = Math.max(ctx.deps.now(), (held[0]?.timeStamp ?? 0) + 1);
+  const now = ctx.deps.now();
+  // a new message sorts after every message its sender could see; it shows its sending time
+  const sortTime = Math.max(now, (held[0]?.timeStamp ?? 0) + 1);
   const reply = state.isReplyModeActive ? state.replyMessageObject : null;
   const message = buildChatMessage({
     kit,
     now,
+    sortTime,
     order: nextOrder(held),
     opponentId: ctx.fields.recipientId,
     reply,
@@ -255,7 +249,8 @@ export function sendMessageApiCall(
     // the message did not get through: its text stays as the chat's draft
     if (message && !isVoice(message)) ctx.fields.messageTyped = message.text;
     ctx.fields.params.profileReUpdateClick();
-    ctx.later(LEAVE_AFTER_MS, () => {
+    // the bar over the input says the chat is over before the conversation goes
+    ctx.later(CHAT_OVER_LEAVE_MS, () => {
       ctx.fields.params.onListReUpdateClick();
       handleBackPress(ctx);
     });
@@ -296,78 +291,6 @@ export function logMessageEvent(
 }
 
 // ---- updates
-
-/**
- * Takes the listed fields (all without a list) of `message` into the held copy, the local row
- * and, with `cloud`, the message's cloud documents.
- */
-export function updateMessage(
-  ctx: Conversation,
-  message: ChatMessage,
-  fields?: readonly string[],
-  cloud = true,
-): void {
-  try {
-    const list = [...ctx.getState().messages];
-    const index = list.findIndex((m) => m._id === message._id);
-    const held = index >= 0 ? list[index] : null;
-    const taken: Record<string, unknown> = {};
-    if (fields)
-      for (const field of fields)
-        taken[field] = (message as unknown as Record<string, unknown>)[field];
-    const merged = {
-      ...(held ?? {}),
-      ...(fields ? taken : message),
-    } as ChatMessage;
-    merged.room_id ??= ctx.roomId;
-    const rowFields = fields ?? REFRESH_FIELDS.filter((f) => merged[f] !== undefined);
-    ctx.deps
-      .openDao()
-      .then((dao) =>
-        dao.updateMessageInSingleChatRoom(merged as unknown as Record<string, unknown>, rowFields),
-      )
-      .catch((error: unknown) => console.log('Room', 'Error updating message', error));
-    if (held) {
-      list[index] = merged;
-      ctx.setState({ messages: list });
-    }
-    // the newest message's documents too: a deletion for both of it must reach the cloud
-    if (cloud && held) reUpdateMsgOnFirebase(ctx, merged);
-  } catch (error) {
-    console.log(TAG, 'Error inside updateMessage', error);
-  }
-}
-
-/** Writes a message back to every cloud document that carries its `_id`. */
-export function reUpdateMsgOnFirebase(ctx: Conversation, message: ChatMessage): void {
-  const data = cloudFormOf(message);
-  ctx.deps.cloud
-    .findMsgObjANDUpdateSingleMessagesObjOnFirebase(
-      ctx.roomId,
-      message as unknown as Record<string, never>,
-    )
-    .then((found) => updateMessageInRoomAtFirebaseOnly(ctx, found.refPartsArr, data))
-    .catch((error: unknown) =>
-      console.log(TAG, 'Error occured in findMsgObjANDUpdateSingleMessagesObjOnFirebase', error),
-    );
-}
-
-export function updateMessageInRoomAtFirebaseOnly(
-  ctx: Conversation,
-  paths: readonly (string | readonly string[])[],
-  data: Record<string, unknown>,
-): void {
-  for (const path of paths) {
-    const segments = typeof path === 'string' ? path.split('/') : path;
-    const roomId = segments[1];
-    const documentId = segments[segments.length - 1];
-    ctx.deps.cloud
-      .updateSingleMessagesObjInRoomFirebase(roomId, documentId, data as Record<string, never>)
-      .catch((error: unknown) =>
-        console.log(TAG, 'Error inside updateMessageInRoomAtFirebaseOnly11', error),
-      );
-  }
-}
 
 // ---- deleting
 

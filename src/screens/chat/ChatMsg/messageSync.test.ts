@@ -117,6 +117,8 @@ describe('merging a cloud read or a listener report into the held list', () => {
   ])('$name', async ({ held, report, observer, sentLast, shown, newMark, arrow }) => {
     const { ctx } = open();
     ctx.setState({ messages: held });
+    // the report comes after the stored page was shown
+    ctx.fields.firstReadBase = new Set(held.map((m) => m._id));
     ctx.fields.lastMessageSendID = sentLast ?? null;
     onFireBaseCollectionUpdate(ctx, batch(report), observer === true);
     const state = ctx.getState();
@@ -153,6 +155,42 @@ describe('opening a room', () => {
       peerCloud.addNewMessage(ROOM, cloudMessage(peer, 'two', T + 2) as never),
     ]);
     await vi.waitFor(() => expect(ids(ctx.getState().messages)).toEqual(['two', 'one', 'before']));
+    releaseListeners(ctx);
+    ctx.close();
+  });
+
+  it('marks the new messages when the first read is slower than the listener', async () => {
+    const dao = localDao();
+    const cloud = memoryCloud();
+    dao.createChat_Room({ id: ROOM, messages: [], r_starRate: [4] });
+    await dao.updateAllMessagesOfChat_Room(
+      ROOM,
+      fromPeer(3).map((m) => localRowOf(m, ROOM, me.id, 'batch')),
+    );
+    const peerCloud = cloud.apis();
+    for (const m of fromPeer(13)) await peerCloud.addNewMessage(ROOM, m as never);
+    const { ctx } = open({ dao, cloud });
+    // the first read answers only after the listeners' first reports
+    let answer: () => void = () => {};
+    const read = ctx.deps.cloud.getMessageUpdates;
+    ctx.deps.cloud.getMessageUpdates = async (...args) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return read(...args);
+    };
+    await getAllMsgsAndUpdateState(ctx);
+    await vi.waitFor(() => expect(ctx.getState().messages).toHaveLength(13), { timeout: 3000 });
+    expect(ctx.getState().messages.some((m) => m.isNew)).toBe(false);
+    answer();
+    await vi.waitFor(() =>
+      expect(
+        ctx
+          .getState()
+          .messages.filter((m) => m.isNew)
+          .map((m) => m.text),
+      ).toEqual(['p3']),
+    );
+    expect(ctx.getState().upArrowState).toBe(1);
+    expect(ctx.getState().messages).toHaveLength(13);
     releaseListeners(ctx);
     ctx.close();
   });

@@ -4,8 +4,7 @@
 import type { ChatRoomRecord } from '../../../database/AppEntities';
 import type { AppDAO, ChatRoomRow } from '../../../database/AppDAO';
 import type { MessageBatch } from '../../../firebase/FirebaseApis';
-import { strings } from '../../../localization/Localization';
-import { messageOf, sameId } from '../../../utils/rules';
+import { sameId } from '../../../utils/rules';
 import type { Conversation } from './conversation';
 import {
   MESSAGES_LENGTH,
@@ -15,8 +14,14 @@ import {
   localRowOf,
 } from './messageRecord';
 import type { ChatMessage } from './messageRecord';
-import { resendUnsent, updateMessage } from './messageSending';
-import { scrollToIndex } from './composerFooter';
+import {
+  createNewRoomInDB,
+  resetVoicePanels,
+  saveLastMessageId,
+  scrollToIndex,
+  updateMessage,
+  updateSingleComingMsgInDatabase,
+} from './conversationStore';
 
 const TAG = 'ChatMsg';
 
@@ -31,6 +36,8 @@ export const DRAFT_CHECK_COUNT = 50;
 
 // The app keeps one private-message listener; the screen that attached it last releases it.
 let listenerOwner: Conversation | null = null;
+// conversations whose listeners have started once
+const listened = new WeakSet<Conversation>();
 
 const ROOM_FIELDS = Object.keys({
   id: 0,
@@ -55,8 +62,14 @@ function roomRefOf(row: ChatRoomRow): ChatRoomRecord {
 
 // ---- load
 
+/** What the screen does with the first cloud read and the time the read was asked for. */
+export type AfterFirstRead = (batch: MessageBatch, openedAt: number) => void;
+
 /** Local page first, then one cloud read, then the two live listeners. */
-export async function getAllMsgsAndUpdateState(ctx: Conversation): Promise<void> {
+export async function getAllMsgsAndUpdateState(
+  ctx: Conversation,
+  afterRead: AfterFirstRead = () => {},
+): Promise<void> {
   let dao: AppDAO;
   try {
     dao = await ctx.deps.openDao();
@@ -73,50 +86,62 @@ export async function getAllMsgsAndUpdateState(ctx: Conversation): Promise<void>
     const index = ctx.fields.searchMessIndex;
     const size = index !== -1 ? index + 10 : MESSAGES_LENGTH;
     const held = listMessagesOfRows(dao.getAllMessagesOfChat_Room(roomId, size) ?? []);
+    ctx.fields.firstReadBase = new Set(held.map((m) => m._id));
     if (held.length === 0) {
       ctx.setState({ messages: [] });
-      fullFetch(ctx);
+      fullFetch(ctx, afterRead);
     } else {
       updateNewMessagesInState(ctx, held);
-      if (held.length < MESSAGES_LENGTH) fullFetch(ctx);
-      else fetchAfterLast(ctx, held[held.length - 1].timeStamp);
+      if (held.length < MESSAGES_LENGTH) fullFetch(ctx, afterRead);
+      else fetchAfterLast(ctx, held[held.length - 1].timeStamp, afterRead);
     }
   } else {
+    ctx.fields.firstReadBase = new Set();
     createNewRoomInDB(ctx, dao);
-    fullFetch(ctx);
+    fullFetch(ctx, afterRead);
   }
   ctx.later(LISTENERS_AFTER_MS, () => attachListeners(ctx));
 }
 
-function fullFetch(ctx: Conversation): void {
+function fullFetch(ctx: Conversation, afterRead: AfterFirstRead): void {
   const openedAt = ctx.deps.now();
   ctx.deps.cloud
     .getMessageUpdates(ctx.roomId)
     .then((batch) => {
       onFireBaseCollectionUpdate(ctx, batch, false);
-      resendUnsent(ctx, batch, openedAt);
+      afterRead(batch, openedAt);
     })
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdates', error));
 }
 
-function fetchAfterLast(ctx: Conversation, since: number): void {
+function fetchAfterLast(ctx: Conversation, since: number, afterRead: AfterFirstRead): void {
   const openedAt = ctx.deps.now();
   ctx.deps.cloud
     .getMessageUpdatesAfterLast(ctx.roomId, since)
     .then((batch) => {
       onFireBaseCollectionUpdateAfterLast(ctx, batch);
-      resendUnsent(ctx, batch, openedAt);
+      afterRead(batch, openedAt);
     })
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdatesAfterLast', error));
 }
 
 function attachListeners(ctx: Conversation): void {
   if (ctx.fields.closed) return;
+  listened.add(ctx);
   listenerOwner = ctx;
   ctx.deps.cloud
     .observeMessagesForRoomId(ctx.roomId, (batch) => onFireBaseCollectionUpdate1(ctx, batch))
     .catch((error: unknown) => console.log(TAG, 'Error inside observeMessagesForRoomId', error));
   observerUpdatesFromFirebase(ctx);
+}
+
+/**
+ * The conversation is in front again after a screen above it took the listeners: it listens
+ * again, and the listeners' first reports bring what it missed (merged by `_id`).
+ */
+export function resumeListeners(ctx: Conversation): void {
+  if (ctx.fields.closed || !listened.has(ctx) || listenerOwner === ctx) return;
+  attachListeners(ctx);
 }
 
 /** Releases the room's listeners, unless a later conversation has attached its own since. */
@@ -144,15 +169,25 @@ export function onFireBaseCollectionUpdate(
     .map((data) => listMessageOf(data, roomId))
     .filter((m): m is ChatMessage => m !== null);
   if (incoming.length === 0) return;
-  const held = ctx.getState().messages;
+  let held = ctx.getState().messages;
   const heldIds = new Set(held.map((m) => m._id));
-  const known: ChatMessage[] = [];
-  const fresh: ChatMessage[] = [];
+  let known: ChatMessage[] = [];
+  let fresh: ChatMessage[] = [];
   for (const message of incoming) (heldIds.has(message._id) ? known : fresh).push(message);
   if (ctx.fields.isAlreadyBack) return;
-  if (!observer && held.length > 0 && fresh.length > 0) {
-    fresh[0] = { ...fresh[0], isNew: true };
-    if (fresh.length >= NEW_ARROW_COUNT) ctx.setState({ upArrowState: 1 });
+  const base = observer ? null : ctx.fields.firstReadBase;
+  if (base) {
+    // only the first read marks, also messages a faster listener report has shown already
+    ctx.fields.firstReadBase = null;
+    const unseen = incoming.filter((m) => !base.has(m._id));
+    const first = unseen[0]?._id;
+    if (base.size > 0 && first !== undefined) {
+      const mark = (m: ChatMessage) => (m._id === first ? { ...m, isNew: true } : m);
+      fresh = fresh.map(mark);
+      known = known.map(mark);
+      held = held.map(mark);
+      if (unseen.length >= NEW_ARROW_COUNT) ctx.setState({ upArrowState: 1 });
+    }
   }
   const combined = [...fresh, ...held];
   if (incoming.length === combined.length) {
@@ -257,37 +292,6 @@ export function updateAllMsgsInDatabase(
     .catch((error: unknown) => console.log(TAG, 'Error inside updateAllMsgsInDatabase', error));
 }
 
-/** Stores the list's first message alone and links it to its room, when the room is stored. */
-export function updateSingleComingMsgInDatabase(
-  ctx: Conversation,
-  list: readonly ChatMessage[],
-): void {
-  const message = list[0];
-  if (!message) return;
-  const roomId = ctx.roomId;
-  const fail = (error: unknown) => {
-    console.log(TAG, 'Error inside updateSingleComingMsgInDatabase', error);
-    ctx.deps.alert(messageOf(error));
-  };
-  ctx.deps
-    .openDao()
-    .then((dao) => {
-      if (!dao.getChat_Room(roomId)) return;
-      dao.addMessageToChat_Room(roomId, localRowOf(message, roomId, myId(ctx), 'single'));
-    })
-    .catch(fail);
-}
-
-/** Puts messages at the top of the list at once and stores the first. */
-export function addMsgLocally(ctx: Conversation, list: readonly ChatMessage[]): void {
-  ctx.setState((state) => ({ messages: [...list, ...state.messages] }));
-  updateSingleComingMsgInDatabase(ctx, list);
-}
-
-export function createNewRoomInDB(ctx: Conversation, dao: AppDAO): void {
-  dao.createChat_Room({ id: ctx.roomId, messages: [], r_starRate: [4] });
-}
-
 // ---- modified messages
 
 /** Follows messages that change in the cloud (a deletion for both); their `disabled` is taken. */
@@ -315,74 +319,9 @@ export function onMessageUpdated(
 
 // ---- the room's seen message
 
-export function saveLastMessageId(ctx: Conversation): void {
-  const { app, emitter } = ctx.deps;
-  const map = { ...(app.chatNodeLastMsgObj ?? {}) };
-  const roomId = ctx.roomId;
-  const newest = ctx.getState().messages[0];
-  if (newest) map[roomId] = newest._id;
-  else delete map[roomId];
-  app.setChatNodeLastMsgObj(map);
-  if (newest) {
-    emitter.emit('EMIT_CHAT_MSG_OBJ_UPDATE', {
-      chatMsIdObj: map,
-      lastMsgUserId: newest.user?._id ?? '',
-      chat_room_id: roomId,
-    });
-  }
-}
-
-export function updateMessageIdForRoomId(ctx: Conversation, messageId: string): void {
-  const { app, emitter } = ctx.deps;
-  const roomId = String(ctx.fields.params.chat_item_obj.chat_room_id ?? ctx.roomId);
-  const map = { ...(app.chatNodeLastMsgObj ?? {}), [roomId]: messageId };
-  app.setChatNodeLastMsgObj(map);
-  emitter.emit('EMIT_CHAT_MSG_OBJ_UPDATE', {
-    chatMsIdObj: map,
-    lastMsgUserId: myId(ctx),
-    chat_room_id: roomId,
-  });
-  emitter.emit('EMIT_FAKE_OBSERVER_UPDATE', { roomId, messageId });
-}
-
 // ---- the room's cloud document
 
-/** True when the room's cloud document is gone; the conversation then leaves, once. */
-export async function checkRoomDeleted(ctx: Conversation): Promise<boolean> {
-  try {
-    const roomId = ctx.roomId;
-    const gone = await ctx.deps.cloud.isPrivateRoomDeleted(roomId);
-    if (!gone) return false;
-    if (!ctx.fields.roomGone) {
-      ctx.fields.roomGone = true;
-      ctx.deps.emitter.emit('PrivateChatDeleted1', { roomId });
-      ctx.deps.toast(strings.USER_RESET_IDENTITY_MSG);
-      if (!ctx.fields.closed && !ctx.fields.isAlreadyBack) ctx.deps.navigation.goBack();
-    }
-    return true;
-  } catch (error) {
-    console.log(TAG, 'Errror occured in checkRoomDeleted', error);
-    return false;
-  }
-}
-
 // ---- voice draft
-
-/** Clears the voice panels (a recording was sent). */
-export function resetVoicePanels(ctx: Conversation): void {
-  ctx.voice.resetSingleTon();
-  ctx.setState({
-    sending: false,
-    record: false,
-    showAudioRecorder: false,
-    showStaticSender: false,
-    delete: true,
-    lastAudioPath: null,
-    lastAudioName: null,
-    lastAudiotimer: '00:00:00',
-  });
-  ctx.voice.onSendRef = null;
-}
 
 interface AudioDraft {
   path?: unknown;

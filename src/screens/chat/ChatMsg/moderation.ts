@@ -18,7 +18,7 @@ import { asText, isRecord } from '../../../utils/rules';
 import { fireAnalyticsEventLogging } from './conversationAnalytics';
 import type { Conversation } from './conversation';
 import { REPORT_REASON_MAX } from '../shared/reportReason';
-import { handleBackPress } from './conversationScreen';
+import { handleBackPress } from './conversationStore';
 import type { Id } from './messageRecord';
 
 const TAG = 'ChatMsg';
@@ -33,11 +33,6 @@ const CHAT_CLOSED_CODE = 15;
 const ALREADY_REPORTED_CODE = 11;
 
 /** What the screen needs of the overflow menu component. */
-export interface OverflowMenuHandle {
-  readonly expanded: boolean;
-  onOpen(done?: () => void): void;
-  onClose(done?: () => void): void;
-}
 
 type Reply = { sc?: unknown; result?: Record<string, unknown>; error?: { msg?: unknown } };
 
@@ -135,7 +130,8 @@ export async function hitChatRoomDetailApiCall(ctx: Conversation, body: ThreadBo
   const result = resultOf(reply);
   const thread = isRecord(result.threadExists) ? result.threadExists : {};
   const other = isRecord(result.otherDetails) ? result.otherDetails : {};
-  if (thread.hasQuit !== 0 && thread.hasQuit !== false && thread.hasQuit !== undefined) {
+  // only a plain "not quit" keeps the chat: a missing answer counts as quit
+  if (thread.hasQuit !== 0 && thread.hasQuit !== false) {
     markQuit(ctx);
     return;
   }

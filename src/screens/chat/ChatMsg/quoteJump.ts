@@ -1,7 +1,7 @@
 // A tap on a quote scrolls to the quoted message, loading older pages until it is held.
 import { strings } from '../../../localization/Localization';
 import type { Conversation } from './conversation';
-import { scrollToIndex } from './composerFooter';
+import { scrollToIndex } from './conversationStore';
 import type { ChatMessage } from './messageRecord';
 import { loadEarlier } from './messageSync';
 

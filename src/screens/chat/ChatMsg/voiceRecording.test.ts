@@ -3,6 +3,7 @@ import { createMemoryFileSystem } from '../../../platform/files';
 import { AppEmitter } from '../../../utils/EmmiterSingleton';
 import { createAsyncRecord } from '../voice/SingletonAsyncRecord';
 import type { Conversation } from './conversation';
+import { onSendNewMsg } from './messageSending';
 import { jumpToQuoted } from './quoteJump';
 import { cloudMessage, conversationFor, memoryCloud, settle, testDeps } from './testDeps';
 import {
@@ -53,8 +54,8 @@ async function open(options: { upload?: VoiceDeps['upload']; mic?: 'granted' | '
   };
   const ctx = conversationFor(deps, ROOM, me, peer);
   ctx.fields.chat_item_obj = ctx.fields.params.chat_item_obj;
-  installVoice(ctx, vd);
-  ctx.voice.setChatRoomId(ROOM);
+  installVoice(ctx, vd, onSendNewMsg);
+  ctx.voice.takeRecorder();
   const wav = (seconds: number) =>
     fs.writeFile(PATH, encodeWav(new Float32Array(Math.round(12000 * seconds)), 12000));
   return { ctx, seen, vd, fs, uploads, wav, apis };
@@ -127,7 +128,7 @@ describe('voice upload and send', () => {
     expect(w.seen.storage.has(ROOM)).toBe(true);
   });
 
-  it('an upload that ends after the screen closed does not send through it', async () => {
+  it('an upload that ends after the screen closed still sends the message to its room', async () => {
     let finish: (url: string) => void = () => {};
     const w = await open({ upload: () => new Promise((resolve) => (finish = resolve)) });
     await w.wav(3);
@@ -139,10 +140,13 @@ describe('voice upload and send', () => {
     finish('http://localhost:3000/storage/audio/1-100.wav');
     await upload;
     await settle();
-    expect(voiceSent(w.ctx)).toEqual([]);
+    const sent = await w.apis.getMessageUpdates(ROOM);
+    expect(sent.allMessages).toMatchObject([
+      { type: 1, audio: 'http://localhost:3000/storage/audio/1-100.wav', duration: '00:00:03' },
+    ]);
     expect(w.vd.uploadingPathArray).toEqual([]);
-    // the recording is offered again next time
-    expect(w.seen.storage.get(ROOM)).toMatchObject({ fileName: '100.wav' });
+    // sent: no draft is offered again
+    expect(w.seen.storage.has(ROOM)).toBe(false);
   });
 
   it('the draft comes back with its spinner while its upload still runs', async () => {

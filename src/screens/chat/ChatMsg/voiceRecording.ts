@@ -1,44 +1,36 @@
 // Voice messages in the conversation: the microphone permission, the live and the restored
-// recorder panels, the upload to storage and the send of the voice message.
+// recorder panels; the upload and the send of the voice message are the shared voice upload's.
 import { audioDraftKey } from '../../../constants/StorageConstants';
 import { strings } from '../../../localization/Localization';
-import type { PermissionAnswer, PermissionName } from '../../../platform/device';
-import type { AsyncRecord } from '../voice/SingletonAsyncRecord';
-import { hhmmss } from '../voice/voiceTime';
+import { restoredVoicePanel } from '../voice/voiceDraft';
+import {
+  releaseRecorder,
+  takeRecorder,
+  uploadCurrentRecording,
+  uploadFinished,
+  uploadRecording,
+} from '../voice/voiceUpload';
+import type { VoiceDeps, VoiceMessage, VoiceScreen } from '../voice/voiceUpload';
 import type { Conversation } from './conversation';
 import type { KitMessage } from './messageRecord';
-import { onSendNewMsg } from './messageSending';
-import { restoredVoicePanel } from '../voice/voiceDraft';
+
+export type { VoiceDeps } from '../voice/voiceUpload';
+export { UPLOAD_START_MS } from '../voice/voiceUpload';
 
 const TAG = 'ChatMsg';
 
 export const PANEL_AFTER_PERMISSION_MS = 500;
-export const UPLOAD_AFTER_STOP_MS = 200;
-export const UPLOAD_START_MS = 200;
 export const HIDE_AFTER_EMPTY_MS = 10;
 export const HIDE_AFTER_DISCARD_MS = 300;
 
 export const AUDIO_PERMISSION_TEXT = 'Please provide permission for Audio';
 export const STORAGE_PERMISSION_TEXT = 'Please provide permission for storage';
 
-export interface VoiceDeps {
-  record: AsyncRecord;
-  requestPermission(name: PermissionName): Promise<PermissionAnswer>;
-  asksStorage: boolean;
-  fileExists(path: string): Promise<boolean>;
-  /** the file's length in seconds */
-  probeDurationSec(path: string): Promise<number>;
-  /** uploads the local file to storage at a path, then reads its download address */
-  upload(localPath: string, storagePath: string): Promise<string>;
-  /** file names whose upload runs, shared with the room screens */
-  uploadingPathArray: string[];
-  /** a new kit message id */
-  newId(): string;
-}
+/** Sends kit messages into a conversation (the screen hands in its message send). */
+export type ConversationSend = (ctx: Conversation, messages: KitMessage[]) => Promise<unknown>;
 
-// The conversation open for each room: an upload that ends after its screen closed sends
-// through the screen open for that room now, if any.
-const openConversations = new Map<string, Conversation>();
+// each conversation's face towards the shared upload, also the recorder's owner token
+const screens = new WeakMap<Conversation, VoiceScreen>();
 
 function stopEvents(ctx: Conversation): void {
   const { emitter } = ctx.deps;
@@ -47,25 +39,56 @@ function stopEvents(ctx: Conversation): void {
   emitter.emit('STORE_ASYNC');
 }
 
-/** Plugs the voice panels into the conversation; `releaseVoice` undoes it. */
-export function installVoice(ctx: Conversation, vd: VoiceDeps): void {
-  ctx.voice.setChatRoomId = (roomId) => {
-    vd.record.setChatRoomId(roomId);
-    vd.record.setUpload((path, name, duration) => void uploadFile(ctx, vd, path, name, duration));
-    openConversations.set(roomId, ctx);
+/** The conversation as the shared voice upload sees it. */
+export function voiceScreenOf(
+  ctx: Conversation,
+  vd: VoiceDeps,
+  send: ConversationSend,
+): VoiceScreen {
+  const known = screens.get(ctx);
+  if (known) return known;
+  const roomId = ctx.roomId;
+  const screen: VoiceScreen = {
+    key: `private:${roomId}`,
+    roomId,
+    isClosed: () => ctx.fields.closed,
+    senderId: () => String(ctx.fields.mySelfUser._id),
+    toast: (text) => ctx.deps.toast(text),
+    retrieve: (key) => ctx.deps.storage.retrieve(key),
+    remove: (keys) => ctx.deps.storage.remove(keys),
+    emitUploadComplete: (fileName) =>
+      ctx.deps.emitter.emit('uploadCompleteOnFireStore', { fileName }),
+    missingFile: () => refreshRecorder(ctx, vd),
+    emptyFile: () =>
+      ctx.later(HIDE_AFTER_EMPTY_MS, () =>
+        ctx.setState({
+          showAudioRecorder: false,
+          showStaticSender: false,
+          sending: false,
+          record: false,
+        }),
+      ),
+    failed: () => {
+      if (!ctx.fields.closed) ctx.setState({ sending: false });
+    },
+    send: (message: VoiceMessage) => send(ctx, [{ ...message, user: ctx.fields.mySelfUser }]),
   };
+  screens.set(ctx, screen);
+  return screen;
+}
+
+/** Plugs the voice panels into the conversation; `releaseVoice` undoes it. */
+export function installVoice(ctx: Conversation, vd: VoiceDeps, send: ConversationSend): void {
+  const screen = voiceScreenOf(ctx, vd, send);
+  ctx.voice.takeRecorder = () => takeRecorder(screen, vd);
   ctx.voice.restoreDraft = () => void restoreVoiceDraft(ctx, vd);
-  ctx.voice.resetSingleTon = () => vd.record.resetSingleTon();
+  ctx.voice.resetSingleTon = () => vd.record.resetSingleTon(ctx.roomId);
   ctx.voice.onSendVoiceTapped = () => void onSendVoiceTapped(ctx, vd);
 }
 
 export function releaseVoice(ctx: Conversation, vd: VoiceDeps): void {
-  const roomId = ctx.roomId;
-  if (openConversations.get(roomId) === ctx) {
-    openConversations.delete(roomId);
-    vd.record.setUpload(null);
-  }
-  vd.record.resetSingleTon();
+  const screen = screens.get(ctx);
+  if (screen) releaseRecorder(screen, vd);
 }
 
 /** The room's stored recording comes back as the restored panel. */
@@ -100,7 +123,7 @@ export async function onSendVoiceTapped(ctx: Conversation, vd: VoiceDeps): Promi
 }
 
 /** The live panel's send: stop, keep as draft, then upload while online. */
-export async function sendAudioBtnPress(ctx: Conversation): Promise<void> {
+export async function sendAudioBtnPress(ctx: Conversation, vd: VoiceDeps): Promise<void> {
   stopEvents(ctx);
   ctx.setState({ record: false });
   if (!(await ctx.deps.isConnected().catch(() => false))) {
@@ -108,13 +131,15 @@ export async function sendAudioBtnPress(ctx: Conversation): Promise<void> {
     return;
   }
   ctx.setState({ sending: true });
-  ctx.later(UPLOAD_AFTER_STOP_MS, () => ctx.deps.emitter.emit('UPLOAD'));
+  // the recording goes up for this chat, whatever the user does next
+  const screen = screens.get(ctx);
+  if (screen) uploadCurrentRecording(screen, vd);
 }
 
 /** The live panel's discard, once the panel has slid away. */
 export function deleteAudioBtnPress(ctx: Conversation, vd: VoiceDeps): void {
   void ctx.deps.storage.remove([audioDraftKey(ctx.roomId)]).catch(() => undefined);
-  vd.record.resetSingleTon();
+  vd.record.resetSingleTon(ctx.roomId);
   ctx.setState({ record: false });
   ctx.later(HIDE_AFTER_DISCARD_MS, () => ctx.setState({ showAudioRecorder: false, delete: true }));
 }
@@ -136,7 +161,7 @@ export async function sendStaticAudio(ctx: Conversation, vd: VoiceDeps): Promise
 
 export function discardStaticAudio(ctx: Conversation, vd: VoiceDeps): void {
   void ctx.deps.storage.remove([audioDraftKey(ctx.roomId)]).catch(() => undefined);
-  vd.record.resetSingleTon();
+  vd.record.resetSingleTon(ctx.roomId);
   ctx.setState({
     showStaticSender: false,
     lastAudioPath: null,
@@ -148,7 +173,7 @@ export function discardStaticAudio(ctx: Conversation, vd: VoiceDeps): void {
 /** Both panels away and the draft forgotten (a missing file). */
 export function refreshRecorder(ctx: Conversation, vd: VoiceDeps): void {
   void ctx.deps.storage.remove([audioDraftKey(ctx.roomId)]).catch(() => undefined);
-  vd.record.resetSingleTon();
+  vd.record.resetSingleTon(ctx.roomId);
   ctx.setState({
     record: false,
     sending: false,
@@ -157,21 +182,7 @@ export function refreshRecorder(ctx: Conversation, vd: VoiceDeps): void {
   });
 }
 
-export async function getAudioDuration(vd: VoiceDeps, path: string): Promise<string> {
-  return hhmmss(await vd.probeDurationSec(path));
-}
-
-export function firebaseUnableToUpload(ctx: Conversation): void {
-  ctx.deps.toast(strings.UNABLE_TO_UPLOAD);
-  if (!ctx.fields.closed) ctx.setState({ sending: false });
-}
-
-function removeUploading(vd: VoiceDeps, fileName: string): void {
-  const at = vd.uploadingPathArray.indexOf(fileName);
-  if (at >= 0) vd.uploadingPathArray.splice(at, 1);
-}
-
-/** Uploads a recording and sends it as a voice message. */
+/** Uploads a recording of this conversation and sends it as a voice message. */
 export async function uploadFile(
   ctx: Conversation,
   vd: VoiceDeps,
@@ -179,63 +190,8 @@ export async function uploadFile(
   fileName: string,
   _duration: string,
 ): Promise<void> {
-  await ctx.wait(UPLOAD_START_MS);
-  let duration: string;
-  try {
-    if (path === '' || !(await vd.fileExists(path))) {
-      refreshRecorder(ctx, vd);
-      return;
-    }
-    // a recording still being written is measured once its stop has finished
-    await vd.record.stopped();
-    duration = await getAudioDuration(vd, path);
-  } catch (error) {
-    console.log(TAG, 'The recording cannot be read', error);
-    firebaseUnableToUpload(ctx);
-    return;
-  }
-  if (duration === '00:00:00') {
-    ctx.deps.toast(strings.EMPTY_FILE);
-    void ctx.deps.storage.remove([audioDraftKey(ctx.roomId)]).catch(() => undefined);
-    vd.record.resetSingleTon();
-    ctx.later(HIDE_AFTER_EMPTY_MS, () =>
-      ctx.setState({
-        showAudioRecorder: false,
-        showStaticSender: false,
-        sending: false,
-        record: false,
-      }),
-    );
-    return;
-  }
-  removeUploading(vd, fileName);
-  vd.uploadingPathArray.push(fileName);
-  const roomId = ctx.roomId;
-  let audio: string;
-  try {
-    // the sender's id in the name: two phones recording in the same millisecond never collide
-    const storageName = `${String(ctx.fields.mySelfUser._id)}-${fileName}`;
-    audio = await vd.upload(path, `audio/${storageName}`);
-  } catch (error) {
-    console.log(TAG, 'Upload failed', error);
-    removeUploading(vd, fileName);
-    firebaseUnableToUpload(ctx);
-    return;
-  }
-  ctx.deps.emitter.emit('uploadCompleteOnFireStore', { fileName });
-  removeUploading(vd, fileName);
-  const target = ctx.fields.closed ? openConversations.get(roomId) : ctx;
-  // no screen of this room is open: the stored draft offers the recording again next time
-  if (!target || target.fields.closed) return;
-  const kit: KitMessage = {
-    _id: vd.newId(),
-    user: target.fields.mySelfUser,
-    msgType: 1,
-    audio,
-    local_sender_audio_url: fileName,
-    duration,
-  };
-  await onSendNewMsg(target, [kit]);
+  const screen = screens.get(ctx);
+  if (screen) await uploadRecording(screen, vd, path, fileName);
 }
 
 /** Any finished upload resets the panels of an open conversation. */
@@ -245,7 +201,7 @@ export function uploadCompleteEmitterCallback(
   payload: { fileName?: unknown } | undefined,
 ): void {
   if (!payload || typeof payload.fileName !== 'string') return;
-  removeUploading(vd, payload.fileName);
+  uploadFinished(vd, payload.fileName);
   ctx.setState({
     sending: false,
     record: false,

@@ -9,7 +9,13 @@ import { isPlatformANDROID } from '../../../utils/platform';
 import { storeObjectItem } from '../../../utils/storage';
 import { AUDIO_FOLDER, makeAudioFolder } from './voiceFiles';
 
-export type UploadFunction = (path: string, fileName: string, duration: string) => void;
+/** Uploads the recorder's file; `roomId` is the room the file was recorded in. */
+export type UploadFunction = (
+  path: string,
+  fileName: string,
+  duration: string,
+  roomId: string,
+) => void;
 
 /** What the platform recorder is doing, as the timer text shows it. */
 export type RecorderPhase = 'idle' | 'starting' | 'recording' | 'stopped';
@@ -33,6 +39,10 @@ export function createAsyncRecord(deps: AsyncRecordDeps) {
   let emitter: Pick<AppEmitter, 'on' | 'emit'> | null = null;
   let roomId = '';
   let upload: UploadFunction | null = null;
+  // the screen in front, which the recorder serves
+  let owner: object | null = null;
+  // the room of the file being recorded: its draft is stored there whoever owns the recorder
+  let recordingRoomId = '';
   let settings: WavRecorderSettings | null = null;
   let path = '';
   let fileName = '';
@@ -60,6 +70,7 @@ export function createAsyncRecord(deps: AsyncRecordDeps) {
       path = deps.android ? wavFile : `${documentDirectory}/${wavFile}`;
       fileName = wavFile.slice(wavFile.lastIndexOf('/') + 1);
       duration = '00:00:00';
+      recordingRoomId = roomId;
       // the platform recorder writes to the full path
       deps.recorder.init({ ...settings, wavFile: path });
       setPhase('idle');
@@ -89,11 +100,25 @@ export function createAsyncRecord(deps: AsyncRecordDeps) {
     setUpload(next: UploadFunction | null) {
       upload = next;
     },
+    /** The screen in front takes the recorder: its room and its upload. */
+    take(next: object, id: string, nextUpload: UploadFunction) {
+      owner = next;
+      record.setChatRoomId(id);
+      upload = nextUpload;
+    },
+    /** A screen that closes lets go of the recorder, only while it still owns it. */
+    release(previous: object) {
+      if (owner !== previous) return;
+      owner = null;
+      upload = null;
+    },
     setDismisRecorder(_callback: unknown) {},
     setDuration(text: string) {
       duration = text;
     },
-    resetSingleTon() {
+    /** Forgets the current file; with a room id, only a file recorded in that room. */
+    resetSingleTon(forRoomId?: string) {
+      if (forRoomId !== undefined && path !== '' && recordingRoomId !== String(forRoomId)) return;
       path = '';
       fileName = '';
       duration = '';
@@ -128,11 +153,12 @@ export function createAsyncRecord(deps: AsyncRecordDeps) {
     },
     storeAsync: () => {
       const draft: AudioDraftRecord = { path, fileName, duration };
-      if (roomId === '' || !draft.path || !draft.fileName || !draft.duration) return;
-      void deps.store(roomId, draft).catch(() => undefined);
+      const room = recordingRoomId;
+      if (room === '' || !draft.path || !draft.fileName || !draft.duration) return;
+      void deps.store(room, draft).catch(() => undefined);
     },
     uploadFiles: () => {
-      upload?.(path, fileName, duration);
+      upload?.(path, fileName, duration, recordingRoomId);
     },
     /** The panel is gone while still recording: the recording stops, nothing is kept. */
     discardIfRecording() {
@@ -148,7 +174,7 @@ export function createAsyncRecord(deps: AsyncRecordDeps) {
       return () => phaseListeners.delete(listener);
     },
     /** test hook: the current file */
-    current: () => ({ path, fileName, duration, roomId }),
+    current: () => ({ path, fileName, duration, roomId: recordingRoomId }),
   };
   return record;
 }

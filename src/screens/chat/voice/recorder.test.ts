@@ -79,7 +79,8 @@ describe('the voice recorder', () => {
     w.record.setDuration('00:00:01');
     await w.stop();
     w.emitter.emit('UPLOAD');
-    expect(uploads).toEqual([[w.record.current().path, w.record.current().fileName, '00:00:01']]);
+    const { path, fileName } = w.record.current();
+    expect(uploads).toEqual([[path, fileName, '00:00:01', '42']]);
   });
 
   it('a panel removed while recording stops the microphone without keeping a draft', async () => {

@@ -3,7 +3,7 @@ import { Animated, AppState, Dimensions, Easing } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 
 import { AppSingleton } from '../../../app/AppSingleton';
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import { FCMHandler } from '../../../app/push/FCMHandler';
 import type { HomeDashNavigation } from '../../../app/push/FCMHandler';
 import { NotifyDropHelper } from '../../../app/push/NotifyDropHelper';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import { strings } from '../../../localization/Localization';
 import { useAppLanguage } from '../../hooks';
 import { InfoPageView } from '../infoPage/InfoPage';

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { connect } from 'react-redux';
 
 import { NavigatorService } from '../../../app/NavigatorService';
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import type { HeaderComp } from '../../../components';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { exitApp, onHardwareBack } from '../../../platform/hardwareBack';

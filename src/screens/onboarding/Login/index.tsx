@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 import { connect } from 'react-redux';
 
 import { NavigatorService } from '../../../app/NavigatorService';
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import type { RootState } from '../../../store';

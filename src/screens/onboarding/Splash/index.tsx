@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { AppSingleton } from '../../../app/AppSingleton';
 import { NavigatorService } from '../../../app/NavigatorService';
 import { preloadStartScreen } from '../../../app/navigation/lazyScreens';
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import { loginAnonymously } from '../../../firebase/FirebaseApis';

@@ -9,6 +9,7 @@ import type { VoiceDeps } from '../../chat/ChatMsg/voiceRecording';
 import { createAsyncRecord } from '../../chat/voice/SingletonAsyncRecord';
 import { unmountGroupChat } from './groupChatScreen';
 import type { GroupRoom } from './groupRoom';
+import { onSend } from './groupRoomActions';
 import { memoryCloud, roomDeps, roomDetails, roomFor, roomMessage, ROOM_ID } from './groupTestDeps';
 import {
   downloadCompleteUpdateDb,
@@ -65,7 +66,7 @@ async function open(options: { upload?: VoiceDeps['upload']; following?: boolean
   const following = options.following === false ? [] : [{ id: 1 }];
   const ctx = roomFor(side.deps, ME, roomDetails({ isFollowing: following }));
   ctx.fields.canSaveDataInDB = following.length > 0;
-  installGroupVoice(ctx, vd);
+  installGroupVoice(ctx, vd, (room, items) => onSend(room, items));
   ctx.voice.register();
   opened.push({ ctx, vd });
   const wav = (seconds: number) =>

@@ -1,55 +1,86 @@
 // Voice messages in a room: the microphone permission, the live and the pending-recording
-// panels, the upload to storage, the send of the voice message and the downloaded files.
+// panels and the downloaded files; the upload and the send are the shared voice upload's.
 import { audioDraftKey } from '../../../constants/StorageConstants';
 import { strings } from '../../../localization/Localization';
 import type { GroupChatMessage } from '../../../store/models/rooms';
-import type { VoiceDeps } from '../../chat/ChatMsg/voiceRecording';
-import { hhmmss } from '../../chat/voice/voiceTime';
+import { restoredVoicePanel } from '../../chat/voice/voiceDraft';
+import {
+  releaseRecorder,
+  takeRecorder,
+  uploadCurrentRecording,
+  uploadFinished,
+  uploadRecording,
+} from '../../chat/voice/voiceUpload';
+import type { VoiceDeps, VoiceScreen } from '../../chat/voice/voiceUpload';
 import type { GroupRoom } from './groupRoom';
 import { insertMessage } from './groupMessageSync';
-import { onSend } from './groupRoomActions';
-import { restoredVoicePanel } from '../../chat/voice/voiceDraft';
+import type { GroupOutgoing } from './groupRoomActions';
 
 const TAG = 'GroupChatScreen';
 
 export const PANEL_AFTER_PERMISSION_MS = 500;
-export const UPLOAD_AFTER_STOP_MS = 200;
-export const UPLOAD_START_MS = 200;
 export const HIDE_AFTER_EMPTY_MS = 10;
 export const HIDE_AFTER_DISCARD_MS = 300;
 
 export const AUDIO_PERMISSION_TEXT = 'Please provide permission for Audio';
 export const STORAGE_PERMISSION_TEXT = 'Please provide permission for storage';
 
-// The room open now for each room id: an upload that ends after its screen closed sends
-// through the screen open for that room, if any.
-const openRooms = new Map<string, GroupRoom>();
+/** Sends composer items into a room (the screen hands in its message send). */
+export type RoomSend = (ctx: GroupRoom, items: GroupOutgoing[]) => Promise<unknown>;
 
-const wait = (ctx: GroupRoom, ms: number) => new Promise<void>((resolve) => ctx.later(ms, resolve));
+// each room screen's face towards the shared upload, also the recorder's owner token
+const screens = new WeakMap<GroupRoom, VoiceScreen>();
 
 function dropDraft(ctx: GroupRoom, vd: VoiceDeps): void {
   void ctx.deps.storage.remove([audioDraftKey(ctx.roomId)]).catch(() => undefined);
-  vd.record.resetSingleTon();
+  vd.record.resetSingleTon(ctx.roomId);
+}
+
+/** The room screen as the shared voice upload sees it. */
+export function roomVoiceScreenOf(ctx: GroupRoom, vd: VoiceDeps, send: RoomSend): VoiceScreen {
+  const known = screens.get(ctx);
+  if (known) return known;
+  const roomId = ctx.roomId;
+  const screen: VoiceScreen = {
+    key: `room:${roomId}`,
+    roomId,
+    isClosed: () => ctx.fields.closed,
+    senderId: () => String(ctx.fields.mySelfUser._id),
+    toast: (text) => ctx.deps.toast(text),
+    retrieve: (key) => ctx.deps.storage.retrieve(key),
+    remove: (keys) => ctx.deps.storage.remove(keys),
+    emitUploadComplete: (fileName) =>
+      ctx.deps.emitter.emit('uploadCompleteOnFireStore', { fileName }),
+    missingFile: () => refreshRecorder(ctx, vd),
+    emptyFile: () =>
+      ctx.later(HIDE_AFTER_EMPTY_MS, () =>
+        ctx.setState({
+          showAudioRecorder: false,
+          showStaticSender: false,
+          sending: false,
+          record: false,
+        }),
+      ),
+    failed: () => ctx.setState({ sending: false }),
+    send: (message) => send(ctx, [message]),
+  };
+  screens.set(ctx, screen);
+  return screen;
 }
 
 /** Plugs the voice panels into the room; `releaseGroupVoice` undoes it. */
-export function installGroupVoice(ctx: GroupRoom, vd: VoiceDeps): void {
+export function installGroupVoice(ctx: GroupRoom, vd: VoiceDeps, send: RoomSend): void {
+  const screen = roomVoiceScreenOf(ctx, vd, send);
   ctx.voice = {
-    register: () => {
-      vd.record.setChatRoomId(ctx.roomId);
-      vd.record.setUpload((path, name, duration) => void uploadFile(ctx, vd, path, name, duration));
-      openRooms.set(ctx.roomId, ctx);
-    },
+    register: () => takeRecorder(screen, vd),
     restoreDraft: () => void fetchLastSavedData(ctx, vd),
-    resetSingleTon: () => vd.record.resetSingleTon(),
+    resetSingleTon: () => vd.record.resetSingleTon(ctx.roomId),
   };
 }
 
 export function releaseGroupVoice(ctx: GroupRoom, vd: VoiceDeps): void {
-  if (openRooms.get(ctx.roomId) === ctx) {
-    openRooms.delete(ctx.roomId);
-    vd.record.setUpload(null);
-  }
+  const screen = screens.get(ctx);
+  if (screen) releaseRecorder(screen, vd);
 }
 
 /** The room's pending recording comes back in its own panel. */
@@ -88,7 +119,7 @@ export async function onSendVoiceTapped(ctx: GroupRoom, vd: VoiceDeps): Promise<
 }
 
 /** The recorder panel's send: stop, keep as the pending recording, upload while online. */
-export async function sendAudioBtnPress(ctx: GroupRoom): Promise<void> {
+export async function sendAudioBtnPress(ctx: GroupRoom, vd: VoiceDeps): Promise<void> {
   const { emitter } = ctx.deps;
   emitter.emit('STOP_TIMER');
   emitter.emit('STOP_RECORDING');
@@ -99,7 +130,9 @@ export async function sendAudioBtnPress(ctx: GroupRoom): Promise<void> {
     return;
   }
   ctx.setState({ sending: true });
-  ctx.later(UPLOAD_AFTER_STOP_MS, () => emitter.emit('UPLOAD'));
+  // the recording goes up for this room, whatever the user does next
+  const screen = screens.get(ctx);
+  if (screen) uploadCurrentRecording(screen, vd);
 }
 
 /** The recorder panel's delete, once the panel has slid away. */
@@ -146,12 +179,7 @@ export function refreshRecorder(ctx: GroupRoom, vd: VoiceDeps): void {
   });
 }
 
-function removeUploading(vd: VoiceDeps, fileName: string): void {
-  const at = vd.uploadingPathArray.indexOf(fileName);
-  if (at >= 0) vd.uploadingPathArray.splice(at, 1);
-}
-
-/** Uploads a recording and sends it as a voice message of the room. */
+/** Uploads a recording of this room and sends it as a voice message of the room. */
 export async function uploadFile(
   ctx: GroupRoom,
   vd: VoiceDeps,
@@ -159,56 +187,8 @@ export async function uploadFile(
   fileName: string,
   _duration: string,
 ): Promise<void> {
-  await wait(ctx, UPLOAD_START_MS);
-  let duration: string;
-  try {
-    if (path === '' || !(await vd.fileExists(path))) {
-      refreshRecorder(ctx, vd);
-      return;
-    }
-    await vd.record.stopped();
-    duration = hhmmss(await vd.probeDurationSec(path));
-  } catch (error) {
-    console.log(TAG, 'The recording cannot be read', error);
-    ctx.deps.toast(strings.UNABLE_TO_UPLOAD);
-    ctx.setState({ sending: false });
-    return;
-  }
-  if (duration === '00:00:00') {
-    ctx.deps.toast(strings.EMPTY_FILE);
-    dropDraft(ctx, vd);
-    ctx.later(HIDE_AFTER_EMPTY_MS, () =>
-      ctx.setState({
-        showAudioRecorder: false,
-        showStaticSender: false,
-        sending: false,
-        record: false,
-      }),
-    );
-    return;
-  }
-  removeUploading(vd, fileName);
-  vd.uploadingPathArray.push(fileName);
-  const roomId = ctx.roomId;
-  let audio: string;
-  try {
-    // the sender's id in the name: two phones recording in the same millisecond never collide
-    audio = await vd.upload(path, `audio/${String(ctx.fields.mySelfUser._id)}-${fileName}`);
-  } catch (error) {
-    console.log(TAG, 'Upload failed', error);
-    removeUploading(vd, fileName);
-    ctx.deps.toast(strings.UNABLE_TO_UPLOAD);
-    ctx.setState({ sending: false });
-    return;
-  }
-  removeUploading(vd, fileName);
-  const target = ctx.fields.closed ? openRooms.get(roomId) : ctx;
-  ctx.deps.emitter.emit('uploadCompleteOnFireStore', { fileName });
-  // no screen of this room is open: the pending recording is offered again next time
-  if (!target || target.fields.closed) return;
-  await onSend(target, [
-    { _id: vd.newId(), msgType: 1, audio, local_sender_audio_url: fileName, duration },
-  ]);
+  const screen = screens.get(ctx);
+  if (screen) await uploadRecording(screen, vd, path, fileName);
 }
 
 /** A finished upload closes the panels of the open room. */
@@ -218,7 +198,7 @@ export function uploadCompleteEmitterCallback(
   payload: { fileName?: unknown } | undefined,
 ): void {
   if (!payload || typeof payload.fileName !== 'string') return;
-  removeUploading(vd, payload.fileName);
+  uploadFinished(vd, payload.fileName);
   ctx.fields.onSendRef = null;
   ctx.setState({
     sending: false,

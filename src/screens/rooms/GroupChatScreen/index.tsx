@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../app/navigation/routes';
 import { COLORS_ } from '../../../constants/StyleConstants';
 import type { ChatKitHandle } from '../../../platform/chatkit';
 import type { DeferredAction } from '../../../store/actions/requestForms';
@@ -104,7 +105,7 @@ export default function GroupChatScreen({ route, navigation }: Props) {
       focusInput: () => kitRef.current?.focusInput(),
       setText: (text) => kitRef.current?.setText(text),
     };
-    installGroupVoice(ctx, voiceDeps);
+    installGroupVoice(ctx, voiceDeps, (room, items) => onSend(room, items));
     setRecordingStep((room) => void onSendVoiceTapped(room, voiceDeps));
     void mountGroupChat(ctx, appSignedInReader);
     return () => {
@@ -113,6 +114,8 @@ export default function GroupChatScreen({ route, navigation }: Props) {
     };
   }, [ctx, voiceDeps]);
 
+  // the screen in front owns the recorder, also after a screen above it closed
+  useFocusEffect(useCallback(() => ctx.voice.register(), [ctx]));
   useAppEvent('uploadCompleteOnFireStore', (payload) =>
     uploadCompleteEmitterCallback(ctx, voiceDeps, payload),
   );
@@ -214,7 +217,7 @@ export default function GroupChatScreen({ route, navigation }: Props) {
     <LiveRecorderPanel
       sending={state.sending}
       emitter={emitter}
-      onSend={() => void sendAudioBtnPress(ctx)}
+      onSend={() => void sendAudioBtnPress(ctx, voiceDeps)}
       onDiscarded={() => deleteAudioBtnPress(ctx, voiceDeps)}
       stopRecording={() => stopRecording(ctx)}
       testID="group_chat.recorder"

@@ -1,0 +1,44 @@
+import { shownTime, startsDay } from '../../../platform/chatkit/dayHeader';
+import { onSendNewMsg } from './messageSending';
+import { cloudMessage, conversationFor, memoryCloud, settle, testDeps } from './testDeps';
+
+const me = { id: 1, name: 'me' };
+const peer = { id: 2, name: 'peer' };
+const ROOM = '1-2';
+const NOW = Date.UTC(2027, 0, 1, 14, 30);
+const MINUTE = 60_000;
+
+describe("the user's own message keeps its own time", () => {
+  it.each([
+    ['an empty chat', null, NOW],
+    ["a peer's clock an hour behind", NOW - 60 * MINUTE, NOW],
+    ["a peer's message of this very millisecond", NOW, NOW + 1],
+    ["a peer's clock a minute ahead", NOW + MINUTE, NOW + MINUTE + 1],
+    ["a peer's clock in 2099", Date.UTC(2099, 5, 1), Date.UTC(2099, 5, 1) + 1],
+  ])('after %s', async (_case, peerTime, sortKey) => {
+    const cloud = memoryCloud();
+    const apis = cloud.apis();
+    await apis.createChatRoomAtFirebase({ id: ROOM } as never);
+    const { deps } = testDeps({ cloud: apis });
+    deps.now = () => NOW;
+    const ctx = conversationFor(deps, ROOM, me, peer);
+    if (peerTime !== null) ctx.setState({ messages: [cloudMessage(peer, 'hi', peerTime)] });
+
+    await onSendNewMsg(ctx, [{ _id: 'k', user: ctx.fields.mySelfUser, msgType: 0, text: 'hey' }]);
+    await settle();
+
+    const [newest] = ctx.getState().messages;
+    // shown at the sending time, sorted after everything the sender could see
+    expect(newest).toMatchObject({ text: 'hey', createdAt: new Date(NOW).toISOString() });
+    expect(newest.timeStamp).toBe(sortKey);
+    expect(shownTime(newest)).toBe(NOW);
+    const [inCloud] = (await apis.getMessageUpdates(ROOM)).allMessages.filter(
+      (m) => m.text === 'hey',
+    );
+    expect(inCloud).toMatchObject({ createdAt: new Date(NOW).toISOString(), timeStamp: sortKey });
+    // a peer's far future starts its own day; the user's bubble stays under today's header
+    if (peerTime !== null && peerTime - NOW > 24 * 60 * MINUTE) {
+      expect(startsDay(ctx.getState().messages, 0)).toBe(true);
+    }
+  });
+});
