@@ -4,6 +4,7 @@ import { AppRegistry, Linking } from 'react-native';
 import { AppIdentity } from './src/app/AppIdentity';
 import { preloadAppDatabase } from './src/database/databaseManager';
 import { loadFonts } from './src/platform/fonts';
+import { markStart } from './src/platform/startMarks';
 import { hideStartScreen } from './src/platform/startScreen';
 
 async function initialUrl(): Promise<string | null> {
@@ -22,6 +23,7 @@ async function devPage(): Promise<ComponentType | null> {
 }
 
 async function boot(rootTag: HTMLElement | null): Promise<void> {
+  markStart('entry');
   loadFonts();
   const page = await devPage();
   if (page) {
@@ -33,16 +35,20 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
     const entry = import('./src/app/AppEntry');
     try {
       await preloadAppDatabase();
+      markStart('database');
     } catch (error) {
       // the app still starts; the database opens empty for this run
       console.log('Error inside preloadAppDatabase', error);
     }
     const { AppEntry, restoreLanguage } = await entry;
+    markStart('app-code');
     await restoreLanguage();
+    markStart('language');
     AppEntry.register();
     if (__DEV__) (await import('./src/dev/appProbe')).installAppProbe();
     if (__DEV__) (await import('./src/dev/devHooks')).installDevHooks();
   }
+  markStart('run');
   AppRegistry.runApplication(AppIdentity.name, { rootTag });
 }
 

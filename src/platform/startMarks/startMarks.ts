@@ -1,0 +1,5 @@
+export type StartMark =
+  'entry' | 'database' | 'app-code' | 'language' | 'run' | 'splash-mounted' | 'splash-wait';
+
+/** Records a moment of the start; a host without a timeline records nothing. */
+export function markStart(_name: StartMark): void {}
