@@ -31,20 +31,23 @@ async function boot(rootTag: HTMLElement | null): Promise<void> {
     hideStartScreen();
     AppRegistry.registerComponent(AppIdentity.name, () => page);
   } else {
-    // the app's code loads while the database file is read; registering opens the database
-    const entry = import('./src/app/AppEntry');
-    try {
-      await preloadAppDatabase();
-      markStart('database');
-    } catch (error) {
-      // the app still starts; the database opens empty for this run
-      console.log('Error inside preloadAppDatabase', error);
-    }
+    // the app's code loads while the database file is read; the database opens once the file
+    // is in, beside the start, and every request for it waits for that
+    const entry = import('./src/app/AppEntry').then((module) => {
+      markStart('app-code');
+      return module;
+    });
+    const databaseFile = preloadAppDatabase().then(
+      () => markStart('database'),
+      (error: unknown) => {
+        // the app still starts; the database opens empty for this run
+        console.log('Error inside preloadAppDatabase', error);
+      },
+    );
     const { AppEntry, restoreLanguage } = await entry;
-    markStart('app-code');
     await restoreLanguage();
     markStart('language');
-    AppEntry.register();
+    AppEntry.register(databaseFile);
     if (__DEV__) (await import('./src/dev/appProbe')).installAppProbe();
     if (__DEV__) (await import('./src/dev/devHooks')).installDevHooks();
   }

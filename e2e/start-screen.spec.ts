@@ -156,3 +156,31 @@ for (const lang of ['en', 'fr'] as const) {
     await page.screenshot({ path: `${SHOTS}/home-${lang}.png` });
   });
 }
+
+test('the sign-in stack loads during the splash, the home only after it', async ({ page }) => {
+  await page.goto('/');
+  await waitForScreen(page, 'landing.screen');
+  // each chunk's first request, from the splash's appearance to its start and its end
+  const loads = await page.evaluate(() => {
+    const splash = performance.getEntriesByName('start:splash-mounted')[0]?.startTime ?? NaN;
+    const found: Record<string, { start: number; end: number }> = {};
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    for (const entry of entries) {
+      const chunk = /\/assets\/(\w+)-[\w-]{8}\.js$/.exec(entry.name)?.[1];
+      if (chunk && !found[chunk]) {
+        found[chunk] = { start: entry.startTime - splash, end: entry.responseEnd - splash };
+      }
+    }
+    return found;
+  });
+  const signIn = ['Landing', 'Login', 'SignUp', 'HowItWorks', 'TCAndPrivacy'];
+  for (const chunk of signIn) {
+    expect(loads[chunk]?.start, `${chunk} after the splash showed`).toBeGreaterThanOrEqual(0);
+    // the splash routes to the landing 3000 ms after it has applied the language
+    expect(loads[chunk]?.end, `${chunk} during the splash`).toBeLessThan(3000);
+  }
+  const signInDone = Math.max(...signIn.map((chunk) => loads[chunk]?.end ?? Infinity));
+  for (const chunk of ['HomeDash', 'ChatMsg', 'GroupChatScreen', 'PublicProfile']) {
+    expect(loads[chunk]?.start, `${chunk} after the sign-in stack`).toBeGreaterThan(signInDone);
+  }
+});
