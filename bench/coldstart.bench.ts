@@ -37,7 +37,16 @@ const LANDING = '[data-testid="landing.screen"]';
 const HOME = '[data-testid="home_dash.panel"]';
 const BARE = '[data-testid="bare.screen"]';
 // the moments the app marks on its way to the splash's wait, in order
-const MARKS = ['entry', 'database', 'app-code', 'language', 'run', 'splash-mounted', 'splash-wait'];
+const MARKS = [
+  'entry',
+  'app-code',
+  'language',
+  'run',
+  'database',
+  'splash-mounted',
+  'splash-wait',
+  'splash-routed',
+];
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -208,6 +217,17 @@ function compare(label: string, app: number[], bare: number[], target?: number):
   console.log(`  ratio ${ratio.toFixed(2)}x${verdict}`);
 }
 
+/** The median time of each of the app's marks, from navigation. */
+function printMarks(loads: Load[]): void {
+  console.log('  where it goes (median time of each mark from navigation):');
+  const firstScript = loads.map((l) => Math.min(...l.scripts.map((s) => s.end)));
+  console.log(`    ${'first script in'.padEnd(16)} ${ms(median(firstScript))}`);
+  for (const name of MARKS) {
+    const at = loads.map((l) => l.marks[name]).filter((v) => v !== undefined);
+    if (at.length) console.log(`    ${name.padEnd(16)} ${ms(median(at))}`);
+  }
+}
+
 /** The scripts whose download had begun by `until`, with their compressed size. */
 function scriptsBy(load: Load, until: number): Script[] {
   return load.scripts.filter((s) => s.start <= until);
@@ -264,14 +284,7 @@ try {
   console.log(
     `  (landing's first text less the ${AUTH_STACK_DELAY_MS} ms wait: median ${ms(median(cold.app.map((l) => l.firstText - AUTH_STACK_DELAY_MS)))})`,
   );
-  console.log('  where it goes (median time of each mark from navigation):');
-  console.log(
-    `    ${'first script in'.padEnd(16)} ${ms(median(cold.app.map((l) => Math.min(...l.scripts.map((s) => s.end)))))}`,
-  );
-  for (const name of MARKS) {
-    const at = cold.app.map((l) => l.marks[name]).filter((v) => v !== undefined);
-    if (at.length) console.log(`    ${name.padEnd(16)} ${ms(median(at))}`);
-  }
+  printMarks(cold.app);
   const sample = cold.app[cold.app.length - 1];
   const beforeSplash = scriptsBy(sample, sample.marks['splash-mounted'] ?? sample.firstText);
   const byLanding = scriptsBy(sample, sample.firstText);
@@ -287,6 +300,7 @@ try {
     warm.app.map((l) => l.firstText),
     warm.bare.map((l) => l.firstText),
   );
+  printMarks(warm.app);
 } finally {
   for (const s of servers) s.kill('SIGTERM');
   rmSync(outDir, { recursive: true, force: true });

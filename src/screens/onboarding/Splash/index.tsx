@@ -150,6 +150,7 @@ export class SplashScreen extends Component<Props, State> {
   }
 
   private finish(destination: StartDestination): void {
+    markStart('splash-routed');
     hideStartScreen();
     this.setState({ isLoading: false, isDispatched: true }, () => {
       if (destination === 'HomeDash') this.navigateToHomeDashBoard();
