@@ -1,7 +1,7 @@
 import { AppRegistry, LogBox } from 'react-native';
 
 // Loading the root module builds the store and the long-lived singletons; registering opens the
-// local database.
+// local database once its file has been read.
 import { AppIdentity } from './AppIdentity';
 import { AppRoot, prepareAppRoot } from './AppRoot';
 
@@ -18,9 +18,9 @@ export function applyLoggingSettings(): void {
 
 /** The app's entry: registers the root component under the app's name. */
 export const AppEntry = {
-  register(): void {
+  register(databaseFile?: Promise<unknown>): void {
     applyLoggingSettings();
-    prepareAppRoot();
+    prepareAppRoot(databaseFile);
     AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
   },
 };

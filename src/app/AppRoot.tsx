@@ -31,14 +31,14 @@ const emitter = EmmiterSingleton.getInstance();
 let prepared = false;
 
 /**
- * Runs once before the root first draws, after the database file is read: creates or migrates
- * the local database before any screen can read it. Loading this module touches nothing, so it
- * can load while the file is still being read.
+ * Runs once before the root first draws: creates or migrates the local database once its file
+ * has been read (`databaseFile` settles), before any screen's request for it is answered, while
+ * the start goes on beside it. Loading this module touches nothing.
  */
-export function prepareAppRoot(): void {
+export function prepareAppRoot(databaseFile: Promise<unknown> = Promise.resolve()): void {
   if (prepared) return;
   prepared = true;
-  AppRepository.getInstance().createDb();
+  AppRepository.getInstance().createDbOnceRead(databaseFile);
   disableFontScaling();
   // the room editor opens a new room on the root navigator
   setRoomOpener((params) =>

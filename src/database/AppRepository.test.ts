@@ -212,4 +212,30 @@ describe('AppRepository.openDb', () => {
     const early = new AppRepository(adapter);
     expect(String(await openDb(early, () => {}))).toMatch(/newer than the requested 1/);
   });
+
+  it('waits for the file read that the start runs beside it, then answers from the file', async () => {
+    const factory = new IDBFactory();
+    const file = `${DB_NAME}.objdb`;
+    const earlier = createIndexedDbAdapter(factory, { keyRange: FakeKeyRange });
+    await earlier.preload(file);
+    const old = new AppRepository(earlier).createDb();
+    old.write(() => old.create('Messages', message('m1')));
+    await earlier.close();
+
+    const adapter = createIndexedDbAdapter(factory, { keyRange: FakeKeyRange });
+    const repo = new AppRepository(adapter);
+    repo.createDbOnceRead(adapter.preload(file));
+    // asked for before the file is in
+    const db = (await openDb(repo, () => {})) as ObjectDB;
+    expect(rows(db, 'Messages').map((m) => m._id)).toEqual(['m1']);
+  });
+
+  it('still opens a database when the file cannot be read', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const repo = new AppRepository(createMemoryAdapter());
+    repo.createDbOnceRead(Promise.reject(new Error('no file')));
+    const db = (await openDb(repo, () => {})) as ObjectDB;
+    expect(db.schemaVersion).toBe(11);
+    log.mockRestore();
+  });
 });

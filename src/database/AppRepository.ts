@@ -15,6 +15,8 @@ export class AppRepository {
 
   private config: OpenConfig;
   private db: ObjectDB | null = null;
+  /** settles once `createDbOnceRead` has created the database; `openDb` waits for it */
+  private created: Promise<void> = Promise.resolve();
 
   static getInstance(): AppRepository {
     AppRepository.instance ??= new AppRepository();
@@ -66,11 +68,22 @@ export class AppRepository {
     return this.db;
   }
 
+  /**
+   * Creates the database as soon as its file has been read (`fileRead` settles; a failed read
+   * opens it all the same), so that the start need not wait for the file. Every `openDb` issued
+   * meanwhile waits for it.
+   */
+  createDbOnceRead(fileRead: Promise<unknown>): void {
+    this.created = fileRead.then(
+      () => void this.createDb(),
+      () => void this.createDb(),
+    );
+  }
+
   /** Opens the database on a later turn and hands it to onOpen; failures go to onError. */
   openDb(onOpen: OnDbOpen, onError?: OnDbError): void {
-    const config = this.config;
-    void Promise.resolve()
-      .then(() => onOpen(ObjectDB.open(config)))
+    void this.created
+      .then(() => onOpen(ObjectDB.open(this.config)))
       .catch((error: unknown) => {
         if (onError) onError(error);
         else console.log('APP::: ERR in openDb ', error);

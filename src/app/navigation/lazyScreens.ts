@@ -31,18 +31,23 @@ export const GroupChatScreen = lazyScreen(
   () => import('../../screens/rooms/GroupChatScreen'),
 );
 
+// the sign-in stack, its first screen first
+const SIGN_IN_SCREENS = [Landing, Login, SignUp, HowItWorks, TermsPrivacy];
 // the screens the home opens over itself
 const HOME_SCREENS = [HomeDash, ChatMsg, ChatPublicProfile, PublicProfile, GroupChatScreen];
 
-/** Fetches the first screen of where the start goes while the splash still shows. */
+/** Fetches the screens of where the start goes while the splash still shows. */
 export function preloadStartScreen(destination: 'AuthStack' | 'HomeDash'): void {
-  const screens = destination === 'HomeDash' ? HOME_SCREENS : [Landing];
+  const screens = destination === 'HomeDash' ? HOME_SCREENS : SIGN_IN_SCREENS;
   for (const screen of screens) screen.preload().catch(() => undefined);
 }
 
-/** The rest of the sign-in stack and the home it leads to, fetched once its first screen shows. */
+/**
+ * The sign-in stack and the home it leads to, fetched once the stack's first screen shows:
+ * the home's code never competes with the sign-in stack's.
+ */
 export function preloadSignInScreens(): void {
-  for (const screen of [Login, SignUp, HowItWorks, TermsPrivacy, ...HOME_SCREENS]) {
+  for (const screen of [...SIGN_IN_SCREENS, ...HOME_SCREENS]) {
     screen.preload().catch(() => undefined);
   }
 }

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
-import { CommonModal, Header } from '../../../components';
+import { Header } from '../../../components/header/Header';
+import { CommonModal } from '../../../components/modals/CommonModal';
 import type { HeaderComp } from '../../../components';
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { strings } from '../../../localization/Localization';

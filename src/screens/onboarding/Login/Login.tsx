@@ -2,7 +2,9 @@ import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import { AppLoader, SafeAreaComp, TxtInput } from '../../../components';
+import { AppLoader } from '../../../components/loaders/AppLoader';
+import { TxtInput } from '../../../components/inputs/TxtInput';
+import { SafeAreaComp } from '../../../components/toolbars/SafeAreaComp';
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { strings } from '../../../localization/Localization';
 import { heightScale, widthScale } from '../../../utils/Utils';

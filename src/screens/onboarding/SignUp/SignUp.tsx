@@ -8,14 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import {
-  AgeGroupSlider,
-  AppLoader,
-  ManBtn,
-  MoodList,
-  SafeAreaComp,
-  WomanBtn,
-} from '../../../components';
+import { AgeGroupSlider } from '../../../components/inputs/AgeGroupSlider';
+import { ManBtn, WomanBtn } from '../../../components/inputs/ManBtn';
+import { MoodList } from '../../../components/inputs/MoodList';
+import { AppLoader } from '../../../components/loaders/AppLoader';
+import { SafeAreaComp } from '../../../components/toolbars/SafeAreaComp';
 import type { MoodRecord } from '../../../components';
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { images } from '../../../images';

@@ -6,15 +6,22 @@ import { images } from '../../../images';
 export interface SplashViewProps {
   isEnglishBack: boolean;
   isLoading: boolean;
+  /** the picture of the language given has been drawn, or cannot be */
+  onPictureShown(isEnglishBack: boolean): void;
 }
 
-/** The start picture of the language, and the loader over it while the start goes on. */
-export function SplashView({ isEnglishBack, isLoading }: SplashViewProps) {
+/**
+ * The start picture of the language, the same one the start screen shows, and the loader over
+ * it while the start goes on.
+ */
+export function SplashView({ isEnglishBack, isLoading, onPictureShown }: SplashViewProps) {
   return (
     <View style={styles.root} testID="splash.screen">
       <ImageBackground
         source={isEnglishBack ? images.splash_back : images.splash_back_fr}
         resizeMode="cover"
+        onLoad={() => onPictureShown(isEnglishBack)}
+        onError={() => onPictureShown(isEnglishBack)}
         style={styles.fill}
         testID={isEnglishBack ? 'splash.background.en' : 'splash.background.fr'}
       />

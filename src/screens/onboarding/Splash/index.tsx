@@ -10,6 +10,7 @@ import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import { loginAnonymously } from '../../../firebase/FirebaseApis';
 import { strings } from '../../../localization/Localization';
 import { onHardwareBack } from '../../../platform/hardwareBack';
+import { markStart } from '../../../platform/startMarks';
 import { hideStartScreen } from '../../../platform/startScreen';
 import type { RootState } from '../../../store';
 import { appChangeLang } from '../../../store/actions/appCommonActions';
@@ -39,6 +40,8 @@ interface State {
   isEnglishBack: boolean;
   /** bumped to redraw once the language is applied */
   languageApplied: boolean;
+  /** the start picture drawn on screen so far: English (true), French (false), none (null) */
+  shownBack: boolean | null;
 }
 
 /** The first screen: applies the language, starts gathering the device facts, routes once. */
@@ -48,6 +51,7 @@ export class SplashScreen extends Component<Props, State> {
     isDispatched: false,
     isEnglishBack: AppSingleton.getInstance().language === 'en',
     languageApplied: false,
+    shownBack: null,
   };
 
   private readonly store = storeAccess(this.props.dispatch);
@@ -57,9 +61,11 @@ export class SplashScreen extends Component<Props, State> {
   private isNavigatedToAuthStack = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private releaseBack: (() => void) | null = null;
+  private startScreenDue = false;
 
   componentDidMount(): void {
     this._isMounted = true;
+    markStart('splash-mounted');
     // declines every press: the navigator's own back applies
     this.releaseBack = onHardwareBack(() => false);
     void retrieveObjectItem(asyncStorageKeys.USER_SELECTED_LANGUAGE).then((stored) =>
@@ -68,6 +74,7 @@ export class SplashScreen extends Component<Props, State> {
   }
 
   componentDidUpdate(): void {
+    if (this.startScreenDue && this.isPictureShown()) hideStartScreen();
     if (!this.state.languageApplied) return;
     void saveIPData(locationModel(this.props.ipCityCountryRes));
     if (!this.routingStarted && !this.state.isDispatched) {
@@ -82,7 +89,25 @@ export class SplashScreen extends Component<Props, State> {
     this.timers = [];
     this.releaseBack?.();
     this.releaseBack = null;
+    hideStartScreen();
   }
+
+  private isPictureShown(): boolean {
+    return this.state.shownBack === this.state.isEnglishBack;
+  }
+
+  /**
+   * The start screen goes once the same picture is drawn beneath it (in the same update, so
+   * no frame shows neither), and at the latest when the screen routes or goes.
+   */
+  private hideStartScreenOverPicture(): void {
+    this.startScreenDue = true;
+    if (this.isPictureShown()) hideStartScreen();
+  }
+
+  private onPictureShown = (isEnglishBack: boolean): void => {
+    if (this._isMounted) this.setState({ shownBack: isEnglishBack });
+  };
 
   private later(ms: number, run: () => void): void {
     this.timers.push(setTimeout(run, ms));
@@ -111,10 +136,13 @@ export class SplashScreen extends Component<Props, State> {
         typeof action === 'function' ? this.store.deferred(action) : this.store.dispatch(action),
       app: AppSingleton.getInstance(),
       signInAnonymously: loginAnonymously,
-      hideStartScreen,
+      hideStartScreen: () => this.hideStartScreenOverPicture(),
       preload: preloadStartScreen,
       canRoute: () => this._isMounted && !this.state.isDispatched,
-      wait: (ms) => new Promise((resolve) => this.later(ms, resolve)),
+      wait: (ms) => {
+        markStart('splash-wait');
+        return new Promise((resolve) => this.later(ms, resolve));
+      },
     };
   }
 
@@ -124,6 +152,8 @@ export class SplashScreen extends Component<Props, State> {
   }
 
   private finish(destination: StartDestination): void {
+    markStart('splash-routed');
+    hideStartScreen();
     this.setState({ isLoading: false, isDispatched: true }, () => {
       if (destination === 'HomeDash') this.navigateToHomeDashBoard();
       else this.navigateToAuthStack();
@@ -143,7 +173,13 @@ export class SplashScreen extends Component<Props, State> {
   }
 
   render() {
-    return <SplashView isEnglishBack={this.state.isEnglishBack} isLoading={this.state.isLoading} />;
+    return (
+      <SplashView
+        isEnglishBack={this.state.isEnglishBack}
+        isLoading={this.state.isLoading}
+        onPictureShown={this.onPictureShown}
+      />
+    );
   }
 }
 

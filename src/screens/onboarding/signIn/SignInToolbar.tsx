@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { ToolbarNorm } from '../../../components';
+import { ToolbarNorm } from '../../../components/toolbars/ToolbarNorm';
 import { images } from '../../../images';
 import { getAppBarHeight, getStatusBarHeight } from '../../../utils/StyleUtils';
 
