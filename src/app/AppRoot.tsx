@@ -13,6 +13,7 @@ import { asyncStorageKeys } from '../constants/StorageConstants';
 import { COLORS_ } from '../constants/StyleConstants';
 import { AppRepository } from '../database/AppRepository';
 import { updateUserOnlineStatus } from '../firebase/FirebaseApis';
+import { setDefaultBackHandler } from '../platform/hardwareBack';
 import { EmmiterSingleton } from '../utils/EmmiterSingleton';
 import { getLoginUserProp, getStoredUserObj } from '../utils/storage';
 import { AppSingleton } from './AppSingleton';
@@ -69,6 +70,7 @@ export class AppRoot extends Component<Record<string, never>> {
   }
 
   componentDidMount(): void {
+    setDefaultBackHandler(this.goBackAScreen);
     void this.getUserId();
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
     emitter.on('UserLoggedOut', this.onUserLoggedOut);
@@ -76,6 +78,7 @@ export class AppRoot extends Component<Record<string, never>> {
   }
 
   componentWillUnmount(): void {
+    setDefaultBackHandler(null);
     this.stopStatusTimer();
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
@@ -167,6 +170,13 @@ export class AppRoot extends Component<Record<string, never>> {
     } catch (error) {
       console.log('Error occured inside onNewUserLogin ', error);
     }
+  };
+
+  /** A back press that no screen handled goes back a screen; on the first one it closes the app. */
+  private goBackAScreen = (): boolean => {
+    if (!this.container?.canGoBack()) return false;
+    this.container.goBack();
+    return true;
   };
 
   private setContainer = (container: AppNavigationContainer | null): void => {

@@ -8,6 +8,9 @@ export function onHardwareBack(listener: BackListener): () => void {
   return () => subscription.remove();
 }
 
+/** The navigator's own back handler already goes back a screen on a phone. */
+export function setDefaultBackHandler(_listener: BackListener | null): void {}
+
 /** Nothing to press by hand where the platform has a real button. */
 export function pressHardwareBack(): boolean {
   return false;
