@@ -26,7 +26,7 @@ async function toOldest(page: Page, list: Locator, oldest: Locator) {
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, -2000);
-      return oldest.isVisible() && (await oldest.boundingBox())!.y > box.y;
+      return (await oldest.isVisible()) && (await oldest.boundingBox())!.y > box.y;
     })
     .toBe(true);
   // the list may still be settling after the wheel

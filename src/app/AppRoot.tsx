@@ -13,12 +13,11 @@ import { asyncStorageKeys } from '../constants/StorageConstants';
 import { COLORS_ } from '../constants/StyleConstants';
 import { AppRepository } from '../database/AppRepository';
 import { updateUserOnlineStatus } from '../firebase/FirebaseApis';
-import { setDefaultBackHandler } from '../platform/hardwareBack';
 import { EmmiterSingleton } from '../utils/EmmiterSingleton';
 import { getLoginUserProp, getStoredUserObj } from '../utils/storage';
 import { AppSingleton } from './AppSingleton';
 import { disableFontScaling } from './displaySettings';
-import { MainStack } from './navigation';
+import { MainStack, navigatorBack } from './navigation';
 import { NavigatorService } from './NavigatorService';
 import { PlatformHosts } from './PlatformHosts';
 import type { AppNavigationContainer } from './NavigatorService';
@@ -63,6 +62,7 @@ export class AppRoot extends Component<Record<string, never>> {
   api_call_interval: ReturnType<typeof setInterval> | null = null;
   private container: AppNavigationContainer | null = null;
   private appStateSubscription: NativeEventSubscription | null = null;
+  private releaseBack: () => void = () => {};
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -70,7 +70,7 @@ export class AppRoot extends Component<Record<string, never>> {
   }
 
   componentDidMount(): void {
-    setDefaultBackHandler(this.goBackAScreen);
+    this.releaseBack = navigatorBack(() => this.container);
     void this.getUserId();
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
     emitter.on('UserLoggedOut', this.onUserLoggedOut);
@@ -78,7 +78,7 @@ export class AppRoot extends Component<Record<string, never>> {
   }
 
   componentWillUnmount(): void {
-    setDefaultBackHandler(null);
+    this.releaseBack();
     this.stopStatusTimer();
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
@@ -170,13 +170,6 @@ export class AppRoot extends Component<Record<string, never>> {
     } catch (error) {
       console.log('Error occured inside onNewUserLogin ', error);
     }
-  };
-
-  /** A back press that no screen handled goes back a screen; on the first one it closes the app. */
-  private goBackAScreen = (): boolean => {
-    if (!this.container?.canGoBack()) return false;
-    this.container.goBack();
-    return true;
   };
 
   private setContainer = (container: AppNavigationContainer | null): void => {

@@ -8,8 +8,10 @@ export function onHardwareBack(listener: BackListener): () => void {
   return () => subscription.remove();
 }
 
-/** The navigator's own back handler already goes back a screen on a phone. */
-export function setDefaultBackHandler(_listener: BackListener | null): void {}
+/** A phone's navigators listen to the button themselves. */
+export function onDefaultBack(_listener: BackListener): () => void {
+  return () => {};
+}
 
 /** Nothing to press by hand where the platform has a real button. */
 export function pressHardwareBack(): boolean {

@@ -6,7 +6,8 @@ import type { BackListener } from './types';
 // press the entry goes back on top; when none did, or the handling closes the app, the page
 // goes back once more and so leaves the app.
 const listeners: BackListener[] = [];
-let fallback: BackListener | null = null;
+// the navigators' own "back a screen", tried once no screen handled the press
+const defaults: BackListener[] = [];
 const GUARD = 'quorla.back';
 
 let armed = false;
@@ -63,17 +64,21 @@ export function onHardwareBack(listener: BackListener): () => void {
   };
 }
 
-/** What a press does that no listener handled: go back a screen, or false to leave the app. */
-export function setDefaultBackHandler(listener: BackListener | null): void {
-  fallback = listener;
+/** A navigator's back a screen, run newest first when no screen handled the press. */
+export function onDefaultBack(listener: BackListener): () => void {
+  defaults.unshift(listener);
+  return () => {
+    const index = defaults.indexOf(listener);
+    if (index !== -1) defaults.splice(index, 1);
+  };
 }
 
-/** Runs the listeners newest first, then the default, until one handles the press. */
+/** Runs the listeners newest first, then the navigators', until one handles the press. */
 export function pressHardwareBack(): boolean {
-  for (const listener of listeners.slice()) {
+  for (const listener of [...listeners, ...defaults]) {
     if (listener()) return true;
   }
-  return fallback?.() ?? false;
+  return false;
 }
 
 /** Leaves the app: the page goes back past its own entry, to whatever came before it. */
