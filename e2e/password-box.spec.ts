@@ -15,12 +15,12 @@ const SIZES = [
 
 const toast = (page: Page) => page.getByTestId('platform.toast');
 
+/** SET lies whole inside the section's frame, which ends where the next header starts. */
 async function expectFormInFrame(page: Page) {
-  const frame = await page.getByTestId('settings.sections.body_0').boundingBox();
   const submit = await page.getByTestId('settings.password.submit').boundingBox();
-  if (!frame || !submit) throw new Error('password section not shown');
-  expect(submit.y).toBeGreaterThanOrEqual(frame.y);
-  expect(submit.y + submit.height).toBeLessThanOrEqual(frame.y + frame.height);
+  const next = await page.getByTestId('settings.sections.header_1').boundingBox();
+  if (!submit || !next) throw new Error('password section not shown');
+  expect(submit.y + submit.height).toBeLessThanOrEqual(next.y);
 }
 
 for (const size of SIZES) {

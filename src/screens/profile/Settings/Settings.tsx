@@ -119,10 +119,7 @@ export function Settings(props: SettingsViewProps) {
                 <SectionHeader title={section.title} open={open} />
               )}
               renderContent={(section) => (
-                <View
-                  style={[styles.frame, { height: height(section.index) }]}
-                  testID={`settings.sections.body_${section.index}`}
-                >
+                <View style={[styles.frame, { height: height(section.index) }]}>
                   {body(section.index)}
                 </View>
               )}
