@@ -156,16 +156,24 @@ export function ReportUserDialog(props: {
   );
 }
 
+const REASON_LINES = 5;
+const REASON_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   text: { fontFamily: FONT_FAMILY.roboto, fontSize: 14, textAlign: 'center', marginVertical: 8 },
   hearts: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   // the pictures are white: drawn in the app's colour on the white card
   heart: { width: 28, height: 28, marginHorizontal: 6, tintColor: COLORS_.PRIMARY_GREEN_BLUE },
+  // five lines across the card: a card that centres its children would shrink it to its text
   reason: {
-    height: 110,
+    alignSelf: 'stretch',
+    height: REASON_LINES * REASON_LINE_HEIGHT + 2 * 8,
     marginHorizontal: 16,
     padding: 8,
+    fontSize: 14,
+    lineHeight: REASON_LINE_HEIGHT,
+    color: COLORS_.BLACK_H2_TXT,
     borderWidth: 1,
     borderColor: COLORS_.warmGrey,
     borderRadius: 6,
