@@ -154,7 +154,11 @@ export function EditProfile(props: EditProfileViewProps) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={dismissKeyboardOnScreenTap} accessible={false}>
+    <TouchableWithoutFeedback
+      onPress={dismissKeyboardOnScreenTap}
+      accessible={false}
+      focusable={false}
+    >
       <View style={styles.screen} testID="edit_profile">
         <ImageBackground source={images.login_header_bg} style={styles.header} resizeMode="cover">
           <ToolbarNorm

@@ -86,7 +86,11 @@ export function Settings(props: SettingsViewProps) {
     });
 
   return (
-    <TouchableWithoutFeedback onPress={dismissKeyboardOnScreenTap} accessible={false}>
+    <TouchableWithoutFeedback
+      onPress={dismissKeyboardOnScreenTap}
+      accessible={false}
+      focusable={false}
+    >
       <View style={styles.screen} testID="settings">
         <ImageBackground source={images.login_header_bg} style={styles.toolbar} resizeMode="cover">
           <ToolbarNorm
