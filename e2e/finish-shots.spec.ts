@@ -12,7 +12,7 @@ import { waitForScreen } from './session';
 
 test.use({ actionTimeout: 15_000 });
 
-const SHOTS = 'test-results/finish';
+const SHOTS = 'e2e/shots/finish';
 const SIZES = [
   { width: 375, height: 667 },
   { width: 412, height: 915 },
@@ -31,16 +31,15 @@ async function expectTitleInside(card: Locator) {
   ).toBe(true);
 }
 
-/** Waits until the dialog has finished coming in, then takes its picture and checks its title. */
-async function dialogShot(page: Page, id: string, name: string) {
-  const card = page.getByTestId(`${id}.card`);
-  await expect(card).toBeVisible();
+/** Waits until the element has stopped moving and is drawn fully opaque. */
+async function settled(target: Locator) {
+  await expect(target).toBeVisible();
   let last = -1;
   await expect
     .poll(
       async () => {
-        const y = Math.round((await card.boundingBox())?.y ?? -1);
-        const shown = await card.evaluate((el) => {
+        const y = Math.round((await target.boundingBox())?.y ?? -1);
+        const shown = await target.evaluate((el) => {
           for (let node: Element | null = el; node; node = node.parentElement) {
             if (getComputedStyle(node).opacity !== '1') return false;
           }
@@ -53,6 +52,12 @@ async function dialogShot(page: Page, id: string, name: string) {
       { intervals: [250] },
     )
     .toBe(true);
+}
+
+/** Waits until the dialog has finished coming in, then takes its picture and checks its title. */
+async function dialogShot(page: Page, id: string, name: string) {
+  const card = page.getByTestId(`${id}.card`);
+  await settled(card);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await expectTitleInside(card);
 }
@@ -102,7 +107,14 @@ for (const lang of ['en', 'fr'] as const) {
         await dialogShot(page, 'settings.reset_dialog', `${tag}-reset`);
         await page.getByTestId('settings.reset_dialog.first_button').click();
         await page.getByTestId('settings.sections.header_3').click();
+        await expect(page.getByTestId('settings.reset.consent')).toHaveCount(0);
+        const mail = page.getByTestId('settings.more_info.mail');
+        await settled(mail);
         await page.screenshot({ path: `${SHOTS}/${tag}-more-info.png` });
+        // the support address sits inside the section's 196-unit frame
+        const info = await page.getByTestId('settings.more_info').boundingBox();
+        const link = await mail.boundingBox();
+        expect(link!.y + link!.height).toBeLessThanOrEqual(info!.y + 196);
         await page.getByTestId('settings.sections.header_2').click();
         await page.getByTestId('settings.language.box').click();
         await page.screenshot({ path: `${SHOTS}/${tag}-language-list.png` });
