@@ -224,6 +224,28 @@ async function everyField(browser: Browser, request: APIRequestContext, how: How
       a.page,
       [
         {
+          screen: 'ChatPublicProfile report dialog',
+          open: async (page) => {
+            await page.evaluate(
+              ({ id, username }) =>
+                globalThis.quorlaProbe!.navigate('ChatPublicProfile', {
+                  fromWhere: 'S_CHAT_REQ',
+                  match_percent: 0,
+                  _id: id,
+                  username,
+                }),
+              { id: a.peer.userId, username: a.peer.username },
+            );
+            await waitForScreen(page, 'chat_public_profile');
+            await page.getByTestId('chat_public_profile.report').click();
+          },
+          fields: [{ id: 'chat_public_profile.report_dialog.reason', text: 'Spam' }],
+          close: async (page) => {
+            await page.getByTestId('chat_public_profile.report_dialog.left_icon').click();
+            await expect(page.getByTestId('chat_public_profile.report_dialog.card')).toBeHidden();
+          },
+        },
+        {
           screen: 'GroupChatScreen',
           open: (page) => openOwnRoom(page, request, a.user.token),
           fields: [{ id: 'group_chat.chat.composer.input', text: 'Hello room' }],
