@@ -168,6 +168,9 @@ for (const lang of ['en', 'fr'] as const) {
         // the landing's body takes no keyboard focus of its own
         await expect(page.getByTestId('landing.content')).not.toHaveAttribute('tabindex', '0');
         await page.screenshot({ path: `${SHOTS}/${tag}-landing.png` });
+        await page.getByTestId('landing.content.start').click();
+        await dialogShot(page, 'landing.terms_dialog', `${tag}-terms`);
+        await closeByOutside(page, 'landing.terms_dialog');
 
         const query = lang === 'fr' ? '?lang=fr' : '';
         for (const [name, path] of [
