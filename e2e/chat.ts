@@ -92,13 +92,23 @@ export async function openChat(side: ChatSide) {
 export async function twoUsersChatting(
   browser: Browser,
   request: APIRequestContext,
-  options: { lang?: 'en' | 'fr'; a?: NewUserFields; b?: NewUserFields } = {},
+  options: {
+    lang?: 'en' | 'fr';
+    a?: NewUserFields;
+    b?: NewUserFields;
+    touch?: boolean;
+    viewport?: { width: number; height: number };
+  } = {},
 ) {
   const a = await createUser(request, options.a);
   const b = await createUser(request, options.b);
   const roomId = await startChat(request, a, b);
-  const contextA = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  const contextB = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const contextOptions = {
+    viewport: options.viewport ?? { width: 375, height: 667 },
+    hasTouch: options.touch,
+  };
+  const contextA = await browser.newContext(contextOptions);
+  const contextB = await browser.newContext(contextOptions);
   const pageA = await contextA.newPage();
   const pageB = await contextB.newPage();
   await Promise.all([openApp(pageA, a, options.lang), openApp(pageB, b, options.lang)]);

@@ -357,7 +357,8 @@ icon('Profile', 'plus_icon', 'plus-circle-outline', C.P);
 icon('Profile', 'p_grn_arr_dwn', 'chevron-down', C.P);
 
 // Settings
-icon('Settings', 's_btn_back', 'arrow-left', C.W);
+// the help buttons' background: a blue pill, stretched to the button
+write('Settings', 's_btn_back', '<rect width="295" height="28" rx="14" fill="#509CD8"/>', 295, 28);
 icon('Settings', 's_check_selected', 'checkbox-marked-circle', C.P);
 icon('Settings', 's_check', 'checkbox-blank-circle-outline', C.G);
 icon('Settings', 's_faq', 'frequently-asked-questions', C.P);

@@ -14,6 +14,7 @@ const stretched = new Set([
   'intro_header_line',
   'login_header_bg',
   'p_profile_header_bg',
+  's_btn_back',
   'tabBg',
 ]);
 const entries = [];

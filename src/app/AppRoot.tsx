@@ -17,7 +17,7 @@ import { EmmiterSingleton } from '../utils/EmmiterSingleton';
 import { getLoginUserProp, getStoredUserObj } from '../utils/storage';
 import { AppSingleton } from './AppSingleton';
 import { disableFontScaling } from './displaySettings';
-import { MainStack } from './navigation';
+import { MainStack, navigatorBack } from './navigation';
 import { NavigatorService } from './NavigatorService';
 import { PlatformHosts } from './PlatformHosts';
 import type { AppNavigationContainer } from './NavigatorService';
@@ -62,6 +62,7 @@ export class AppRoot extends Component<Record<string, never>> {
   api_call_interval: ReturnType<typeof setInterval> | null = null;
   private container: AppNavigationContainer | null = null;
   private appStateSubscription: NativeEventSubscription | null = null;
+  private releaseBack: () => void = () => {};
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -69,6 +70,7 @@ export class AppRoot extends Component<Record<string, never>> {
   }
 
   componentDidMount(): void {
+    this.releaseBack = navigatorBack(() => this.container);
     void this.getUserId();
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
     emitter.on('UserLoggedOut', this.onUserLoggedOut);
@@ -76,6 +78,7 @@ export class AppRoot extends Component<Record<string, never>> {
   }
 
   componentWillUnmount(): void {
+    this.releaseBack();
     this.stopStatusTimer();
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;

@@ -13,6 +13,7 @@ const backgrounds = [
   'intro_header_line',
   'login_header_bg',
   'p_profile_header_bg',
+  's_btn_back',
   'tabBg',
   'chat_back_g',
 ];

@@ -375,7 +375,7 @@ export const images = {
   rate_heart_pp: asset(rate_heart_ppUrl, 20, 20),
   grey_down_arrow: asset(grey_down_arrowUrl, 24, 24),
   grey_up_arrow: asset(grey_up_arrowUrl, 24, 24),
-  s_btn_back: asset(s_btn_backUrl, 24, 24),
+  s_btn_back: background(s_btn_backUrl),
   s_check_selected: asset(s_check_selectedUrl, 24, 24),
   s_check: asset(s_checkUrl, 24, 24),
   s_faq: asset(s_faqUrl, 24, 24),

@@ -39,5 +39,5 @@ export {
   moveInArr,
   passwordCheck,
 } from './rules';
-export { changeKeepAwake, dismissKeyboard } from './deviceActions';
+export { changeKeepAwake, dismissKeyboard, dismissKeyboardOnScreenTap } from './deviceActions';
 export { avatarTypeOfGender, getLocalAvatar, makeUserImageURL } from './avatars';

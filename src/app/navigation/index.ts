@@ -1,4 +1,5 @@
 export { AuthStack, AUTH_INITIAL_ROUTE, MAIN_INITIAL_ROUTE, MainStack } from './stacks';
+export { navigatorBack } from './navigatorBack';
 export { screenTable } from './screenTable';
 export type { ScreenProps, ScreenRouteName, StackScreenComponent } from './screenTable';
 export * from './routes';

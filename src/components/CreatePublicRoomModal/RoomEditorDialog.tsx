@@ -303,7 +303,7 @@ export function RoomEditorDialog(props: Props) {
                     onPress={() => slideOut(() => latest.current.onLeftIconClick?.())}
                     testID={`${testID}.heading.close`}
                   />
-                  <Text style={styles.heading} numberOfLines={1}>
+                  <Text style={styles.heading} testID={`${testID}.title`}>
                     {props.title ?? ''}
                   </Text>
                   <CloseIcon

@@ -144,9 +144,9 @@ describe('layout', () => {
     expect(document.body.textContent).toBe('');
   });
 
-  it('the card is heightScale(311) high unless the caller sets a height', () => {
+  it('the card is at least heightScale(311) high unless the caller sets a height', () => {
     show('CommonModal', {});
     const card = screen.getByTestId('common_modal.card');
-    expect(getComputedStyle(card).height).toBe(`${heightScale(311)}px`);
+    expect(getComputedStyle(card).minHeight).toBe(`${heightScale(311)}px`);
   });
 });

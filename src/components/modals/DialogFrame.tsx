@@ -189,13 +189,15 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
             <Animated.View style={{ top: this.slideOffset }} pointerEvents="box-none">
               <EntryView animation="bounceInUp" duration={300} delay={300}>
                 <Pressable
-                  style={[styles.card, { height }]}
+                  style={[styles.card, { minHeight: height }]}
                   onPress={() => undefined}
                   testID={`${p.testID}.card`}
                 >
                   <View style={styles.headingRow}>
                     {this.renderIcon(p.isLeftIconShow, this.leftAction, 'left')}
-                    <Text style={[styles.heading, titleStyle]}>{p.title ?? ''}</Text>
+                    <Text style={[styles.heading, titleStyle]} testID={`${p.testID}.title`}>
+                      {p.title ?? ''}
+                    </Text>
                     {this.renderIcon(p.isRightIconShow, this.rightAction, 'right')}
                   </View>
                   {p.showPropView}
@@ -240,6 +242,8 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     justifyContent: 'space-evenly',
     alignItems: 'center',
+    // the given height is the least: a title on two lines grows the card instead of leaving it
+    paddingVertical: 12,
     marginTop: heightScale(cardMarginTop),
     marginBottom: heightScale(cardMarginBottom),
     overflow: 'hidden',

@@ -11,6 +11,8 @@ export interface AccordionProps<S> {
   renderHeader(section: S, index: number, isActive: boolean): ReactNode;
   renderContent(section: S, index: number): ReactNode;
   onChange(activeSection: number | null): void;
+  /** false draws the headers without a pressed look */
+  pressedLook?: boolean;
   testID: string;
 }
 
@@ -58,6 +60,7 @@ export function Accordion<S>(props: AccordionProps<S>) {
           <View key={index}>
             <TouchableOpacity
               onPress={() => props.onChange(isActive ? null : index)}
+              activeOpacity={props.pressedLook === false ? 1 : undefined}
               testID={`${props.testID}.header_${index}`}
               accessibilityState={{ expanded: isActive }}
             >

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { listTouchProps } from './listTouch';
 import { dayHeaderText, shownTime, startsDay } from './dayHeader';
 import type { BubbleProps, KitListMessage, KitUser } from './types';
 
@@ -179,7 +180,7 @@ function MessageListInner<M extends KitListMessage>(
       scrollEventThrottle={50}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      onTouchStart={props.onTouchStart}
+      {...listTouchProps(props.onTouchStart)}
       testID={props.testID}
     >
       {props.loadEarlier ? (

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Dimensions,
   Easing,
+  Modal,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
+  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -35,12 +38,48 @@ export const ROW_HEIGHT = 40;
 const MAX_ROWS_UNSCROLLED = 4;
 const SCROLLED_HEIGHT = 170;
 const ARROW_TURN_MS = 400;
+// the list keeps this far from the window's edges
+const EDGE = 8;
 
-/** A button that opens a list of texts under it; a choice closes the list. */
+interface Place {
+  top: number;
+  left: number;
+  width: number;
+}
+
+/**
+ * Where the list goes: under the button when it fits above the window's foot, else over the
+ * button when there is room there, else on the side with more room, kept inside the window.
+ */
+export function listPlace(
+  button: { x: number; y: number; width: number; height: number },
+  listHeight: number,
+  windowHeight: number,
+): Place {
+  const below = button.y + button.height;
+  const roomBelow = windowHeight - EDGE - below;
+  const roomAbove = button.y - EDGE;
+  const top =
+    listHeight <= roomBelow || roomBelow >= roomAbove
+      ? below
+      : Math.max(EDGE, button.y - listHeight);
+  return {
+    top: Math.max(EDGE, Math.min(top, windowHeight - EDGE - listHeight)),
+    left: button.x,
+    width: button.width,
+  };
+}
+
+/**
+ * A button that opens a list of texts over the screen, under the button or over it, wherever
+ * its rows can be seen; a choice or a tap beside the list closes it.
+ */
 export function DropdownPicker(props: DropdownPickerProps) {
   const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<Place | null>(null);
   const turn = useRef(new Animated.Value(0)).current;
   const list = useRef<ScrollView>(null);
+  const anchor = useRef<View>(null);
 
   useEffect(() => {
     const animation = Animated.timing(turn, {
@@ -59,9 +98,22 @@ export function DropdownPicker(props: DropdownPickerProps) {
 
   const toggle = () => {
     if (props.disabled) return;
-    if (open) props.onWillHide?.();
-    else props.onWillShow?.();
-    setOpen(!open);
+    if (open) {
+      props.onWillHide?.();
+      setOpen(false);
+      return;
+    }
+    props.onWillShow?.();
+    setPlace(null);
+    setOpen(true);
+    anchor.current?.measureInWindow((x, y, width, height) =>
+      setPlace(listPlace({ x, y, width, height }, listHeight, Dimensions.get('window').height)),
+    );
+  };
+
+  const dismiss = () => {
+    props.onWillHide?.();
+    setOpen(false);
   };
 
   const choose = (index: number) => {
@@ -79,7 +131,7 @@ export function DropdownPicker(props: DropdownPickerProps) {
       : props.options.length * ROW_HEIGHT;
 
   return (
-    <View>
+    <View ref={anchor} collapsable={false}>
       <TouchableOpacity
         style={[styles.button, props.buttonStyle]}
         onPress={toggle}
@@ -106,29 +158,38 @@ export function DropdownPicker(props: DropdownPickerProps) {
         ) : null}
       </TouchableOpacity>
       {open ? (
-        <ScrollView
-          ref={list}
-          style={[styles.list, { height: listHeight }]}
-          contentOffset={{ x: 0, y: chosenOffset }}
-          // the web ignores contentOffset: scroll once the rows are laid out
-          onContentSizeChange={() => list.current?.scrollTo({ y: chosenOffset, animated: false })}
-          nestedScrollEnabled
-          testID={`${props.testID}.list`}
-        >
-          {props.options.map((option, index) => (
-            <TouchableOpacity
-              key={`${index}-${option}`}
-              style={[styles.row, index === props.defaultIndex ? props.selectedRowStyle : null]}
-              accessibilityState={{ selected: index === props.defaultIndex }}
-              onPress={() => choose(index)}
-              testID={`${props.testID}.option_${index}`}
+        <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+          <TouchableWithoutFeedback onPress={dismiss} accessible={false}>
+            <View style={StyleSheet.absoluteFill} testID={`${props.testID}.outside`} />
+          </TouchableWithoutFeedback>
+          {place ? (
+            <ScrollView
+              ref={list}
+              style={[styles.list, { height: listHeight, ...place }]}
+              contentOffset={{ x: 0, y: chosenOffset }}
+              // the web ignores contentOffset: scroll once the rows are laid out
+              onContentSizeChange={() =>
+                list.current?.scrollTo({ y: chosenOffset, animated: false })
+              }
+              nestedScrollEnabled
+              testID={`${props.testID}.list`}
             >
-              <Text style={[styles.rowText, props.rowTextStyle]} numberOfLines={1}>
-                {option}
-              </Text>
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
+              {props.options.map((option, index) => (
+                <TouchableOpacity
+                  key={`${index}-${option}`}
+                  style={[styles.row, index === props.defaultIndex ? props.selectedRowStyle : null]}
+                  accessibilityState={{ selected: index === props.defaultIndex }}
+                  onPress={() => choose(index)}
+                  testID={`${props.testID}.option_${index}`}
+                >
+                  <Text style={[styles.rowText, props.rowTextStyle]} numberOfLines={1}>
+                    {option}
+                  </Text>
+                </TouchableOpacity>
+              ))}
+            </ScrollView>
+          ) : null}
+        </Modal>
       ) : null}
     </View>
   );
@@ -139,7 +200,13 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   arrow: { width: 12, height: 12, marginLeft: 6 },
   arrowDisabled: { opacity: 0.4 },
-  list: { borderWidth: 1, borderColor: '#D8DADF', borderRadius: 4, backgroundColor: '#FFFFFF' },
+  list: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderColor: '#D8DADF',
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+  },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 },
   rowText: {},
 });

@@ -8,6 +8,11 @@ export function onHardwareBack(listener: BackListener): () => void {
   return () => subscription.remove();
 }
 
+/** A phone's navigators listen to the button themselves. */
+export function onDefaultBack(_listener: BackListener): () => void {
+  return () => {};
+}
+
 /** Nothing to press by hand where the platform has a real button. */
 export function pressHardwareBack(): boolean {
   return false;

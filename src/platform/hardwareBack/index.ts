@@ -1,3 +1,3 @@
-// The hardware back button: listened to on a phone, never pressed in a browser.
-export { exitApp, onHardwareBack, pressHardwareBack } from './hardwareBack';
+// The hardware back button: listened to on a phone; in a browser, the browser's back button.
+export { exitApp, onDefaultBack, onHardwareBack, pressHardwareBack } from './hardwareBack';
 export type { BackListener } from './types';

@@ -5,7 +5,7 @@ import { useLatest } from './useLatest';
 
 /**
  * The hardware back button while the screen is mounted (and `enabled`); return true when the
- * screen handled it. A browser has no such button: there the handler is never called.
+ * screen handled it. In a browser the browser's back button stands in for it.
  */
 export function useBackHandler(handler: () => boolean, enabled = true): void {
   const latest = useLatest(handler);

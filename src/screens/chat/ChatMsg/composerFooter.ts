@@ -30,8 +30,11 @@ export function onSendTxtTapped(ctx: Conversation, text: string, send: KitSend |
 /** A right swipe on a bubble: the next message answers this one. */
 export function onRightSwipe(ctx: Conversation, message: ChatMessage): void {
   ctx.setState({ replyMessageObject: message, isReplyModeActive: true });
-  ctx.fields.kit?.scrollToNewest();
-  ctx.fields.kit?.focusInput();
+  // the press that ended the swipe still reaches the screen, whose tap hides the keyboard
+  ctx.later(0, () => {
+    ctx.fields.kit?.scrollToNewest();
+    ctx.fields.kit?.focusInput();
+  });
 }
 
 export function cancelReply(ctx: Conversation): void {

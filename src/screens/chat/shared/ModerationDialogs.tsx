@@ -175,6 +175,9 @@ export function ReportUserDialog(props: {
   );
 }
 
+const REASON_LINES = 5;
+const REASON_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   text: { fontFamily: FONT_FAMILY.roboto, fontSize: 14, textAlign: 'center', marginVertical: 8 },
@@ -183,10 +186,15 @@ const styles = StyleSheet.create({
   heart: { width: 28, height: 28, marginHorizontal: 6, tintColor: COLORS_.PRIMARY_GREEN_BLUE },
   ratingHearts: { width: widthScale(315), justifyContent: 'space-between' },
   ratingHeart: { width: 30, height: 30 },
+  // five lines across the card: a card that centres its children would shrink it to its text
   reason: {
-    height: 110,
+    alignSelf: 'stretch',
+    height: REASON_LINES * REASON_LINE_HEIGHT + 2 * 8,
     marginHorizontal: 16,
     padding: 8,
+    fontSize: 14,
+    lineHeight: REASON_LINE_HEIGHT,
+    color: COLORS_.BLACK_H2_TXT,
     borderWidth: 1,
     borderColor: COLORS_.warmGrey,
     borderRadius: 6,

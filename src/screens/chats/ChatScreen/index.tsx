@@ -14,7 +14,7 @@ import {
 import { setChatScreenTab } from '../../../store/actions/chatReqActions';
 import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
 import { retrieveObjectItem } from '../../../utils/storage';
-import { useAppEvent, useAppState } from '../../hooks';
+import { useAppEvent, useAppLanguage, useAppState } from '../../hooks';
 import type { ChatActiveListHandle } from '../ChatActiveList';
 import type { ChatReqListHandle } from '../ChatReqList';
 import ChatSearch from '../ChatSearch';
@@ -69,6 +69,9 @@ export default function ChatScreen({ navigation }: ChatScreenProps) {
   const [index, setIndex] = useState(0);
   const [underlineAt, setUnderlineAt] = useState(0);
   const [titles, setTitles] = useState(chatTabTitles);
+  const language = useAppLanguage();
+  // a language switch elsewhere reaches the tab labels at once
+  useEffect(() => setTitles(chatTabTitles()), [language]);
   const [isSearchBarOpen, setSearchBarOpen] = useState(false);
   const [isPublicRoomModalVisible, setPublicRoomModalVisible] = useState(false);
   const rooms = useRef<MyChatRoomsListHandle>(null);

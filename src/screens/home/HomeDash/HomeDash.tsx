@@ -1,6 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 import type { Ref } from 'react';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import { COLORS_ } from '../../../constants/StyleConstants';
 import { DropdownAlert } from '../../../platform/dropdownAlert';
@@ -16,6 +17,7 @@ export interface HomeDashViewProps extends HomeTabsProps {
   slide: Animated.Value;
   dropDownRef: Ref<DropdownAlert>;
   onDropDownClose(data: DropdownAlertData): void;
+  tabsRef: Ref<NavigationContainerRef<ParamListBase>>;
 }
 
 /** The sliding home panel: the tab stacks in a navigation tree of their own, the alert above. */
@@ -25,6 +27,7 @@ export function HomeDashView({
   dropDownRef,
   onDropDownClose,
   initialTab,
+  tabsRef,
 }: HomeDashViewProps) {
   return (
     <>
@@ -34,7 +37,7 @@ export function HomeDashView({
       >
         <HomeDashParamsContext.Provider value={shared}>
           <NavigationIndependentTree>
-            <NavigationContainer>
+            <NavigationContainer ref={tabsRef}>
               <HomeTabs initialTab={initialTab} />
             </NavigationContainer>
           </NavigationIndependentTree>

@@ -1,8 +1,10 @@
 import { Component, createRef } from 'react';
 import { Animated, AppState, Dimensions, Easing } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import { AppSingleton } from '../../../app/AppSingleton';
+import { navigatorBack } from '../../../app/navigation/navigatorBack';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { FCMHandler } from '../../../app/push/FCMHandler';
 import type { HomeDashNavigation } from '../../../app/push/FCMHandler';
@@ -34,6 +36,8 @@ export default class HomeDash extends Component<HomeDashProps> {
     read: defaultReader,
   });
   private appStateSubscription: NativeEventSubscription | null = null;
+  private readonly tabs = createRef<NavigationContainerRef<ParamListBase>>();
+  private releaseBack: () => void = () => {};
   private readonly initialTab = firstHomeTab(AppSingleton.getInstance());
   private readonly shared: HomeDashSharedParams = {
     homeDashNav: this.props.navigation,
@@ -47,6 +51,11 @@ export default class HomeDash extends Component<HomeDashProps> {
       this.appStateHandler.handleChange,
     );
     NotifyDropHelper.setDropDown(this.dropDown.current);
+    // the tabs' own tree goes back while the home is the screen in front
+    this.releaseBack = navigatorBack(
+      () => this.tabs.current,
+      () => this.props.navigation.isFocused(),
+    );
     const fcm = FCMHandler.getInstance();
     // notification taps push their screen onto the main stack above the home
     const navigation = this.props.navigation as unknown as HomeDashNavigation;
@@ -59,6 +68,7 @@ export default class HomeDash extends Component<HomeDashProps> {
   }
 
   componentWillUnmount(): void {
+    this.releaseBack();
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
     this.slide.stopAnimation();
@@ -94,6 +104,7 @@ export default class HomeDash extends Component<HomeDashProps> {
         dropDownRef={this.dropDown}
         onDropDownClose={this.onDropDownClose}
         initialTab={this.initialTab}
+        tabsRef={this.tabs}
       />
     );
   }

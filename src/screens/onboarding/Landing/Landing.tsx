@@ -27,7 +27,7 @@ type ContentProps = Pick<LandingViewProps, 'collapseLanguages' | 'onStart' | 'on
 /** Three taglines, START, the log-in link and the terms link. */
 export function LandingContent({ collapseLanguages, onStart, onLogin, onTerms }: ContentProps) {
   return (
-    <TouchableWithoutFeedback onPress={collapseLanguages}>
+    <TouchableWithoutFeedback onPress={collapseLanguages} accessible={false} focusable={false}>
       <View style={styles.content} testID="landing.content">
         <View style={styles.taglines}>
           <Text style={styles.tagline}>{strings.LANDING_PAGE_TXT_1}</Text>

@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   Image,
   ImageBackground,
-  Keyboard,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { images } from '../../../images';
 import { strings } from '../../../localization/Localization';
 import { Accordion } from '../../../platform/accordion';
 import {
+  dismissKeyboardOnScreenTap,
   getStatusBarHeight,
   heightScale,
   isPlatformANDROID,
@@ -154,7 +154,11 @@ export function EditProfile(props: EditProfileViewProps) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback
+      onPress={dismissKeyboardOnScreenTap}
+      accessible={false}
+      focusable={false}
+    >
       <View style={styles.screen} testID="edit_profile">
         <ImageBackground source={images.login_header_bg} style={styles.header} resizeMode="cover">
           <ToolbarNorm

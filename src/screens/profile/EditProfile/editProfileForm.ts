@@ -4,7 +4,11 @@ import { ageGrpArr } from '../../../constants/filterStaticData';
 import { GET_AVATARS_LIST_LOCAL } from '../../../constants/LocalAvatars';
 import type { LocalAvatar } from '../../../constants/LocalAvatars';
 import { strings } from '../../../localization/Localization';
+import { types } from '../../../constants/types';
 import type { UpdateProfileBody } from '../../../store/actions/editProfileActions';
+import { CCResultModel } from '../../../store/models/profile/CCResultModel';
+import { CountryCityMRes } from '../../../store/models/profile/CountryCityMRes';
+import { EditProfileModelFactory } from '../../../store/models/profile/EditProfileModelFactory';
 import { avatarTypeOfGender } from '../../../utils/avatars';
 import { isRecord } from '../../../utils/rules';
 import { GENERAL_MOOD_ID, buildMoodTable } from '../moodTable';
@@ -186,11 +190,14 @@ export function indexIn(list: readonly string[], name: string): number {
 
 /** The city list of a city reply, or null when the reply gives none. */
 export function cityListOf(reply: unknown): string[] | null {
-  if (!isRecord(reply) || Object.keys(reply).length === 0) return null;
-  if (!(reply.sc === 1 || reply.sc === '1')) return null;
-  const cities = isRecord(reply.result) ? reply.result.Cities : undefined;
-  if (!Array.isArray(cities)) return null;
-  return [strings.PROFILE_SELECT__TXT, ...cities.map(String)];
+  if (!isRecord(reply) || !Array.isArray(isRecord(reply.result) ? reply.result.Cities : null)) {
+    return null;
+  }
+  const model = EditProfileModelFactory.getInstance().createModel(types.GET_CITIES, reply);
+  if (!(model instanceof CountryCityMRes) || !(model.sc === 1 || model.sc === '1')) return null;
+  const result = model.getResult();
+  if (!(result instanceof CCResultModel)) return null;
+  return [strings.PROFILE_SELECT__TXT, ...result.getCityArr().map(String)];
 }
 
 export const isSelectText = (value: string) => value === strings.PROFILE_SELECT__TXT;

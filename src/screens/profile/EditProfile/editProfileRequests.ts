@@ -31,7 +31,9 @@ export async function doCityListApiCall(
 
 export type SaveOutcome =
   | { kind: 'saved' }
-  /** an empty reply, or one without sc 1: shown at once */
+  /** an empty reply object: nothing happens */
+  | { kind: 'ignored' }
+  /** a reply without sc 1: shown at once */
   | { kind: 'refused'; text: string }
   /** a rejected request: shown after a short pause */
   | { kind: 'failed'; text: string };
@@ -53,8 +55,8 @@ export async function doUpdateUserApiCall(
   } catch (error) {
     return { kind: 'failed', text: rejectionText(error) };
   }
-  // an empty reply saved nothing the screen can trust
-  if (!isRecord(reply) || isEmptyPlainObject(reply) || !isSuccessReply(reply)) {
+  if (isEmptyPlainObject(reply)) return { kind: 'ignored' };
+  if (!isRecord(reply) || !isSuccessReply(reply)) {
     return { kind: 'refused', text: apiConstants.API_ERR };
   }
   return { kind: 'saved' };

@@ -182,7 +182,7 @@ export default function EditProfileScreen({ navigation, route }: Props) {
       toast(strings.PROFILE_UPDATED_SUCCESS);
     } else if (outcome.kind === 'refused') {
       toast(outcome.text);
-    } else {
+    } else if (outcome.kind === 'failed') {
       later(FAILURE_TOAST_DELAY_MS, () => toast(outcome.text));
     }
   };

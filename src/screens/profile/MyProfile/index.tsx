@@ -8,6 +8,7 @@ import type { ProfileStackParamList } from '../../../app/navigation';
 import { apiConstants } from '../../../constants/ApiConstants';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { types } from '../../../constants/types';
+import { afterInteractions } from '../../../platform/interactions';
 import { Toast } from '../../../platform/toast';
 import { getMyProfileSuccessAct } from '../../../store/actions/myProfileActions';
 import type { RootState } from '../../../store';
@@ -129,9 +130,15 @@ export default function MyProfileScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      const statusTimer = setTimeout(() => void updateUserStatusApiCall(), STATUS_DELAY_MS);
+      let cancelStatus = () => {};
+      const statusTimer = setTimeout(() => {
+        cancelStatus = afterInteractions(() => void updateUserStatusApiCall());
+      }, STATUS_DELAY_MS);
       void refreshFromDevice().then(fetchProfile);
-      return () => clearTimeout(statusTimer);
+      return () => {
+        clearTimeout(statusTimer);
+        cancelStatus();
+      };
     }, [refreshFromDevice, fetchProfile]),
   );
 

@@ -189,7 +189,8 @@ async function finishLogout(deps: SignOutDeps): Promise<void> {
   const cloudId = cloudUserId(userId);
   if (cloudId !== null) updateUserOnlineStatus(false, cloudId);
   void logLogoutEvent(userId, userName, pwdSet);
-  await deleteCachedRequests(userId);
+  // the local clean-up runs on its own: the sign-out does not wait for the database
+  void deleteCachedRequests(userId);
   await slideAwayThenReset(deps, EXIT_TO_INTRO_AND_LOGIN, LOGOUT_RESET_DELAY_MS, userId);
 }
 
@@ -228,7 +229,7 @@ export async function onResetClickCallback(deps: SignOutDeps): Promise<void> {
   try {
     const oldUserId = await getLoginUserProp(k.USER_ID);
     emitter().emit('EMIT_MAKE_ME_OFFLINE_IN_CHATS', true);
-    await deleteCachedRequests(oldUserId);
+    void deleteCachedRequests(oldUserId);
     // a device key: the next sign-up names the identity it replaces
     await storeObjectItem(k.USER_SIGN_UP_RESET_ID, oldUserId);
     await slideAwayThenReset(deps, EXIT_TO_SPLASH, IDENTITY_RESET_DELAY_MS, oldUserId);

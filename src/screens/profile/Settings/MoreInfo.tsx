@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { images } from '../../../images';
@@ -30,10 +30,10 @@ export function MoreInfo(props: MoreInfoProps) {
           style={styles.buttonFrame}
           testID={`settings.more_info.${link.key}`}
         >
-          <View style={styles.button}>
+          <ImageBackground source={images.s_btn_back} style={styles.button} resizeMode="stretch">
             <Image source={BUTTONS[link.key].icon} style={styles.icon} resizeMode="contain" />
             <Text style={styles.buttonTitle}>{BUTTONS[link.key].title()}</Text>
-          </View>
+          </ImageBackground>
         </TouchableOpacity>
       ))}
       <Text style={styles.paragraph}>
@@ -59,9 +59,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: heightScale(14),
-    overflow: 'hidden',
-    backgroundColor: COLORS_.SECONDARY_BLUE_BTN,
   },
   icon: {
     position: 'absolute',

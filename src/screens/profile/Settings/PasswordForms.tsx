@@ -13,7 +13,7 @@ import {
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { strings } from '../../../localization/Localization';
 import type { SettingsState } from '../../../store/reducers/settings_r';
-import { heightScale, isPlatformANDROID, widthScale } from '../../../utils/Utils';
+import { isPlatformANDROID, widthScale } from '../../../utils/Utils';
 import { PASSWORD_INPUT_MAX } from './passwordForms';
 
 export type PasswordField = keyof SettingsState;
@@ -171,16 +171,18 @@ export function PasswordForms(props: PasswordFormsProps) {
   );
 }
 
+// Plain units throughout: the section's frame is a fixed height in plain units, and the form
+// must fit it at every window height.
 const styles = StyleSheet.create({
   label: {
-    marginTop: heightScale(8),
+    marginTop: 8,
     color: COLORS_.slate,
     fontFamily: FONT_FAMILY.roboto,
     fontSize: 14,
   },
   smallPrint: { fontSize: 9 },
   input: {
-    height: heightScale(30),
+    height: 30,
     paddingVertical: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS_.GREY_BORDER,
@@ -190,9 +192,9 @@ const styles = StyleSheet.create({
   },
   button: {
     alignSelf: 'flex-end',
-    marginTop: heightScale(10),
+    marginTop: 10,
     minWidth: widthScale(90),
-    height: heightScale(28),
+    height: 28,
     paddingHorizontal: widthScale(12),
     borderRadius: 14,
     backgroundColor: COLORS_.SECONDARY_BLUE_BTN,

@@ -14,7 +14,12 @@ import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { images } from '../../../images';
 import { strings } from '../../../localization/Localization';
 import { Accordion } from '../../../platform/accordion';
-import { getStatusBarHeight, heightScale, isiPhoneX } from '../../../utils/Utils';
+import {
+  dismissKeyboardOnScreenTap,
+  getStatusBarHeight,
+  heightScale,
+  isiPhoneX,
+} from '../../../utils/Utils';
 import { LanguageBox } from './LanguageBox';
 import type { LanguageBoxProps } from './LanguageBox';
 import { MoreInfo } from './MoreInfo';
@@ -81,7 +86,11 @@ export function Settings(props: SettingsViewProps) {
     });
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback
+      onPress={dismissKeyboardOnScreenTap}
+      accessible={false}
+      focusable={false}
+    >
       <View style={styles.screen} testID="settings">
         <ImageBackground source={images.login_header_bg} style={styles.toolbar} resizeMode="cover">
           <ToolbarNorm
@@ -109,6 +118,7 @@ export function Settings(props: SettingsViewProps) {
               sections={props.sections}
               activeSection={props.activeSection}
               onChange={props.onChangeAccordion}
+              pressedLook={false}
               renderHeader={(section, _index, open) => (
                 <SectionHeader title={section.title} open={open} />
               )}

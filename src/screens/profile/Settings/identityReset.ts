@@ -4,6 +4,7 @@ import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { config } from '../../../config';
 import { strings } from '../../../localization/Localization';
 import { isNetworkConnected } from '../../../platform/network';
+import { mailOpener } from '../../../platform/links';
 import type { AppAction } from '../../../store/AppAction';
 import { changeAppIsReset } from '../../../store/actions/appCommonActions';
 import { postResetUserViaPromise } from '../../../store/actions/settingsActions';
@@ -111,7 +112,7 @@ export async function onMailAdminClick(
   address: string,
   subject: string,
   body: string,
-  linking: LinkOpener = Linking,
+  linking: LinkOpener = mailOpener,
 ): Promise<void> {
   const url = mailtoLink(address, subject, body);
   try {

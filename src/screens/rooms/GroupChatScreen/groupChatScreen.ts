@@ -163,8 +163,11 @@ export function onReplyPressed(ctx: GroupRoom, reply: ReplyMessageObject): void 
       currentMessage: { ...reply.currentMessage, isReply: false, replyMessageObject: null },
     },
   });
-  ctx.fields.kit?.scrollToNewest();
-  ctx.fields.kit?.focusInput();
+  // the press that ended the swipe still reaches the screen, whose tap hides the keyboard
+  ctx.later(0, () => {
+    ctx.fields.kit?.scrollToNewest();
+    ctx.fields.kit?.focusInput();
+  });
 }
 
 export function cancelReply(ctx: GroupRoom): void {

@@ -1,4 +1,4 @@
-import { createRef, useCallback, useRef, useState } from 'react';
+import { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { strings } from '../../../localization/Localization';
@@ -12,7 +12,7 @@ const tabTitles = (): readonly [string, string] => [strings.POPULAR_LABEL, strin
 
 /** Route `PublicChatRoomListing`: the first tab of the signed-in home. */
 export default function PublicChatRoomListing() {
-  useAppLanguage();
+  const language = useAppLanguage();
   const [selectedTab, setSelectedTab] = useState<0 | 1>(0);
   const [builtTabs, setBuiltTabs] = useState<readonly boolean[]>([true, false]);
   const [titles, setTitles] = useState(tabTitles);
@@ -23,7 +23,8 @@ export default function PublicChatRoomListing() {
     createRef<PublicChatRoomsListHandle>(),
   ] as const).current;
 
-  // the tab labels follow a language switch from the next focus on
+  // the tab labels follow a language switch at once, and are read again at each focus
+  useEffect(() => setTitles(tabTitles()), [language]);
   useFocusEffect(useCallback(() => setTitles(tabTitles()), []));
 
   useAppEvent('appBecameForeground', () => listRefs[1].current?.reloadData());

@@ -1,0 +1,2 @@
+// Taps on a screen's background that close the on-screen keyboard.
+export { tapReachedTextField } from './tapTarget';
