@@ -115,3 +115,45 @@ test('back on the landing screen leaves the site', async ({ browser }) => {
     await context.close();
   }
 });
+
+test('back with a dialog or a list open goes to that layer first, as a phone does', async ({
+  browser,
+  request,
+}) => {
+  const user = await createUser(request);
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  try {
+    await openSignedIn(page, user);
+    await waitForScreen(page, 'home_dash.panel');
+    await page.getByTestId('home_dash.tab_bar.Profile').click();
+    await waitForScreen(page, 'my_profile');
+
+    // the app's dialogs keep the press to themselves: the dialog and its screen stay
+    await page.getByTestId('my_profile.header.logout').click();
+    const dialog = page.getByTestId('my_profile.logout_dialog.card');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('my_profile.logout_dialog.left_icon').click();
+    await expect(dialog).toHaveCount(0);
+    await waitForScreen(page, 'my_profile');
+
+    // an open picker list closes, and the screen under it stays
+    await page.getByTestId('my_profile.header.edit').click();
+    await waitForScreen(page, 'edit_profile');
+    await page.getByTestId('edit_profile.sections.header_4').click();
+    await page.getByTestId('edit_profile.whereabouts.country.button').click();
+    const list = page.getByTestId('edit_profile.whereabouts.country.list');
+    await expect(list).toBeVisible();
+    await page.goBack();
+    await expect(list).toHaveCount(0);
+    await waitForScreen(page, 'edit_profile');
+
+    // with nothing open, back goes back a screen again
+    await page.goBack();
+    await waitForScreen(page, 'my_profile');
+  } finally {
+    await context.close();
+  }
+});

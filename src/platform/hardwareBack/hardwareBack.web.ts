@@ -28,6 +28,16 @@ function arm(): void {
   armed = true;
 }
 
+/**
+ * An open modal layer takes the press before any screen, as on a phone: its `onRequestClose`
+ * runs (react-native-web calls it on Escape) and nothing behind it goes back.
+ */
+function pressOpenModal(): boolean {
+  if (document.querySelector('[aria-modal="true"][role="dialog"]') === null) return false;
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  return true;
+}
+
 function onPopState(): void {
   // back from the entry of our own; a forward onto it (after leaving and coming back) re-arms
   if (isGuard(history.state)) {
@@ -39,7 +49,7 @@ function onPopState(): void {
   pressing = true;
   let handled: boolean;
   try {
-    handled = pressHardwareBack();
+    handled = pressOpenModal() || pressHardwareBack();
   } finally {
     pressing = false;
   }
