@@ -96,149 +96,150 @@ export function ChatMsgView(props: ChatMsgViewProps) {
   };
 
   return (
-    <ImageBackground
-      source={images.chat_back_g}
-      resizeMode="cover"
-      style={styles.root}
-      testID="chat_msg"
-    >
-      <ImageBackground source={images.login_header_bg} style={styles.header}>
-        <ToolbarChat
-          isLeftIconShow
-          leftIconSrc={images.login_white_arrow}
-          onLeftIconClick={actions.onBack}
-          isRightIconShow
-          rightIconSrc={images.chat_options}
-          onRightIconClick={actions.onOptions}
-          title={peer.name}
-          sub_title={peer.city}
-          user_img={peer.img}
-          user_status={state.room_status}
-          isNetConnected={state.isNetConnected}
-          onMiddleClick={actions.onPeer}
-          testID="chat_msg.toolbar"
+    // the test id on a view of its own: an ImageBackground hands it to its picture, not to the
+    // view that holds the screen
+    <View style={styles.root} testID="chat_msg">
+      <ImageBackground source={images.chat_back_g} resizeMode="cover" style={styles.background}>
+        <ImageBackground source={images.login_header_bg} style={styles.header}>
+          <ToolbarChat
+            isLeftIconShow
+            leftIconSrc={images.login_white_arrow}
+            onLeftIconClick={actions.onBack}
+            isRightIconShow
+            rightIconSrc={images.chat_options}
+            onRightIconClick={actions.onOptions}
+            title={peer.name}
+            sub_title={peer.city}
+            user_img={peer.img}
+            user_status={state.room_status}
+            isNetConnected={state.isNetConnected}
+            onMiddleClick={actions.onPeer}
+            testID="chat_msg.toolbar"
+          />
+        </ImageBackground>
+        {/* the menu hangs from the toolbar's lower edge, over the messages */}
+        <View style={styles.menuAnchor}>
+          <OverflowMenuComp
+            ref={props.menuRef}
+            isActive={state.overflowMenuActive}
+            isRated={state._isRated}
+            isMuted={state._isMuted}
+            isEnded={state._isEnded}
+            isReported={state._isReported}
+            onMenuItemClick={actions.onMenuItem}
+            testID="chat_msg.menu"
+          />
+        </View>
+        <ChatKit<ChatMessage>
+          ref={props.kitRef}
+          messages={state.messages}
+          user={mySelfUser}
+          onSend={actions.onSend}
+          renderBubble={renderBubble}
+          renderSend={({ text, onSend }) => (
+            <Pulse active={state.showAudioRecorder && state.record}>
+              <SendButton
+                text={text}
+                disabled={voicePanel}
+                onPress={() => actions.onSendTap(text, onSend)}
+              />
+            </Pulse>
+          )}
+          renderFooter={() =>
+            state.isReplyModeActive && state.replyMessageObject ? (
+              isVoice(state.replyMessageObject) ? (
+                <VoiceReplyPreview
+                  message={state.replyMessageObject}
+                  mySelfUser={mySelfUser}
+                  onDownloaded={actions.onDownloaded}
+                  onClose={actions.onCancelReply}
+                />
+              ) : (
+                <ReplyPreview
+                  message={state.replyMessageObject}
+                  myUserId={mySelfUser._id}
+                  onClose={actions.onCancelReply}
+                />
+              )
+            ) : null
+          }
+          renderAccessory={() =>
+            state.showStaticSender ? (
+              <View style={styles.panelSlot}>
+                <RestoredDraftPanel
+                  sending={state.sending}
+                  duration={state.lastAudiotimer}
+                  inset={0}
+                  onSend={actions.voice.onDraftSend}
+                  onDiscard={actions.voice.onDraftDiscard}
+                />
+              </View>
+            ) : state.showAudioRecorder ? (
+              <View style={styles.panelSlot}>
+                <LiveRecorderPanel
+                  sending={state.sending}
+                  inset={0}
+                  emitter={EmmiterSingleton.getInstance()}
+                  onSend={actions.voice.onLiveSend}
+                  onDiscarded={actions.voice.onLiveDiscarded}
+                  stopRecording={actions.voice.onStopRecording}
+                />
+              </View>
+            ) : state.isReplyModeActive ? null : (
+              <View style={styles.accessory}>
+                <UpArrow state={state.upArrowState} onPress={actions.onUpArrow} />
+              </View>
+            )
+          }
+          text={state.composerText}
+          onInputTextChanged={actions.onTextChange}
+          placeholder=""
+          editable={!voicePanel}
+          minInputHeight={heightScale(22)}
+          maxInputHeight={heightScale(120)}
+          inputTextStyle={styles.input}
+          locale={props.language}
+          dateFormat={DAY_HEADER_FORMAT}
+          onScroll={actions.onScroll}
+          onEndReached={actions.onEndReached}
+          onEndReachedThreshold={0.05}
+          onListTouch={actions.onScreenTap}
+          testID="chat_msg.chat"
+        />
+        <OverNetBar text={props.overNetText} />
+        {/* also for a chat not stored on this phone yet: rating needs only the server */}
+        <RateUserDialog
+          visible={state.isRateUserModalVisible}
+          peerName={peer.name}
+          value={state._rateSliderValue[0]}
+          {...actions.rate}
+          testID="chat_msg.rate_dialog"
+          stateInIds
+        />
+        <EndChatDialog
+          visible={state.isEndChatModalVisible}
+          peerName={peer.name}
+          english={props.language === 'en'}
+          {...actions.end}
+          testID="chat_msg.end_dialog"
+        />
+        <ReportUserDialog
+          visible={state.isReportUserModalVisible}
+          peerName={peer.name}
+          reason={state.reportUserCommentTxt}
+          {...actions.report}
+          testID="chat_msg.report_dialog"
         />
       </ImageBackground>
-      {/* the menu hangs from the toolbar's lower edge, over the messages */}
-      <View style={styles.menuAnchor}>
-        <OverflowMenuComp
-          ref={props.menuRef}
-          isActive={state.overflowMenuActive}
-          isRated={state._isRated}
-          isMuted={state._isMuted}
-          isEnded={state._isEnded}
-          isReported={state._isReported}
-          onMenuItemClick={actions.onMenuItem}
-          testID="chat_msg.menu"
-        />
-      </View>
-      <ChatKit<ChatMessage>
-        ref={props.kitRef}
-        messages={state.messages}
-        user={mySelfUser}
-        onSend={actions.onSend}
-        renderBubble={renderBubble}
-        renderSend={({ text, onSend }) => (
-          <Pulse active={state.showAudioRecorder && state.record}>
-            <SendButton
-              text={text}
-              disabled={voicePanel}
-              onPress={() => actions.onSendTap(text, onSend)}
-            />
-          </Pulse>
-        )}
-        renderFooter={() =>
-          state.isReplyModeActive && state.replyMessageObject ? (
-            isVoice(state.replyMessageObject) ? (
-              <VoiceReplyPreview
-                message={state.replyMessageObject}
-                mySelfUser={mySelfUser}
-                onDownloaded={actions.onDownloaded}
-                onClose={actions.onCancelReply}
-              />
-            ) : (
-              <ReplyPreview
-                message={state.replyMessageObject}
-                myUserId={mySelfUser._id}
-                onClose={actions.onCancelReply}
-              />
-            )
-          ) : null
-        }
-        renderAccessory={() =>
-          state.showStaticSender ? (
-            <View style={styles.panelSlot}>
-              <RestoredDraftPanel
-                sending={state.sending}
-                duration={state.lastAudiotimer}
-                inset={0}
-                onSend={actions.voice.onDraftSend}
-                onDiscard={actions.voice.onDraftDiscard}
-              />
-            </View>
-          ) : state.showAudioRecorder ? (
-            <View style={styles.panelSlot}>
-              <LiveRecorderPanel
-                sending={state.sending}
-                inset={0}
-                emitter={EmmiterSingleton.getInstance()}
-                onSend={actions.voice.onLiveSend}
-                onDiscarded={actions.voice.onLiveDiscarded}
-                stopRecording={actions.voice.onStopRecording}
-              />
-            </View>
-          ) : state.isReplyModeActive ? null : (
-            <View style={styles.accessory}>
-              <UpArrow state={state.upArrowState} onPress={actions.onUpArrow} />
-            </View>
-          )
-        }
-        text={state.composerText}
-        onInputTextChanged={actions.onTextChange}
-        placeholder=""
-        editable={!voicePanel}
-        minInputHeight={heightScale(22)}
-        maxInputHeight={heightScale(120)}
-        inputTextStyle={styles.input}
-        locale={props.language}
-        dateFormat={DAY_HEADER_FORMAT}
-        onScroll={actions.onScroll}
-        onEndReached={actions.onEndReached}
-        onEndReachedThreshold={0.05}
-        onListTouch={actions.onScreenTap}
-        testID="chat_msg.chat"
-      />
-      <OverNetBar text={props.overNetText} />
-      {/* also for a chat not stored on this phone yet: rating needs only the server */}
-      <RateUserDialog
-        visible={state.isRateUserModalVisible}
-        peerName={peer.name}
-        value={state._rateSliderValue[0]}
-        {...actions.rate}
-        testID="chat_msg.rate_dialog"
-        stateInIds
-      />
-      <EndChatDialog
-        visible={state.isEndChatModalVisible}
-        peerName={peer.name}
-        english={props.language === 'en'}
-        {...actions.end}
-        testID="chat_msg.end_dialog"
-      />
-      <ReportUserDialog
-        visible={state.isReportUserModalVisible}
-        peerName={peer.name}
-        reason={state.reportUserCommentTxt}
-        {...actions.report}
-        testID="chat_msg.report_dialog"
-      />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // the panel of a voice recording reaches past the right edge
   root: { flex: 1, overflow: 'hidden' },
+  // the chat background picture lies under the whole screen, toolbar included
+  background: { flex: 1 },
   header: { width: '100%' },
   menuAnchor: { height: 0, width: '100%', zIndex: 100, elevation: 10 },
   bubbleRow: { width: '100%' },
