@@ -9,6 +9,7 @@ import {
   uploadCurrentRecording,
   uploadFinished,
   uploadRecording,
+  voiceScreenFor,
 } from '../voice/voiceUpload';
 import type { VoiceDeps, VoiceMessage, VoiceScreen } from '../voice/voiceUpload';
 import type { Conversation } from './conversation';
@@ -20,7 +21,6 @@ export { UPLOAD_START_MS } from '../voice/voiceUpload';
 const TAG = 'ChatMsg';
 
 export const PANEL_AFTER_PERMISSION_MS = 500;
-export const HIDE_AFTER_EMPTY_MS = 10;
 export const HIDE_AFTER_DISCARD_MS = 300;
 
 export const AUDIO_PERMISSION_TEXT = 'Please provide permission for Audio';
@@ -47,32 +47,10 @@ export function voiceScreenOf(
 ): VoiceScreen {
   const known = screens.get(ctx);
   if (known) return known;
-  const roomId = ctx.roomId;
-  const screen: VoiceScreen = {
-    key: `private:${roomId}`,
-    roomId,
-    isClosed: () => ctx.fields.closed,
-    senderId: () => String(ctx.fields.mySelfUser._id),
-    toast: (text) => ctx.deps.toast(text),
-    retrieve: (key) => ctx.deps.storage.retrieve(key),
-    remove: (keys) => ctx.deps.storage.remove(keys),
-    emitUploadComplete: (fileName) =>
-      ctx.deps.emitter.emit('uploadCompleteOnFireStore', { fileName }),
+  const screen = voiceScreenFor(ctx, 'private', {
     missingFile: () => refreshRecorder(ctx, vd),
-    emptyFile: () =>
-      ctx.later(HIDE_AFTER_EMPTY_MS, () =>
-        ctx.setState({
-          showAudioRecorder: false,
-          showStaticSender: false,
-          sending: false,
-          record: false,
-        }),
-      ),
-    failed: () => {
-      if (!ctx.fields.closed) ctx.setState({ sending: false });
-    },
     send: (message: VoiceMessage) => send(ctx, [{ ...message, user: ctx.fields.mySelfUser }]),
-  };
+  });
   screens.set(ctx, screen);
   return screen;
 }

@@ -58,6 +58,66 @@ export interface VoiceScreen {
   send(message: VoiceMessage): Promise<unknown>;
 }
 
+/** The panel states a screen's voice face sets. */
+interface PanelState {
+  showAudioRecorder: boolean;
+  showStaticSender: boolean;
+  sending: boolean;
+  record: boolean;
+}
+
+/** What a conversation or room screen offers its voice face: its state, timers and services. */
+export interface VoiceHost {
+  readonly roomId: string;
+  readonly fields: { readonly closed: boolean; readonly mySelfUser: { _id: unknown } };
+  readonly deps: {
+    toast(text: string): void;
+    storage: { retrieve(key: string): Promise<unknown>; remove(keys: string[]): Promise<void> };
+    emitter: { emit(name: 'uploadCompleteOnFireStore', payload: { fileName: string }): void };
+  };
+  later(ms: number, run: () => void): unknown;
+  setState(patch: PanelState | { sending: boolean }): void;
+}
+
+/** How long an empty recording's panels stay before they hide. */
+const HIDE_AFTER_EMPTY_MS = 10;
+
+/**
+ * A screen as the upload sees it. `kind` tells a private chat from a room of the same id;
+ * `missingFile` and `send` are the screen's own.
+ */
+export function voiceScreenFor(
+  host: VoiceHost,
+  kind: 'private' | 'room',
+  own: Pick<VoiceScreen, 'missingFile' | 'send'>,
+): VoiceScreen {
+  const { deps } = host;
+  return {
+    key: `${kind}:${host.roomId}`,
+    roomId: host.roomId,
+    isClosed: () => host.fields.closed,
+    senderId: () => String(host.fields.mySelfUser._id),
+    toast: (text) => deps.toast(text),
+    retrieve: (key) => deps.storage.retrieve(key),
+    remove: (keys) => deps.storage.remove(keys),
+    emitUploadComplete: (fileName) => deps.emitter.emit('uploadCompleteOnFireStore', { fileName }),
+    emptyFile: () =>
+      host.later(HIDE_AFTER_EMPTY_MS, () =>
+        host.setState({
+          showAudioRecorder: false,
+          showStaticSender: false,
+          sending: false,
+          record: false,
+        }),
+      ),
+    // a closed screen has no panel to stop
+    failed: () => {
+      if (!host.fields.closed) host.setState({ sending: false });
+    },
+    ...own,
+  };
+}
+
 // The screen open now for each room: a recording uploaded after its screen closed is sent
 // through it, so that it shows there at once; without one it is sent for its own room.
 const openScreens = new Map<string, VoiceScreen>();

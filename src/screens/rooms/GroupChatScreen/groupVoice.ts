@@ -10,6 +10,7 @@ import {
   uploadCurrentRecording,
   uploadFinished,
   uploadRecording,
+  voiceScreenFor,
 } from '../../chat/voice/voiceUpload';
 import type { VoiceDeps, VoiceScreen } from '../../chat/voice/voiceUpload';
 import type { GroupRoom } from './groupRoom';
@@ -19,7 +20,6 @@ import type { GroupOutgoing } from './groupRoomActions';
 const TAG = 'GroupChatScreen';
 
 export const PANEL_AFTER_PERMISSION_MS = 500;
-export const HIDE_AFTER_EMPTY_MS = 10;
 export const HIDE_AFTER_DISCARD_MS = 300;
 
 export const AUDIO_PERMISSION_TEXT = 'Please provide permission for Audio';
@@ -40,30 +40,10 @@ function dropDraft(ctx: GroupRoom, vd: VoiceDeps): void {
 export function roomVoiceScreenOf(ctx: GroupRoom, vd: VoiceDeps, send: RoomSend): VoiceScreen {
   const known = screens.get(ctx);
   if (known) return known;
-  const roomId = ctx.roomId;
-  const screen: VoiceScreen = {
-    key: `room:${roomId}`,
-    roomId,
-    isClosed: () => ctx.fields.closed,
-    senderId: () => String(ctx.fields.mySelfUser._id),
-    toast: (text) => ctx.deps.toast(text),
-    retrieve: (key) => ctx.deps.storage.retrieve(key),
-    remove: (keys) => ctx.deps.storage.remove(keys),
-    emitUploadComplete: (fileName) =>
-      ctx.deps.emitter.emit('uploadCompleteOnFireStore', { fileName }),
+  const screen = voiceScreenFor(ctx, 'room', {
     missingFile: () => refreshRecorder(ctx, vd),
-    emptyFile: () =>
-      ctx.later(HIDE_AFTER_EMPTY_MS, () =>
-        ctx.setState({
-          showAudioRecorder: false,
-          showStaticSender: false,
-          sending: false,
-          record: false,
-        }),
-      ),
-    failed: () => ctx.setState({ sending: false }),
     send: (message) => send(ctx, [message]),
-  };
+  });
   screens.set(ctx, screen);
   return screen;
 }
