@@ -89,7 +89,7 @@ for (const lang of ['en', 'fr'] as const) {
     expect((await makeRoom(request, viewer, `My own ${lang} ${stamp}`, 1)).ok()).toBe(true);
 
     const { context, page } = await openRooms(browser, viewer, lang);
-    await expect(page.getByText(t.title)).toBeVisible();
+    await expect(page.getByTestId('public_rooms.toolbar').getByText(t.title)).toBeVisible();
     await page.getByTestId('public_rooms.tabs.tab_1').click();
     await expect(page.getByTestId('public_rooms.tabs.tab_1')).toHaveText(t.tabs[1]);
     const row = page.getByTestId(/^public_rooms\.new\.row_\d+$/).filter({ hasText: theirs });
