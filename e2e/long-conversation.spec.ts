@@ -175,6 +175,15 @@ for (const [index, size] of WINDOWS.entries()) {
       await openRoom(a.page, room, true);
       await expect(bubble(a.page, label('r', COUNT))).toBeVisible({ timeout: LIVE_MS });
       await a.page.screenshot({ path: `${SHOTS}/room-newest-${size.width}-${lang}.png` });
+      // the chat background picture lies under everything below the toolbar
+      const toolbar = (await a.page.getByTestId('group_chat.toolbar').boundingBox())!;
+      const picture = a.page.getByTestId('group_chat.background');
+      expect(await backgroundBoxes(picture)).toContainEqual({
+        x: 0,
+        y: Math.round(toolbar.y + toolbar.height),
+        width: size.width,
+        height: size.height - Math.round(toolbar.y + toolbar.height),
+      });
       const steps = await wheelUntilShown(
         a.page,
         list(a.page),

@@ -228,7 +228,13 @@ export function GroupChatView(props: GroupChatViewProps) {
   return (
     <View style={styles.root} testID="group_chat">
       <Toolbar {...props} />
-      <View style={styles.chatArea}>
+      {/* an ImageBackground hands its test id to the picture: the screen's stays on its view */}
+      <ImageBackground
+        source={images.chat_back_g}
+        resizeMode="cover"
+        style={styles.chatArea}
+        testID="group_chat.background"
+      >
         <ChatKit<GroupChatMessage>
           ref={props.kitRef}
           messages={state.messages}
@@ -287,11 +293,14 @@ export function GroupChatView(props: GroupChatViewProps) {
           <OverNetBar text={strings.CHAT_NO_NET} />
         )}
         {state.isFullScreenLoading ? (
-          <View
-            style={[StyleSheet.absoluteFill, styles.fullLoader]}
-            testID="group_chat.full_loader"
-          >
-            <CustomLoader />
+          <View style={StyleSheet.absoluteFill} testID="group_chat.full_loader">
+            <ImageBackground
+              source={images.chat_back_g}
+              resizeMode="cover"
+              style={styles.fullLoader}
+            >
+              <CustomLoader />
+            </ImageBackground>
           </View>
         ) : null}
         {state.isPublicRoomModalVisible ? (
@@ -311,7 +320,7 @@ export function GroupChatView(props: GroupChatViewProps) {
             testID="group_chat.editor"
           />
         ) : null}
-      </View>
+      </ImageBackground>
       {state.overlayLoader ? (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="group_chat.overlay">
           <CustomLoader />
@@ -367,7 +376,8 @@ const styles = StyleSheet.create({
   followed: { backgroundColor: COLORS_.PRIMARY_GREEN_BLUE },
   followText: { fontFamily: FONT_FAMILY.roboto, fontSize: 13, color: COLORS_.PRIMARY_GREEN_BLUE },
   followedText: { color: COLORS_.white },
-  chatArea: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR_1 },
+  // the chat background picture under the messages, the composer and the bars
+  chatArea: { flex: 1 },
   bubbleRow: { width: '100%' },
   accessory: { height: 0, overflow: 'visible' },
   panelSlot: { height: 72, overflow: 'visible' },
@@ -375,7 +385,7 @@ const styles = StyleSheet.create({
   preview: { marginHorizontal: 6, marginBottom: 4 },
   previewClose: { position: 'absolute', top: 6, right: 12 },
   closeIcon: { width: 18, height: 18 },
-  fullLoader: { backgroundColor: COLORS_.WHITE_COLOR_1, justifyContent: 'center' },
+  fullLoader: { flex: 1, justifyContent: 'center' },
   overlay: { backgroundColor: 'rgba(0,0,0,0.15)', justifyContent: 'center' },
   spinner: {
     justifyContent: 'center',

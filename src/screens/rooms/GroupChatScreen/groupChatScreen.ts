@@ -11,7 +11,14 @@ import {
 import { asText, isRecord } from '../../../utils/rules';
 import type { GroupRoom } from './groupRoom';
 import { setLeaveStep } from './groupRoomActions';
-import { checkRoomDeleted, loadData, saveLastMessageId, setBackStep } from './groupMessageSync';
+import {
+  checkRoomDeleted,
+  loadData,
+  releaseListeners,
+  resumeListeners,
+  saveLastMessageId,
+  setBackStep,
+} from './groupMessageSync';
 
 const TAG = 'GroupChatScreen';
 export const FULL_SCREEN_LOADER_MS = 500;
@@ -125,6 +132,15 @@ export async function mountGroupChat(ctx: GroupRoom, reader: SignedInReader): Pr
     .updateUserStatusInRoom(ctx.roomId, String(userId), { notificationSend: 0 })
     .catch((error: unknown) => console.log(TAG, 'notification flag not reset', error));
   ctx.deps.app.activeGroupChatNodeId = ctx.roomId;
+  ctx.fields.mounted = true;
+}
+
+/** Each focus: the room in front owns the recorder and the listeners, and has no banner. */
+export function onGroupChatFocus(ctx: GroupRoom): void {
+  ctx.voice.register();
+  if (ctx.fields.closed || !ctx.fields.mounted) return;
+  ctx.deps.app.activeGroupChatNodeId = ctx.roomId;
+  resumeListeners(ctx);
 }
 
 /** Unmount: every step runs, each on its own, even when one before it fails. */
@@ -139,7 +155,7 @@ export async function unmountGroupChat(ctx: GroupRoom): Promise<void> {
   };
   const member = ctx.fields.canSaveDataInDB;
   const typed = ctx.fields.messageTyped;
-  run(() => ctx.deps.cloud.removeObserver());
+  run(() => releaseListeners(ctx));
   run(() => {
     if (ctx.deps.app.activeGroupChatNodeId === ctx.roomId)
       ctx.deps.app.activeGroupChatNodeId = null;

@@ -284,8 +284,14 @@ export async function onBlockedIds(ctx: GroupRoom, ids: readonly string[]): Prom
   if (ids.some((id) => sameId(id, ctx.fields.mySelfUser._id))) back(ctx);
 }
 
+// The cloud keeps one room listener: the room screen that attached it last owns it.
+let listenerOwner: GroupRoom | null = null;
+const listened = new WeakSet<GroupRoom>();
+
 async function startListeners(ctx: GroupRoom, run: number): Promise<void> {
   const { cloud } = ctx.deps;
+  listened.add(ctx);
+  listenerOwner = ctx;
   await cloud.observerGroupChatRoomMessage(
     ctx.roomId,
     (batch) => onMessagesAdded(ctx, batch.allMessages as unknown as GroupChatMessage[]),
@@ -294,7 +300,25 @@ async function startListeners(ctx: GroupRoom, run: number): Promise<void> {
   if (ctx.fields.closed || run !== ctx.fields.loadRun) return;
   await cloud.observeBlockedUserChanges(ctx.roomId, (ids) => void onBlockedIds(ctx, ids));
   // closed while the blocked listener was being attached
-  if (ctx.fields.closed) cloud.removeObserver();
+  if (ctx.fields.closed) releaseListeners(ctx);
+}
+
+/**
+ * The room is in front again after a room above it took the listeners: it listens again, and
+ * the listeners' first reports bring what it missed (only messages the list lacks join it).
+ */
+export function resumeListeners(ctx: GroupRoom): void {
+  if (ctx.fields.closed || !listened.has(ctx) || listenerOwner === ctx) return;
+  startListeners(ctx, ctx.fields.loadRun).catch((error: unknown) =>
+    log('Error inside resumeListeners', error),
+  );
+}
+
+/** Releases the room's listeners, unless a later room screen has attached its own since. */
+export function releaseListeners(ctx: GroupRoom): void {
+  if (listenerOwner !== ctx) return;
+  listenerOwner = null;
+  ctx.deps.cloud.removeObserver();
 }
 
 /** The whole load; a later load replaces an earlier one. */

@@ -144,6 +144,8 @@ export interface GroupRoomFields {
   loadEndedOffline: boolean;
   kit: GroupRoomKit | null;
   onSendRef: ((messages: Record<string, unknown>[], clear: boolean) => void) | null;
+  /** the mount steps have run: a later focus marks the room open again */
+  mounted: boolean;
   closed: boolean;
   leaving: boolean;
 }
@@ -214,6 +216,7 @@ export class GroupRoom {
       loadEndedOffline: false,
       kit: null,
       onSendRef: null,
+      mounted: false,
       closed: false,
       leaving: false,
     };

@@ -23,6 +23,7 @@ import {
   onAppStateChange,
   onClickRepliedMsg,
   onConnectivity,
+  onGroupChatFocus,
   onReplyPressed,
   onSendTxtTapped,
   onTextChanged,
@@ -114,8 +115,8 @@ export default function GroupChatScreen({ route, navigation }: Props) {
     };
   }, [ctx, voiceDeps]);
 
-  // the screen in front owns the recorder, also after a screen above it closed
-  useFocusEffect(useCallback(() => ctx.voice.register(), [ctx]));
+  // the screen in front owns the recorder and the listeners, also after a screen above it closed
+  useFocusEffect(useCallback(() => onGroupChatFocus(ctx), [ctx]));
   useAppEvent('uploadCompleteOnFireStore', (payload) =>
     uploadCompleteEmitterCallback(ctx, voiceDeps, payload),
   );
