@@ -1,3 +1,4 @@
+import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import { shownTime, startsDay } from '../../../platform/chatkit/dayHeader';
 import { onSendNewMsg } from './messageSending';
 import { cloudMessage, conversationFor, memoryCloud, settle, testDeps } from './testDeps';
@@ -39,6 +40,47 @@ describe("the user's own message keeps its own time", () => {
     // a peer's far future starts its own day; the user's bubble stays under today's header
     if (peerTime !== null && peerTime - NOW > 24 * 60 * MINUTE) {
       expect(startsDay(ctx.getState().messages, 0)).toBe(true);
+    }
+  });
+});
+
+describe('a message sent before the screen has read the signed-in user', () => {
+  it.each([
+    ['the stored user', true],
+    ['no stored user', false],
+  ])('with %s', async (_case, stored) => {
+    const cloud = memoryCloud();
+    const apis = cloud.apis();
+    await apis.createChatRoomAtFirebase({ id: ROOM } as never);
+    const storage = new Map<string, unknown>(
+      stored
+        ? [
+            [asyncStorageKeys.USER_ID, me.id],
+            [asyncStorageKeys.USER_NAME, me.name],
+          ]
+        : [],
+    );
+    const { deps } = testDeps({ cloud: apis, storage });
+    const ctx = conversationFor(deps, ROOM, me, peer);
+    // as the screen starts: the kit is drawn before the stored user is read
+    ctx.fields.mySelfUser = { _id: 0, name: '', avatar: '' };
+    const kitUser = { ...ctx.fields.mySelfUser };
+
+    await onSendNewMsg(ctx, [{ _id: 'k', user: kitUser, msgType: 0, text: 'early' }]);
+    await settle();
+
+    const inCloud = (await apis.getMessageUpdates(ROOM)).allMessages;
+    if (stored) {
+      // carries its sender, as the cloud requires
+      expect(inCloud).toEqual([
+        expect.objectContaining({ text: 'early', user: { _id: me.id, name: me.name, avatar: '' } }),
+      ]);
+      expect(ctx.getState().messages[0]).toMatchObject({ text: 'early', user: { _id: me.id } });
+    } else {
+      // nothing is shown as sent: the text stays in the composer
+      expect(inCloud).toEqual([]);
+      expect(ctx.getState().messages).toEqual([]);
+      expect(ctx.getState().composerText).toBe('early');
     }
   });
 });

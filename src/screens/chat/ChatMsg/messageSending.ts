@@ -20,7 +20,8 @@ import {
   updateSingleComingMsgInDatabase,
 } from './conversationStore';
 import { buildChatMessage, isVoice, nextOrder } from './messageRecord';
-import type { ChatMessage, KitMessage } from './messageRecord';
+import type { ChatMessage, KitMessage, MessageUser } from './messageRecord';
+import { getMySelfUser } from './moderation';
 
 const TAG = 'ChatMsg';
 
@@ -44,20 +45,33 @@ function roomCheck(ctx: Conversation): Promise<boolean> {
   });
 }
 
+/**
+ * The signed-in user, read first when the screen has not read it yet: a message sent right
+ * after the screen opened would otherwise carry no sender, which the cloud refuses.
+ */
+async function sender(ctx: Conversation): Promise<MessageUser | null> {
+  if (sameId(ctx.fields.mySelfUser._id, 0)) await getMySelfUser(ctx);
+  const user = ctx.fields.mySelfUser;
+  return sameId(user._id, 0) ? null : user;
+}
+
 /** Sends the kit's new message: shown and stored at once, then the cloud and the push. */
 export async function onSendNewMsg(
   ctx: Conversation,
   kitMessages: readonly KitMessage[],
 ): Promise<void> {
-  const kit = kitMessages[0];
-  if (!kit) return;
+  const first = kitMessages[0];
+  if (!first) return;
   const typed = ctx.fields.messageTyped;
   ctx.fields.messageTyped = '';
-  if (await roomCheck(ctx)) {
+  const user = await sender(ctx);
+  if (user === null || (await roomCheck(ctx))) {
     // nothing was sent: the text stays the user's
-    keepTyped(ctx, typed || asText(kit.text));
+    keepTyped(ctx, typed || asText(first.text));
     return;
   }
+  // the kit may have been rendered before the user was read
+  const kit: KitMessage = { ...first, user };
   const state = ctx.getState();
   const held = state.messages;
   const now = ctx.deps.now();
