@@ -5,7 +5,12 @@ import { isUserStatusOnline } from '../../../firebase/FirebaseApis';
 import { fetchFirebaseToken, onChatMsgChangeAct } from '../../../store/actions/chatMsgActions';
 import { asText, isRecord, sameId } from '../../../utils/rules';
 import type { Conversation } from './conversation';
-import { checkRoomDeleted, saveLastMessageId, scrollToIndex } from './conversationStore';
+import {
+  checkRoomDeleted,
+  getMySelfUser,
+  saveLastMessageId,
+  scrollToIndex,
+} from './conversationStore';
 import { resendUnsent } from './messageSending';
 import {
   getAllMsgsAndUpdateState,
@@ -13,7 +18,7 @@ import {
   releaseListeners,
   resumeListeners,
 } from './messageSync';
-import { getMySelfUser, hitChatRoomDetailApiCall, onTheScreenClick } from './moderation';
+import { hitChatRoomDetailApiCall, onTheScreenClick } from './moderation';
 
 const TAG = 'ChatMsg';
 

@@ -1,10 +1,12 @@
-// The conversation's shared steps, under every operation of the screen: the kit's scroll, the
+// The conversation's shared steps, under every operation of the screen: the signed-in identity
+// every request uses, the kit's scroll, the
 // room's seen message, the local writes of single messages, field-wise updates of a message,
 // the room check, the voice panels' reset and the way back.
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
+import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import type { AppDAO } from '../../../database/AppDAO';
 import { strings } from '../../../localization/Localization';
-import { messageOf } from '../../../utils/rules';
+import { asText, messageOf } from '../../../utils/rules';
 import type { Conversation } from './conversation';
 import { cloudFormOf, localRowOf } from './messageRecord';
 import type { ChatMessage } from './messageRecord';
@@ -16,6 +18,29 @@ export const BACK_NAVIGATION_MS = 10;
 export const CHAT_OVER_LEAVE_MS = 1500;
 
 const myId = (ctx: Conversation) => ctx.fields.mySelfUser._id;
+
+// ---- identity
+
+/** The stored value under the key, or the empty text when nothing (or nothing useful) is there. */
+export async function getLoginUserProp(ctx: Conversation, key: string): Promise<unknown> {
+  const value = await ctx.deps.storage.retrieve(key);
+  return value === null || value === undefined || value === '' ? '' : value;
+}
+
+/** Reads the login token and the signed-in user as the kit and the bubbles see it. */
+export async function getMySelfUser(ctx: Conversation): Promise<void> {
+  ctx.fields.headerToken = asText(await getLoginUserProp(ctx, asyncStorageKeys.USER_TOKEN));
+  const name = asText(await getLoginUserProp(ctx, asyncStorageKeys.USER_NAME));
+  const id = await getLoginUserProp(ctx, asyncStorageKeys.USER_ID);
+  const avatar = asText(await getLoginUserProp(ctx, asyncStorageKeys.USER_AVATAR));
+  const user = {
+    _id: (typeof id === 'number' || typeof id === 'string' ? id : '') || 0,
+    name,
+    avatar,
+  };
+  ctx.fields.mySelfUser = user;
+  ctx.deps.app.setMySelfUser(user);
+}
 
 // ---- the chat kit
 

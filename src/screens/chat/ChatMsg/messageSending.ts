@@ -12,6 +12,7 @@ import {
   addMsgLocally,
   CHAT_OVER_LEAVE_MS,
   checkRoomDeleted,
+  getMySelfUser,
   handleBackPress,
   reUpdateMsgOnFirebase,
   resetVoicePanels,
@@ -21,7 +22,6 @@ import {
 } from './conversationStore';
 import { buildChatMessage, isVoice, nextOrder } from './messageRecord';
 import type { ChatMessage, KitMessage, MessageUser } from './messageRecord';
-import { getMySelfUser } from './moderation';
 
 const TAG = 'ChatMsg';
 

@@ -1,8 +1,6 @@
-// Acting on the chat from inside it: the signed-in identity every request uses, the thread
-// check at opening, the overflow menu with rate, mute, end and report, and the tap on the peer.
+// Acting on the chat from inside it: the thread check at opening, the overflow menu with rate, mute, end and report, and the tap on the peer.
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { apiConstants } from '../../../constants/ApiConstants';
-import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import { strings } from '../../../localization/Localization';
 import {
   postChatMuteViaPromise,
@@ -41,29 +39,6 @@ const resultOf = (reply: Reply): Record<string, unknown> =>
   isRecord(reply.result) ? reply.result : {};
 const codeOf = (error: unknown) => (isRecord(error) ? Number(error.errorCode) : NaN);
 const trimmedId = (id: Id) => asText(id).trim();
-
-// ---- identity
-
-/** The stored value under the key, or the empty text when nothing (or nothing useful) is there. */
-export async function getLoginUserProp(ctx: Conversation, key: string): Promise<unknown> {
-  const value = await ctx.deps.storage.retrieve(key);
-  return value === null || value === undefined || value === '' ? '' : value;
-}
-
-/** Reads the login token and the signed-in user as the kit and the bubbles see it. */
-export async function getMySelfUser(ctx: Conversation): Promise<void> {
-  ctx.fields.headerToken = asText(await getLoginUserProp(ctx, asyncStorageKeys.USER_TOKEN));
-  const name = asText(await getLoginUserProp(ctx, asyncStorageKeys.USER_NAME));
-  const id = await getLoginUserProp(ctx, asyncStorageKeys.USER_ID);
-  const avatar = asText(await getLoginUserProp(ctx, asyncStorageKeys.USER_AVATAR));
-  const user = {
-    _id: (typeof id === 'number' || typeof id === 'string' ? id : '') || 0,
-    name,
-    avatar,
-  };
-  ctx.fields.mySelfUser = user;
-  ctx.deps.app.setMySelfUser(user);
-}
 
 // ---- shared endings
 
