@@ -8,6 +8,8 @@ import { createUser, SCREEN_CHANGE_MS } from './session';
 // A recording made in one chat while a tapped notification opens another chat above it, and a
 // chat whose peer ended it while it is open.
 const LIVE_MS = 15_000;
+
+test.use({ actionTimeout: 15_000 });
 const SHOTS = 'test-results/chat-voice-stacked';
 
 /** The conversation in front: a pushed one is drawn after the one it covers. */
@@ -108,7 +110,9 @@ test('a send into a chat the peer ended from the chats list says so, then leaves
   const { a, b, close } = await twoUsersChatting(browser, request);
   try {
     // the chat is known open (its details answered) before the peer ends it
-    const details = a.page.waitForResponse((r) => r.url().includes('chatApi/threadDetails'));
+    const details = a.page.waitForResponse((r) => r.url().includes('chatApi/threadDetails'), {
+      timeout: LIVE_MS,
+    });
     await openChat(a);
     await details;
     await sendText(a.page, 'Still there?');
@@ -119,16 +123,20 @@ test('a send into a chat the peer ended from the chats list says so, then leaves
       data: { threadId: b.roomId, recipientId: a.user.userId },
     });
     expect(((await ended.json()) as { sc: number }).sc).toBe(1);
-    await sendText(a.page, 'Hello?');
-    const toast = a.page.getByTestId('platform.toast');
-    await expect(toast).toHaveText(
-      'This user has either reset identity or logout without setting password',
-      { timeout: LIVE_MS },
-    );
-    // the text is read over the conversation, before it goes
+    // the end reaches the open chat either live (the bar over the input) or at the next send
+    // (the toast); the user reads one of them over the conversation before it goes
+    const sent = sendText(a.page, 'Hello?').catch(() => undefined);
+    const toast = a.page
+      .getByTestId('platform.toast')
+      .getByText('This user has either reset identity or logout without setting password');
+    const bar = front(a.page)
+      .getByTestId('chat_msg.over_net_bar')
+      .getByText('User is reported or chat ended.');
+    await expect(toast.or(bar)).toBeVisible({ timeout: LIVE_MS });
     await inPlace(a.page);
     await a.page.screenshot({ path: `${SHOTS}/peer-ended-from-list.png` });
     await expect(a.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: SCREEN_CHANGE_MS });
+    await sent;
   } finally {
     await close();
   }
@@ -140,7 +148,9 @@ test('a send into a chat the peer ended in the conversation shows the bar, then 
 }) => {
   const { a, b, close } = await twoUsersChatting(browser, request);
   try {
-    const details = a.page.waitForResponse((r) => r.url().includes('chatApi/threadDetails'));
+    const details = a.page.waitForResponse((r) => r.url().includes('chatApi/threadDetails'), {
+      timeout: LIVE_MS,
+    });
     await openChat(a);
     await details;
     await openChat(b);
