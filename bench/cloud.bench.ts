@@ -1,14 +1,13 @@
 // npm run bench:cloud: 200 apps on the cloud socket, each listening to the newest message of
 // its own private room and to 5 presence documents; 20,000 message writes. Reports the time
 // from a write to the peer's listener callback, and the memory of the server process.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { createSocketTransport, Firestore } from '../src/platform/cloud';
 import type { SocketTransport } from '../src/platform/cloud';
 import { wsSocket } from '../server/testing/wsSocket';
+import { startBenchServer } from './benchServer';
 
 const CLIENTS = 200;
 const PRESENCE_PER_CLIENT = 5;
@@ -16,42 +15,13 @@ const WRITES = 20_000;
 const RATE = Number(process.env.BENCH_RATE ?? 2000); // writes per second, offered
 const WARMUP = 500;
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const port = Number(process.env.BENCH_PORT ?? (await freePort()));
-const base = `http://127.0.0.1:${port}`;
-const child = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--temp-data'],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
+const server = await startBenchServer();
+const { base, child } = server;
 
 function serverRssMb(): number {
   const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
   const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
   return kb / 1024;
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(`${base}/ip`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('the server did not start');
 }
 
 type Reply = { sc: number; result: Record<string, unknown>; error?: { msg: string } };
@@ -82,7 +52,7 @@ interface App {
 }
 
 async function main(): Promise<void> {
-  await waitForServer();
+  await server.ready();
   const idleMb = serverRssMb();
 
   // users in pairs; each pair chats in one private room

@@ -3,48 +3,18 @@
 // spreads the same total over many accounts, each within the limits, to time the fan-out itself:
 // how long the writer waits for its answer, how long until the last listener hears it, and the
 // slowest REST answer meanwhile. BENCH_LISTENERS sets the total (100,000).
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
+import { startBenchServer } from './benchServer';
 
 const TOTAL = Number(process.env.BENCH_LISTENERS ?? 100_000);
 const PER_ACCOUNT = 50;
 const PER_SOCKET = 500;
 const WRITES = 5;
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const child = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--temp-data'],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(`${base}/ip`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('the server did not start');
-}
+const server = await startBenchServer();
+const { base, child } = server;
 
 let signUps = 0;
 async function signUp(): Promise<{ id: number; token: string }> {
@@ -152,7 +122,7 @@ async function restWhile(during: () => Promise<void>): Promise<number> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  await waitForServer();
+  await server.ready();
   const victim = await signUp();
   const writer = await connect(victim.token);
   const path = `User_Status/${victim.id}`;

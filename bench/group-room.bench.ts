@@ -2,8 +2,6 @@
 // does (every message the server has marked, newest first, no limit), members writing 20
 // messages a second. Each member's list is merged with the screen's own merge code. Reports
 // the time from a write to every member's callback holding it, and the messages lost.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { createSocketTransport, Firestore } from '../src/platform/cloud';
@@ -12,43 +10,15 @@ import { wsSocket } from '../server/testing/wsSocket';
 import { addedFromReport, withAdded } from '../src/screens/rooms/GroupChatScreen/groupMerge';
 import type { GroupChatMessage } from '../src/store/models/rooms';
 import { buildGroupChatMessage, DEFAULT_SENDER_COLOR } from '../src/store/models/rooms';
+import { startBenchServer } from './benchServer';
 
 const MEMBERS = 200;
 const RATE = Number(process.env.BENCH_RATE ?? 20); // messages per second
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 const MESSAGES = RATE * SECONDS;
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const port = Number(process.env.BENCH_PORT ?? (await freePort()));
-const base = `http://127.0.0.1:${port}`;
-const child = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--temp-data'],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(`${base}/ip`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('the server did not start');
-}
+const server = await startBenchServer();
+const { base, child } = server;
 
 type Reply = { sc: number; result: Record<string, unknown>; error?: { msg: string } };
 
@@ -78,7 +48,7 @@ interface Member {
 }
 
 async function main(): Promise<void> {
-  await waitForServer();
+  await server.ready();
   const users: Array<{ id: number; token: string; name: string }> = [];
   for (let i = 0; i < MEMBERS; i++) {
     const created = await call('POST', 'userApi/createUser', null, {

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { openChat, twoUsersChatting } from './chat';
 import { createUser, openSignedIn, waitForScreen } from './session';
 import { openApp } from './chat';
+import { createRoom, openRoomScreen } from './rooms';
 
 // The browser's back button is the phone's back button: it goes back a screen, leaves a
 // conversation, and leaves the site only where a phone would close the app.
@@ -66,28 +67,13 @@ test('back leaves a private conversation for the screen that opened it', async (
 
 test('back leaves a room for the home', async ({ browser, request }) => {
   const owner = await createUser(request);
-  const made = await request.post('/quorla/chatRoomApi/chatRooms', {
-    headers: { token: owner.token },
-    data: { title: 'Back testers', category_id: 1, image_url: '', image_thumbnail: '' },
-  });
-  const room = ((await made.json()) as { result: { message: Record<string, unknown> } }).result
-    .message;
+  const room = await createRoom(request, owner, 'Back testers');
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   try {
     await openApp(page, owner);
     await page.getByTestId('home_dash.tab_bar.Chat').click();
-    await page.evaluate(
-      (room) =>
-        globalThis.quorlaDev!.navigate('GroupChatScreen', {
-          fromWhere: 'S_HOME',
-          roomId: room._id,
-          chatRoomDetails: room,
-          dontCheckForDeleted: true,
-        }),
-      room,
-    );
-    await waitForScreen(page, 'group_chat');
+    await openRoomScreen(page, room);
     const appUrl = page.url();
     await page.goBack();
     await expect(page.getByTestId('group_chat')).toHaveCount(0, { timeout: 20_000 });

@@ -2,7 +2,8 @@ import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test
 
 import { expect, test } from './fixtures';
 import { bubbleWith, openApp, openChat, sendText, swipeRight, twoUsersChatting } from './chat';
-import { createUser, waitForScreen } from './session';
+import { createRoom, openRoomScreen } from './rooms';
+import { createUser } from './session';
 
 // What a finger or a mouse does in the two conversations: a swipe to reply leaves the cursor in
 // the input with the newest message in view, and a press on the messages closes the menu.
@@ -70,34 +71,13 @@ test('a swipe to reply in a private chat puts the cursor in the input at the new
   }
 });
 
-async function createRoom(request: APIRequestContext, owner: { token: string }, title: string) {
-  const response = await request.post('/quorla/chatRoomApi/chatRooms', {
-    headers: { token: owner.token },
-    data: { title, category_id: 1, image_url: '', image_thumbnail: '' },
-  });
-  const body = (await response.json()) as { result: { message: Record<string, unknown> } };
-  return body.result.message;
-}
-
 async function openRoom(browser: Browser, request: APIRequestContext) {
   const owner = await createUser(request);
   const room = await createRoom(request, owner, 'Tap testers');
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   await openApp(page, owner);
-  await page.evaluate(
-    (room) =>
-      globalThis.quorlaDev!.navigate('GroupChatScreen', {
-        fromWhere: 'S_HOME',
-        roomId: room._id,
-        chatRoomDetails: room,
-        // the owner's own room, just made
-        dontCheckForDeleted: true,
-      }),
-    room,
-  );
-  await waitForScreen(page, 'group_chat');
-  await expect(page.getByTestId('group_chat.spinner')).toHaveCount(0, { timeout: LIVE_MS });
+  await openRoomScreen(page, room);
   return { page, context };
 }
 
@@ -119,14 +99,7 @@ test('a swipe to reply in a room puts the cursor in the input at the newest mess
     }
     const oldest = bubble('Room line 1');
     await toOldest(page, page.getByTestId('group_chat.chat.list'), oldest);
-    const box = await oldest.boundingBox();
-    if (!box) throw new Error('bubble not shown');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 5, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 60, y, { steps: 5 });
-    await page.mouse.move(box.x + 140, y, { steps: 5 });
-    await page.mouse.up();
+    await swipeRight(page, oldest);
     await expectReplyTyped(page, 'group_chat', bubble(`Room line ${MESSAGES}`));
   } finally {
     await context.close();

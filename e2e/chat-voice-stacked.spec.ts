@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { createRoomDocument, openChat, sendText, startChat, twoUsersChatting } from './chat';
+import {
+  chatParams,
+  createRoomDocument,
+  openChat,
+  sendText,
+  startChat,
+  twoUsersChatting,
+} from './chat';
 import type { ChatSide } from './chat';
 import { createUser, SCREEN_CHANGE_MS } from './session';
 
@@ -19,31 +26,6 @@ const voiceBubbles = (page: Page) =>
   front(page)
     .getByTestId(/^chat_msg\.bubble_\d+$/)
     .filter({ has: page.getByTestId(/\.voice$/) });
-
-/** The parameters a tapped notification opens the conversation with (the peer's opener). */
-function chatParams(side: ChatSide) {
-  const { user, peer, roomId } = side;
-  return {
-    fromWhere: 'S_PUBLIC_PROFILE',
-    chat_item_obj: {
-      chat_room_id: roomId,
-      senderId: Number(user.userId),
-      sender_name: user.username,
-      sender_img: '',
-      recipientId: Number(peer.userId),
-      recipient_name: peer.username,
-      recipient_img: '',
-      recipient_city: '',
-      recipient_status: false,
-      recipient_isMuted: false,
-      recipient_isRated: false,
-      recipient_Rate: 0,
-      defaultMsg: '',
-    },
-    l_data: { id: roomId },
-    l_index: 0,
-  };
-}
 
 for (const lang of ['en', 'fr'] as const) {
   test(`a recording survives a chat pushed over it and goes to its own peer (${lang})`, async ({
@@ -65,7 +47,7 @@ for (const lang of ['en', 'fr'] as const) {
 
       // a tapped notification opens the chat with C above, and the user goes back from it
       await a.page.evaluate((params) => globalThis.quorlaDev!.push('ChatMsg', params), {
-        ...chatParams(withC),
+        ...chatParams(withC, 'S_PUBLIC_PROFILE'),
       });
       await expect(front(a.page).getByTestId('chat_msg.toolbar')).toContainText(c.username, {
         timeout: SCREEN_CHANGE_MS,

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
 import { createUser, expect, waitForScreen } from './session';
 import type { NewUserFields, TestUser } from './session';
@@ -62,11 +62,11 @@ export async function createRoomDocument(side: ChatSide) {
   );
 }
 
-/** Opens the conversation as the active chats list does. */
-export async function openChat(side: ChatSide) {
+/** The parameters a screen opens the conversation with; `fromWhere` names the opener. */
+export function chatParams(side: ChatSide, fromWhere = 'S_CHAT_ACTIVE') {
   const { user, peer, roomId } = side;
-  await side.page.evaluate((params) => globalThis.quorlaDev!.navigate('ChatMsg', params), {
-    fromWhere: 'S_CHAT_ACTIVE',
+  return {
+    fromWhere,
     chat_item_obj: {
       chat_room_id: roomId,
       senderId: Number(user.userId),
@@ -84,7 +84,15 @@ export async function openChat(side: ChatSide) {
     },
     l_data: { id: roomId },
     l_index: 0,
-  });
+  };
+}
+
+/** Opens the conversation as the active chats list does. */
+export async function openChat(side: ChatSide) {
+  await side.page.evaluate(
+    (params) => globalThis.quorlaDev!.navigate('ChatMsg', params),
+    chatParams(side),
+  );
   await waitForScreen(side.page, 'chat_msg');
 }
 
@@ -137,7 +145,7 @@ export const bubbleWith = (page: Page, text: string) =>
     .filter({ has: page.getByTestId(/\.text$/).getByText(text, { exact: true }) });
 
 /** A swipe to the right across the bubble: reply to it. */
-export async function swipeRight(page: Page, bubble: ReturnType<typeof bubbleWith>) {
+export async function swipeRight(page: Page, bubble: Locator) {
   const box = await bubble.boundingBox();
   if (!box) throw new Error('bubble not shown');
   const y = box.y + box.height / 2;

@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { bubbleWith, openApp, openChat, twoUsersChatting } from './chat';
-import { createUser, waitForScreen } from './session';
+import { createRoom, openRoomScreen } from './rooms';
+import { createUser } from './session';
 import type { TestUser } from './session';
 import { WINDOWS, expectFits, layoutFaults, shownIn, wheelUntilShown } from './windowFit';
 
@@ -144,8 +145,8 @@ for (const [index, size] of WINDOWS.entries()) {
       openSide(browser, guest, lang, size),
     ]);
     try {
-      await openRoom(a.page, room, true);
-      await openRoom(b.page, room);
+      await openRoomScreen(a.page, room);
+      await openRoomScreen(b.page, room, false);
       for (let i = 1; i <= COUNT; i += 1) {
         const side = i % 2 === 1 ? a : b;
         await side.page.evaluate(
@@ -172,7 +173,7 @@ for (const [index, size] of WINDOWS.entries()) {
 
       await a.page.reload();
       await openApp(a.page, owner, lang);
-      await openRoom(a.page, room, true);
+      await openRoomScreen(a.page, room);
       await expect(bubble(a.page, label('r', COUNT))).toBeVisible({ timeout: LIVE_MS });
       await a.page.screenshot({ path: `${SHOTS}/room-newest-${size.width}-${lang}.png` });
       // the chat background picture lies under everything below the toolbar
@@ -218,19 +219,6 @@ function backgroundBoxes(root: Locator) {
   );
 }
 
-async function createRoom(request: APIRequestContext, owner: TestUser, title: string) {
-  const reply = await request.post('/quorla/chatRoomApi/chatRooms', {
-    headers: { token: owner.token },
-    data: { title, category_id: 1, image_url: '', image_thumbnail: '' },
-  });
-  const body = (await reply.json()) as {
-    sc: number;
-    result: { message: Record<string, unknown> & { _id: number } };
-  };
-  expect(body.sc).toBe(1);
-  return body.result.message;
-}
-
 async function openSide(
   browser: Browser,
   user: TestUser,
@@ -241,19 +229,4 @@ async function openSide(
   const page = await context.newPage();
   await openApp(page, user, lang);
   return { page, user };
-}
-
-async function openRoom(page: Page, room: Record<string, unknown>, dontCheckForDeleted = false) {
-  await page.evaluate(
-    ({ room, dontCheckForDeleted }) =>
-      globalThis.quorlaDev!.navigate('GroupChatScreen', {
-        fromWhere: 'S_HOME',
-        roomId: room._id,
-        chatRoomDetails: room,
-        dontCheckForDeleted,
-      }),
-    { room, dontCheckForDeleted },
-  );
-  await waitForScreen(page, 'group_chat');
-  await expect(page.getByTestId('group_chat.spinner')).toHaveCount(0, { timeout: LIVE_MS });
 }

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
-import { openApp } from './chat';
-import { createUser, waitForScreen } from './session';
+import { openApp, swipeRight } from './chat';
+import { createRoom, openRoomScreen } from './rooms';
+import { createUser } from './session';
 
 // The reply preview of the user's own room message keeps the look of its side: the own
 // colour under white text, readable in both languages.
@@ -20,32 +21,11 @@ for (const lang of ['en', 'fr'] as const) {
     test.setTimeout(120_000);
     mkdirSync(SHOTS, { recursive: true });
     const owner = await createUser(request);
-    const created = await request.post('/quorla/chatRoomApi/chatRooms', {
-      headers: { token: owner.token },
-      data: {
-        title: `Own words ${Date.now().toString(36)}`,
-        category_id: 1,
-        image_url: '',
-        image_thumbnail: '',
-      },
-    });
-    const room = ((await created.json()) as { result: { message: { _id: number } } }).result
-      .message;
+    const room = await createRoom(request, owner, `Own words ${Date.now().toString(36)}`);
 
     await page.setViewportSize({ width: 375, height: 667 });
     await openApp(page, owner, lang);
-    await page.evaluate(
-      (details) =>
-        globalThis.quorlaDev!.navigate('GroupChatScreen', {
-          fromWhere: 'S_HOME',
-          roomId: details._id,
-          chatRoomDetails: details,
-          dontCheckForDeleted: true,
-        }),
-      room,
-    );
-    await waitForScreen(page, 'group_chat');
-    await expect(page.getByTestId('group_chat.spinner')).toHaveCount(0, { timeout: LIVE_MS });
+    await openRoomScreen(page, room);
 
     await page.getByTestId('group_chat.chat.composer.input').fill('My own words');
     await page.getByTestId('group_chat.composer.send').click();
@@ -53,14 +33,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(bubble).toBeVisible({ timeout: LIVE_MS });
 
     // a swipe to the right starts the reply
-    const box = await bubble.boundingBox();
-    if (!box) throw new Error('bubble not shown');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 5, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 60, y, { steps: 5 });
-    await page.mouse.move(box.x + 140, y, { steps: 5 });
-    await page.mouse.up();
+    await swipeRight(page, bubble);
 
     const preview = page.getByTestId('group_chat.reply_preview.bubble');
     await expect(preview).toBeVisible();

@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { menuItem, openChat, twoUsersChatting } from './chat';
+import { createRoom, openRoomScreen } from './rooms';
 import { waitForScreen } from './session';
 
 // Every text field of every screen takes a mouse click and a finger tap, keeps its focus, and
@@ -180,23 +181,7 @@ const conversationSteps = (chat: () => Promise<void>): Step[] => [
 ];
 
 async function openOwnRoom(page: Page, request: APIRequestContext, token: string) {
-  const response = await request.post('/quorla/chatRoomApi/chatRooms', {
-    headers: { token },
-    data: { title: 'Field testers', category_id: 1, image_url: '', image_thumbnail: '' },
-  });
-  const room = ((await response.json()) as { result: { message: Record<string, unknown> } }).result
-    .message;
-  await page.evaluate(
-    (room) =>
-      globalThis.quorlaDev!.navigate('GroupChatScreen', {
-        fromWhere: 'S_HOME',
-        roomId: room._id,
-        chatRoomDetails: room,
-        dontCheckForDeleted: true,
-      }),
-    room,
-  );
-  await waitForScreen(page, 'group_chat');
+  await openRoomScreen(page, await createRoom(request, { token }, 'Field testers'));
 }
 
 async function everyField(browser: Browser, request: APIRequestContext, how: How) {

@@ -1,8 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Statement } from 'better-sqlite3';
-
 import type { Db } from '../db/database';
+import { perDatabase } from '../db/perDatabase';
 
 // Login tokens: 256 random bits, handed out once, stored only as their SHA-256.
 function hashToken(token: string): string {
@@ -20,20 +19,17 @@ export function createSession(db: Db, userId: number): string {
 }
 
 // prepared once per database: every request and every cloud event asks
-const lookups = new WeakMap<Db, Statement>();
+const lookupOf = perDatabase((db) =>
+  db.prepare(
+    `SELECT s.user_id AS userId FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND u.account_status = 1 AND u.has_quit = 0`,
+  ),
+);
 
 /** The user the token belongs to, or null for a missing, unknown or revoked token. */
 export function sessionUser(db: Db, token: unknown): number | null {
   if (typeof token !== 'string' || token === '' || token.length > 200) return null;
-  let lookup = lookups.get(db);
-  if (!lookup) {
-    lookup = db.prepare(
-      `SELECT s.user_id AS userId FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND u.account_status = 1 AND u.has_quit = 0`,
-    );
-    lookups.set(db, lookup);
-  }
-  const row = lookup.get(hashToken(token)) as { userId: number } | undefined;
+  const row = lookupOf(db).get(hashToken(token)) as { userId: number } | undefined;
   return row?.userId ?? null;
 }
 

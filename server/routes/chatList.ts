@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/database';
 import { liveThread } from '../db/liveThreads';
+import { perDatabase } from '../db/perDatabase';
 
 // The caller's live chats, newest first, with the peer's display data and the caller's own mute
 // and stars: one read per page, on statements prepared once per database.
@@ -28,35 +29,26 @@ interface ChatListStatements {
 
 const MINE = `(t.sender_id = @me OR t.recipient_id = @me) AND ${liveThread('t')}`;
 
-const statements = new WeakMap<Db, ChatListStatements>();
-
-function statementsOf(db: Db): ChatListStatements {
-  let found = statements.get(db);
-  if (!found) {
-    found = {
-      total: db.prepare(`SELECT COUNT(*) AS total FROM threads t WHERE ${MINE}`),
-      // the page of threads first, counted on the way; the peers and own settings of that page only
-      page: db.prepare(
-        `SELECT t.id, p.id AS peerId, t.created_at AS createdAt, t.updated_at AS updatedAt,
-                m.star, m.muted, p.gender, p.username, p.avatar,
-                p.user_city AS city, p.user_country AS country, t.total
-         FROM (
-           SELECT t.id, t.sender_id, t.recipient_id, t.created_at, t.updated_at,
-                  COUNT(*) OVER () AS total
-           FROM threads t WHERE ${MINE}
-           ORDER BY t.updated_at DESC, t.id DESC
-           LIMIT @size OFFSET @offset
-         ) t
-         JOIN users p
-           ON p.id = CASE WHEN t.sender_id = @me THEN t.recipient_id ELSE t.sender_id END
-         LEFT JOIN thread_members m ON m.thread_id = t.id AND m.user_id = @me
-         ORDER BY t.updated_at DESC, t.id DESC`,
-      ),
-    };
-    statements.set(db, found);
-  }
-  return found;
-}
+const statementsOf = perDatabase((db): ChatListStatements => ({
+  total: db.prepare(`SELECT COUNT(*) AS total FROM threads t WHERE ${MINE}`),
+  // the page of threads first, counted on the way; the peers and own settings of that page only
+  page: db.prepare(
+    `SELECT t.id, p.id AS peerId, t.created_at AS createdAt, t.updated_at AS updatedAt,
+              m.star, m.muted, p.gender, p.username, p.avatar,
+              p.user_city AS city, p.user_country AS country, t.total
+       FROM (
+         SELECT t.id, t.sender_id, t.recipient_id, t.created_at, t.updated_at,
+                COUNT(*) OVER () AS total
+         FROM threads t WHERE ${MINE}
+         ORDER BY t.updated_at DESC, t.id DESC
+         LIMIT @size OFFSET @offset
+       ) t
+       JOIN users p
+         ON p.id = CASE WHEN t.sender_id = @me THEN t.recipient_id ELSE t.sender_id END
+       LEFT JOIN thread_members m ON m.thread_id = t.id AND m.user_id = @me
+       ORDER BY t.updated_at DESC, t.id DESC`,
+  ),
+}));
 
 export function chatListPage(
   db: Db,

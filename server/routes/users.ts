@@ -12,7 +12,7 @@ import {
   sessionUser,
 } from '../auth/sessions';
 import { UserQueue } from '../auth/userQueue';
-import type { Db } from '../db/database';
+import { perDatabase } from '../db/perDatabase';
 import { signOutPresence } from '../cloud/presence';
 import { ApiError, ErrorCode, badInput } from '../http/envelope';
 import { bool, idList, int, optionalId, text } from '../http/fields';
@@ -26,6 +26,7 @@ import {
 } from '../lookups/profileLists';
 import type { Route, RouteContext } from './context';
 import { nowIso } from './context';
+import type { ServerSettings } from '../settings';
 import { generateUsername } from './usernames';
 import { avatarUrl, userData, userRow } from './userRecord';
 
@@ -118,26 +119,12 @@ const decoyHash = (ctx: RouteContext): Promise<string> =>
   (decoy ??= hashPassword(randomBytes(12).toString('hex'), ctx.settings.scryptCost));
 
 // one throttle and one password queue per database, that is per server
-const throttles = new WeakMap<Db, LoginThrottle>();
-const passwordQueues = new WeakMap<Db, UserQueue>();
-
-function throttleOf(ctx: RouteContext): LoginThrottle {
-  let throttle = throttles.get(ctx.db);
-  if (!throttle) {
-    throttle = new LoginThrottle(ctx.settings.loginWaitMs);
-    throttles.set(ctx.db, throttle);
-  }
-  return throttle;
-}
-
-function passwordQueueOf(ctx: RouteContext): UserQueue {
-  let queue = passwordQueues.get(ctx.db);
-  if (!queue) {
-    queue = new UserQueue();
-    passwordQueues.set(ctx.db, queue);
-  }
-  return queue;
-}
+const throttles = perDatabase(
+  (_db, settings: ServerSettings) => new LoginThrottle(settings.loginWaitMs),
+);
+const passwordQueues = perDatabase(() => new UserQueue());
+const throttleOf = (ctx: RouteContext) => throttles(ctx.db, ctx.settings);
+const passwordQueueOf = (ctx: RouteContext) => passwordQueues(ctx.db);
 
 const tooManyTries = (waitMs: number) =>
   new ApiError(

@@ -1,0 +1,57 @@
+// The development server in a child process for a bench: a free port (or BENCH_PORT), a fresh
+// in-memory database unless other arguments are given, and a wait until it answers.
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export interface BenchServer {
+  port: number;
+  base: string;
+  child: ChildProcess;
+  /** Resolves once the server answers; throws when it never does. */
+  ready(): Promise<void>;
+}
+
+export async function startBenchServer(
+  options: { port?: number; args?: string[]; stdout?: 'ignore' | 'inherit' } = {},
+): Promise<BenchServer> {
+  const port =
+    options.port ?? (process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort());
+  const base = `http://127.0.0.1:${port}`;
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      ...(options.args ?? ['--temp-data']),
+    ],
+    { stdio: ['ignore', options.stdout ?? 'ignore', 'inherit'] },
+  );
+  const ready = async () => {
+    for (let i = 0; i < 200; i += 1) {
+      try {
+        if ((await fetch(`${base}/ip`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error('the server did not start');
+  };
+  return { port, base, child, ready };
+}
