@@ -134,6 +134,7 @@ CREATE TABLE IF NOT EXISTS room_blocks (
   user_id INTEGER NOT NULL REFERENCES users(id),
   PRIMARY KEY (room_id, user_id)
 );
+CREATE INDEX IF NOT EXISTS room_blocks_user ON room_blocks(user_id);
 
 CREATE TABLE IF NOT EXISTS room_reports (
   room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
