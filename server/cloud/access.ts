@@ -34,6 +34,8 @@ export interface AccessDeps {
   limits: Pick<ServerLimits, 'messageBytes' | 'documentBytes'>;
   /** A new message of `senderId` in `scope` names `address` in its `audio`. */
   fileSent?(senderId: number, address: string, scope: FileScope): void;
+  /** `senderId` has sent a message into the public room `roomId`. */
+  roomPosted?(roomId: number, senderId: number): void;
 }
 
 export interface Decision {
@@ -328,6 +330,7 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
           onGroupMessage(request.collection, added.path, uid, stamped);
           if (/^\d{1,15}$/.test(target.roomId)) {
             sentFile(stamped, uid, { kind: 'room', id: Number(target.roomId) });
+            deps.roomPosted?.(Number(target.roomId), uid);
           }
         },
       };

@@ -151,6 +151,14 @@ CREATE TABLE IF NOT EXISTS room_message_reports (
   PRIMARY KEY (room_id, message_id, reporter_id)
 );
 
+-- When a user last sent a message into a room (see roomPosts).
+CREATE TABLE IF NOT EXISTS room_posts (
+  room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  last_at TEXT NOT NULL,
+  PRIMARY KEY (room_id, user_id)
+);
+
 CREATE TABLE IF NOT EXISTS room_messages (
   message_id TEXT PRIMARY KEY,
   room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
