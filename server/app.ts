@@ -13,6 +13,7 @@ import type { Db } from './db/database';
 import { answerClientError } from './http/clientErrors';
 import { ApiError, ErrorCode, failure, success } from './http/envelope';
 import { asFields } from './http/fields';
+import { pathOnly, requestLogOptions } from './http/requestLog';
 import { ensureCategories } from './lookups/categories';
 import { UserIndex } from './matching/userIndex';
 import type { Route, RouteContext } from './routes/context';
@@ -122,7 +123,7 @@ function addErrorHandling(app: FastifyInstance, answerUnknownRoute: Answer): voi
       } else if (error.code?.startsWith('FST_ERR_CTP')) {
         apiError = new ApiError(ErrorCode.badInput, 'The request body could not be read');
       } else {
-        request.log.error({ err: error, url: request.url.split('?')[0] }, 'request failed');
+        request.log.error({ err: error, url: pathOnly(request.url) }, 'request failed');
         apiError = new ApiError(ErrorCode.internal, 'Something went wrong on the server');
       }
       reply.code(200).send(failure(apiError));
@@ -201,7 +202,7 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
   ensureCategories(db);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    logger: settings.logRequests,
+    logger: settings.logRequests ? requestLogOptions(process.stdout) : false,
     clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
   });

@@ -1,7 +1,8 @@
-import { assertDocData } from '../../src/platform/cloud/docstore';
+import { assertDocData, toErrorPayload } from '../../src/platform/cloud/docstore';
 import type { DocStore } from '../../src/platform/cloud/docstore';
 import type {
   DocData,
+  DocRecord,
   DocRequest,
   DocResponse,
   QuerySpec,
@@ -19,7 +20,7 @@ import {
   senderOf,
 } from './messageRules';
 import type { Writer } from './messageRules';
-import { checkPrivateRoom, groupRoomAfterWrite } from './roomRules';
+import { checkPrivateRoom, groupRoomAfterWrite, withoutLastMessage } from './roomRules';
 import { NAMES, VARIANTS, groupMessagesPath, targetOf } from './targets';
 import type { Target } from './targets';
 
@@ -33,6 +34,8 @@ export interface AccessDeps {
   limits: Pick<ServerLimits, 'messageBytes' | 'documentBytes'>;
   /** A new message of `senderId` in `scope` names `address` in its `audio`. */
   fileSent?(senderId: number, address: string, scope: FileScope): void;
+  /** `senderId` has sent a message into the public room `roomId`. */
+  roomPosted?(roomId: number, senderId: number): void;
 }
 
 export interface Decision {
@@ -168,6 +171,72 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     throw denied('you are blocked in this room');
   }
 
+  /**
+   * A read of room documents: a member blocked in a room reads its document without the
+   * last-message fields, and holds no listener on it (the room screen only reads it once).
+   */
+  function roomRead(
+    target: Extract<Target, { kind: 'groupRoom' }>,
+    request: DocRequest,
+    path: string,
+    uid: number,
+  ): Decision {
+    const { roomId, variant } = target;
+    if (roomId === null) return roomsRead(request, variant, uid);
+    const blocked = () => isBlocked(roomId, uid, variant);
+    if (request.op === 'listenDoc') {
+      if (blocked()) throw denied('you are blocked in this room');
+      return { request, stillAllowed: () => !blocked() };
+    }
+    if (!blocked()) return { request };
+    const data = store.get(path)?.data ?? null;
+    const doc = {
+      kind: 'doc' as const,
+      id: roomId,
+      path,
+      exists: data !== null,
+      data: data && withoutLastMessage(data),
+    };
+    return { request, answer: { ok: true, result: { kind: 'doc', doc } } };
+  }
+
+  /** A query of the room documents, by a user who may be blocked in some of the rooms. */
+  function roomsRead(request: DocRequest, variant: string, uid: number): Decision {
+    const blockedSomewhere = () => membership.isBlockedInAnyRoom(uid);
+    if (request.op === 'listenQuery') {
+      if (blockedSomewhere()) throw denied('you are blocked in a room of this collection');
+      return { request, stillAllowed: () => !blockedSomewhere() };
+    }
+    if (request.op !== 'query' || !blockedSomewhere()) return { request };
+    // which rooms a filter or an order lets through would tell their last message apart
+    const { where, orderBy } = request.query as Partial<QuerySpec>;
+    const clauses = [
+      ...(Array.isArray(where) ? where : []),
+      ...(Array.isArray(orderBy) ? orderBy : []),
+    ];
+    if (
+      clauses.some((clause) => {
+        const field = (clause as { field?: unknown } | null)?.field;
+        return field !== '_id' && field !== 'id';
+      })
+    ) {
+      throw denied('rooms you are blocked in are found only by their id');
+    }
+    let docs: DocRecord[];
+    try {
+      docs = store.runQuery(request.query);
+    } catch (error) {
+      return { request, answer: { ok: false, error: toErrorPayload(error) } };
+    }
+    const seen = docs.map((doc) =>
+      // the count of its writes would tell how many messages moved it
+      isBlocked(doc.id, uid, variant)
+        ? { ...doc, data: withoutLastMessage(doc.data), version: 0 }
+        : doc,
+    );
+    return { request, answer: { ok: true, result: { kind: 'docs', docs: seen } } };
+  }
+
   /** A new message names the connection's user as its sender. */
   function ownMessage(data: DocData, me: string, withUserId: boolean): void {
     if (senderOf(data) !== me) throw denied("a message's sender must be the signed-in user");
@@ -261,6 +330,7 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
           onGroupMessage(request.collection, added.path, uid, stamped);
           if (/^\d{1,15}$/.test(target.roomId)) {
             sentFile(stamped, uid, { kind: 'room', id: Number(target.roomId) });
+            deps.roomPosted?.(Number(target.roomId), uid);
           }
         },
       };
@@ -278,7 +348,7 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     given: DocData | null,
     uid: number,
   ): Decision {
-    if (kind === 'read') return { request };
+    if (kind === 'read') return roomRead(target, request, path, uid);
     if (target.roomId === null || kind === 'create') throw denied('rooms are written by their id');
     const roomId = target.roomId;
     existingRoom(roomId);

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_FRAME_BYTES } from '../../src/platform/cloud/socket/frames';
 import type { DocStore } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
+import { recordRoomPost } from '../db/roomPosts';
 import type { ServerLimits } from '../settings';
 import type { FileScope } from '../storage/files';
 import { PushHub } from '../push/hub';
@@ -44,7 +45,13 @@ export async function registerCloud(app: FastifyInstance, deps: CloudDeps): Prom
   const push = new PushHub();
   const duties = createDuties({ store, membership, push });
   const access = createAccess(
-    { store, membership, limits: deps.limits, fileSent: deps.fileSent },
+    {
+      store,
+      membership,
+      limits: deps.limits,
+      fileSent: deps.fileSent,
+      roomPosted: (roomId, senderId) => recordRoomPost(deps.db, roomId, senderId),
+    },
     (collection, _path, senderId, data) => duties.groupMessageAdded(collection, senderId, data),
   );
   const connections = new CloudConnections({

@@ -15,6 +15,7 @@ export interface Membership {
   thread(roomId: string): { id: number; senderId: number; recipientId: number } | null;
   room(roomId: string): RoomFacts | null;
   isBlockedInRoom(roomId: string, userId: number): boolean;
+  isBlockedInAnyRoom(userId: number): boolean;
   /** Owner or follower of the room. */
   isRoomMember(roomId: string, userId: number): boolean;
   roomsOwnedBy(userId: number): number[];
@@ -51,6 +52,7 @@ export function createMembership(db: Db): Membership {
     ),
     room: db.prepare('SELECT user_id AS ownerId, title FROM rooms WHERE id = ?'),
     blocked: db.prepare('SELECT 1 FROM room_blocks WHERE room_id = ? AND user_id = ?'),
+    blockedAnywhere: db.prepare('SELECT 1 FROM room_blocks WHERE user_id = ? LIMIT 1'),
     follower: db.prepare('SELECT 1 FROM room_followers WHERE room_id = ? AND user_id = ?'),
     owned: db.prepare('SELECT id FROM rooms WHERE user_id = ?'),
     threadsOf: db.prepare(
@@ -90,6 +92,9 @@ export function createMembership(db: Db): Membership {
     isBlockedInRoom(roomId, userId) {
       const id = asId(roomId);
       return id !== null && q.blocked.get(id, userId) !== undefined;
+    },
+    isBlockedInAnyRoom(userId) {
+      return q.blockedAnywhere.get(userId) !== undefined;
     },
     isRoomMember(roomId, userId) {
       const facts = room(roomId);

@@ -63,6 +63,13 @@ const LAST_MESSAGE_FIELDS = new Set([
   'isForceUpdate',
 ]);
 
+/** A room's document as a member blocked there reads it: nothing of its messages. */
+export function withoutLastMessage(data: DocData): DocData {
+  return Object.fromEntries(
+    Object.entries(data).filter(([name]) => !LAST_MESSAGE_FIELDS.has(name)),
+  );
+}
+
 function isCreationForm(roomId: string, given: DocData): boolean {
   const form = creationForm(roomId);
   return Object.entries(given).every(

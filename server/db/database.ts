@@ -134,6 +134,7 @@ CREATE TABLE IF NOT EXISTS room_blocks (
   user_id INTEGER NOT NULL REFERENCES users(id),
   PRIMARY KEY (room_id, user_id)
 );
+CREATE INDEX IF NOT EXISTS room_blocks_user ON room_blocks(user_id);
 
 CREATE TABLE IF NOT EXISTS room_reports (
   room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
@@ -148,6 +149,14 @@ CREATE TABLE IF NOT EXISTS room_message_reports (
   reporter_id INTEGER NOT NULL REFERENCES users(id),
   created_at TEXT NOT NULL,
   PRIMARY KEY (room_id, message_id, reporter_id)
+);
+
+-- When a user last sent a message into a room (see roomPosts).
+CREATE TABLE IF NOT EXISTS room_posts (
+  room_id INTEGER NOT NULL REFERENCES rooms(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  last_at TEXT NOT NULL,
+  PRIMARY KEY (room_id, user_id)
 );
 
 CREATE TABLE IF NOT EXISTS room_messages (

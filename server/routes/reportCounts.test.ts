@@ -1,3 +1,5 @@
+import { cloudClient, message } from '../cloud/testing';
+import type { CloudClient } from '../cloud/testing';
 import { signUp, startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 
@@ -8,7 +10,11 @@ describe('reports that count toward a block', () => {
   beforeAll(async () => {
     server = await startTestServer({ reportsToBlock: 2 });
   });
-  afterAll(() => server.close());
+  const clients: CloudClient[] = [];
+  afterAll(async () => {
+    clients.forEach((each) => each.close());
+    await server.close();
+  });
 
   // each on its own phone: a blocked account's phone may not sign up again
   let phones = 0;
@@ -48,6 +54,28 @@ describe('reports that count toward a block', () => {
       ).sc,
     ).toBe(1);
 
+  const unfollow = async (member: Person, roomId: number) =>
+    expect(
+      (
+        await server.call('DELETE', 'chatRoomApi/unfollow', {
+          token: member.token,
+          query: { chatRoom_id: String(roomId) },
+        })
+      ).sc,
+    ).toBe(1);
+  async function post(sender: Person, roomId: number) {
+    const client = cloudClient(server, sender.token);
+    clients.push(client);
+    await client.db
+      .collection(`GroupChatRoom/${roomId}/GroupChatMessages`)
+      .add({ ...message(sender, 'hello room', Date.now()), userId: sender.id });
+  }
+  // joining and writing are compared to the millisecond
+  async function nextMillisecond() {
+    const now = Date.now();
+    while (Date.now() <= now) await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+
   // how the reporter came to know the target before reporting
   const relations: Array<[string, boolean, (reporter: Person, target: Person) => Promise<void>]> = [
     ['none (a fresh sign-up)', false, async () => {}],
@@ -65,15 +93,74 @@ describe('reports that count toward a block', () => {
         expect(accepted.sc).toBe(1);
       },
     ],
-    ['the reporter follows the target’s room', true, async (r, t) => follow(r, await room(t))],
-    ['the target follows the reporter’s room', true, async (r, t) => follow(t, await room(r))],
+    // a room counts only through what the target wrote there while the reporter was in it
+    ['the reporter follows the target’s room', false, async (r, t) => follow(r, await room(t))],
+    ['the target follows the reporter’s room', false, async (r, t) => follow(t, await room(r))],
     [
       'both follow a third user’s room',
-      true,
+      false,
       async (r, t) => {
         const roomId = await room(await person());
         await follow(r, roomId);
         await follow(t, roomId);
+      },
+    ],
+    [
+      'the reporter followed the target’s room and left it',
+      false,
+      async (r, t) => {
+        const roomId = await room(t);
+        await follow(r, roomId);
+        await unfollow(r, roomId);
+      },
+    ],
+    [
+      'the target wrote in its room before the reporter followed it',
+      false,
+      async (r, t) => {
+        const roomId = await room(t);
+        await post(t, roomId);
+        await nextMillisecond();
+        await follow(r, roomId);
+      },
+    ],
+    [
+      'the reporter wrote in the target’s room',
+      false,
+      async (r, t) => {
+        const roomId = await room(t);
+        await follow(r, roomId);
+        await post(r, roomId);
+      },
+    ],
+    [
+      'the target wrote in its room the reporter follows',
+      true,
+      async (r, t) => {
+        const roomId = await room(t);
+        await follow(r, roomId);
+        await nextMillisecond();
+        await post(t, roomId);
+      },
+    ],
+    [
+      'the target wrote in the reporter’s room',
+      true,
+      async (r, t) => {
+        const roomId = await room(r);
+        await nextMillisecond();
+        await post(t, roomId);
+      },
+    ],
+    [
+      'the target wrote in a third user’s room both follow',
+      true,
+      async (r, t) => {
+        const roomId = await room(await person());
+        await follow(t, roomId);
+        await follow(r, roomId);
+        await nextMillisecond();
+        await post(t, roomId);
       },
     ],
   ];

@@ -2,9 +2,11 @@ import type { Db } from '../db/database';
 import { perDatabase } from '../db/perDatabase';
 
 // A report blocks an account only together with others from people who knew the reported user:
-// a chat between the two, a request the reported user sent to the reporter, or a room both
-// belong to (as owner or follower). Anyone else's report is stored and answered the same way,
-// but does not count toward the block, so fresh sign-ups cannot lock an account out.
+// a chat between the two, a request the reported user sent to the reporter, or a message the
+// reported user sent into a room while the reporter was in it (as owner or follower since
+// before the message). Following a room is open to anyone and counts for nothing on its own.
+// Anyone else's report is stored and answered the same way, but does not count toward the
+// block, so fresh sign-ups cannot lock an account out.
 
 const knownQuery = perDatabase((db) =>
   db.prepare(
@@ -16,13 +18,11 @@ const knownQuery = perDatabase((db) =>
        SELECT 1 FROM requests WHERE sender_id = @reported AND recipient_id = @reporter)
      OR EXISTS (
        SELECT 1 FROM (
-         SELECT id AS room_id FROM rooms WHERE user_id = @reporter
-         UNION SELECT room_id FROM room_followers WHERE user_id = @reporter
+         SELECT id AS room_id, created_at AS since FROM rooms WHERE user_id = @reporter
+         UNION ALL SELECT room_id, created_at FROM room_followers WHERE user_id = @reporter
        ) mine
-       WHERE EXISTS (SELECT 1 FROM rooms r WHERE r.id = mine.room_id AND r.user_id = @reported)
-          OR EXISTS (
-            SELECT 1 FROM room_followers f
-            WHERE f.room_id = mine.room_id AND f.user_id = @reported)
+       JOIN room_posts p ON p.room_id = mine.room_id AND p.user_id = @reported
+       WHERE p.last_at > mine.since
      ) AS known`,
   ),
 );
