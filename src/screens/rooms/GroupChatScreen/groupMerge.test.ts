@@ -101,11 +101,21 @@ describe('listener reports', () => {
     expect(new Set(next.map((m) => m._id)).size).toBe(next.length);
   });
 
-  it('a message whose sender clock is behind still goes in front', () => {
+  it.each([
+    ['a sender clock behind: by its time', [msg(0, 5)], [3, 2, 1, 0]],
+    [
+      'one time: by _id, whatever the arrival order',
+      [msg(2, 5, { _id: 'z' }), msg(2, 6, { _id: 'a' })],
+      [3, 2, 2, 2, 1],
+    ],
+  ] as const)('new messages take their place in the one order: %s', (_name, fresh, times) => {
     const held = list(1, 3);
-    const late = msg(0, 5);
-    const next = withAdded(held, addedFromReport(held, [late], []));
-    expect(next.map((m) => m._id)).toEqual([late._id, ...held.map((m) => m._id)]);
+    for (const arrival of [[...fresh], [...fresh].reverse()]) {
+      const next = withAdded(held, addedFromReport(held, arrival, []));
+      expect(next.map((m) => m.timeStamp - 1_000)).toEqual(times);
+      const ties = next.filter((m) => m.timeStamp === 1_002).map((m) => m._id);
+      expect(ties).toEqual([...ties].sort().reverse());
+    }
   });
 });
 

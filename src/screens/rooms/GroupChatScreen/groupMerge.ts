@@ -1,5 +1,6 @@
 // How cloud messages join the held list: the first read, listener reports and blocked users.
 import type { GroupChatMessage, RoomUserId } from '../../../store/models/rooms';
+import { compareNewestFirst } from '../../../utils/messageOrder';
 import { sameId } from '../../../utils/rules';
 
 /** Held messages above this count make the first read ask from a time instead. */
@@ -7,8 +8,9 @@ export const FIRST_READ_HELD = 20;
 /** New messages from the first read at or above this count show the "New" arrow. */
 export const NEW_ARROW_AT = 10;
 
-export const byNewest = (a: GroupChatMessage, b: GroupChatMessage) =>
-  Number(b.timeStamp) - Number(a.timeStamp);
+/** The room's one order, newest first, the same for every member and after a reload. */
+export const byNewest = (a: GroupChatMessage, b: GroupChatMessage): number =>
+  compareNewestFirst(a, b);
 
 /** The first read's lower time bound: that of the 20th oldest held message, or none. */
 export function firstReadSince(held: readonly GroupChatMessage[]): number | null {
@@ -85,15 +87,15 @@ export function addedFromReport(
 }
 
 /**
- * The list with a report's new messages in front, in the report's order: the cloud's order,
- * not the senders' clocks, places them.
+ * The list with new messages in their places of the room's order (`timeStamp`, then `_id`):
+ * what every member shows, and what the local table gives back after a reload.
  */
 export function withAdded(
   held: readonly GroupChatMessage[],
   fresh: readonly GroupChatMessage[],
 ): GroupChatMessage[] {
   if (fresh.length === 0) return held as GroupChatMessage[];
-  return [...fresh, ...held];
+  return [...fresh, ...held].sort(byNewest);
 }
 
 /** The blocked ids the details name: the reply's `blockedUsers`, the route's `blockedUser`. */
