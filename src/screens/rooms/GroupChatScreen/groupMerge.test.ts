@@ -70,6 +70,20 @@ describe('first read', () => {
     expect(visitor.added.some((m) => m.isNew)).toBe(false);
   });
 
+  it('marks no message that sorts below one shown before', () => {
+    // held up to 1_004; a late 1_003 and a 1_004 of a lower _id come with a newer 1_006
+    const held = [msg(4, 2, { _id: 'm' }), ...list(1, 2)];
+    const fetched = [msg(3, 3), msg(4, 3, { _id: 'a' }), msg(6, 3)];
+    const merge = mergeFirstRead(held, fetched, { blocked: [], isMember: true, currentUserId: 1 });
+    expect(merge.added.filter((m) => m.isNew).map((m) => m.timeStamp)).toEqual([1_006]);
+    const late = mergeFirstRead(held, fetched.slice(0, 2), {
+      blocked: [],
+      isMember: true,
+      currentUserId: 1,
+    });
+    expect(late.added.some((m) => m.isNew)).toBe(false);
+  });
+
   it('a held message found disabled is disabled in the list', () => {
     const held = list(1, 3);
     const merge = mergeFirstRead(held, [{ ...held[1], disabled: true }], {

@@ -48,9 +48,13 @@ export function mergeFirstRead(
   }
   const wasEmpty = held.length === 0;
   if (options.isMember && !wasEmpty && added.length > 0) {
-    // walking from the oldest new message towards the newest
+    // walking from the oldest new message towards the newest; one that arrived late with an
+    // older place than the newest held marks nothing: read messages would sit under the divider
+    const newestHeld = held.reduce((a, b) => (byNewest(a, b) <= 0 ? a : b));
     const oldestFirst = [...added].sort((a, b) => -byNewest(a, b));
-    const first = oldestFirst.find((m) => !sameId(m.userId ?? m.user?._id, options.currentUserId));
+    const first = oldestFirst.find(
+      (m) => byNewest(m, newestHeld) < 0 && !sameId(m.userId ?? m.user?._id, options.currentUserId),
+    );
     if (first) first.isNew = true;
   }
   const disabledIds = new Set(disabled.map((m) => m._id));
