@@ -185,6 +185,37 @@ describe('private messages', () => {
     expect(dao.getPreviousMessagesForRoomIdWithLimit('r1', 1)).toEqual([]);
   });
 
+  it('pages through messages of one timeStamp by _id, losing and doubling none', () => {
+    // written in an order that is neither the time nor the id order
+    const stamps: [string, number][] = [
+      ['k', 30],
+      ['c', 20],
+      ['x', 20],
+      ['a', 20],
+      ['m', 20],
+      ['f', 20],
+      ['b', 10],
+      ['z', 20],
+    ];
+    for (const [id, time] of stamps) dao.addMessageToChat_Room('r1', msg(id, time));
+    const whole = ['k', 'z', 'x', 'm', 'f', 'c', 'a', 'b'];
+    expect(dao.getAllMessagesOfChat_Room('r1')!.map((m) => m._id)).toEqual(whole);
+    // the first page ends inside the tie at 20
+    const paged = dao.getAllMessagesOfChat_Room('r1', 3)!.map((m) => m._id);
+    for (;;) {
+      const last = dao.getAllMessagesOfChat_Room('r1')!.find((m) => m._id === paged.at(-1))!;
+      const page = dao.getPreviousMessagesForRoomIdWithLimit(
+        'r1',
+        last.timeStamp as number,
+        2,
+        last._id as string,
+      )!;
+      if (page.length === 0) break;
+      paged.push(...page.map((m) => m._id as string));
+    }
+    expect(paged).toEqual(whole);
+  });
+
   it('the message reads give null when their query fails', () => {
     expect(dao.getPreviousMessagesForRoomIdWithLimit('r1', '5' as unknown as number, 3)).toBeNull();
     expect(logged('Room not exists!')).toBe(true);

@@ -1,6 +1,6 @@
 import { APP_STRING_CONST } from '../constants/AppStringConstants';
 import { asyncStorageKeys } from '../constants/StorageConstants';
-import type { LiveList, LiveObject, ObjectDB, Results } from '../platform/objectdb';
+import type { LiveList, LiveObject, ObjectDB, Results, SortDescriptor } from '../platform/objectdb';
 import { isLiveObject, toPlain } from '../platform/objectdb';
 import { isPresent } from '../utils/rules';
 import { getLoginUserProp } from '../utils/storage';
@@ -20,6 +20,12 @@ import {
 } from './AppEntities';
 
 const TAG = 'AppDAO';
+
+/** A conversation's order, newest first: `_id` orders messages of the same `timeStamp`. */
+const NEWEST_FIRST: readonly SortDescriptor[] = [
+  ['timeStamp', true],
+  ['_id', true],
+];
 
 type Input = Record<string, unknown>;
 type Copy = Record<string, unknown>;
@@ -309,7 +315,7 @@ export class AppDAO {
     pick: (messages: Results<LiveObject<Copy>>) => Results<LiveObject<Copy>>,
   ) {
     return readOr('Room not exists!', null, () => {
-      const rows = pick(this.db.objects(MESSAGES)).sorted('timeStamp', true);
+      const rows = pick(this.db.objects(MESSAGES)).sorted(NEWEST_FIRST);
       const copies =
         size === undefined || size === null ? rows.copies() : rows.copies(0, Math.max(0, size));
       return firstOfEachId(copies.map(messageCopy));
@@ -320,13 +326,25 @@ export class AppDAO {
     return this.newestMessages(size, (rows) => rows.filtered('room_id == $0', String(roomId)));
   }
 
+  /**
+   * The room's messages older than the given one. With its `_id`, messages of the same
+   * `timeStamp` are older when their `_id` sorts lower, so a page may end inside a tie.
+   */
   getPreviousMessagesForRoomIdWithLimit(
     roomId: unknown,
     timeStamp: number,
     size?: number | null,
+    messageId?: string,
   ): Copy[] | null {
     return this.newestMessages(size, (rows) =>
-      rows.filtered('room_id == $0 AND timeStamp < $1', String(roomId), timeStamp),
+      messageId === undefined
+        ? rows.filtered('room_id == $0 AND timeStamp < $1', String(roomId), timeStamp)
+        : rows.filtered(
+            'room_id == $0 AND (timeStamp < $1 OR (timeStamp == $1 AND _id < $2))',
+            String(roomId),
+            timeStamp,
+            messageId,
+          ),
     );
   }
 
@@ -496,7 +514,7 @@ export class AppDAO {
       this.db
         .objects(PUBLIC_ROOM_MESSAGES)
         .filtered('roomId == $0', String(roomId))
-        .sorted('timeStamp', true)
+        .sorted(NEWEST_FIRST)
         .copies()
         .map((copy) => ({
           ...copy,

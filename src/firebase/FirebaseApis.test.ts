@@ -312,6 +312,35 @@ describe('private messages', () => {
     expect(await apis.getMessageUpdates('empty')).toEqual({ allMessages: [], refPartsArr: [] });
   });
 
+  it('orders messages of one timeStamp by _id, and reads after the last held message within a tie', async () => {
+    const { apis } = setup();
+    for (const [id, time] of [
+      ['m', 20],
+      ['b', 20],
+      ['z', 20],
+      ['a', 10],
+      ['k', 30],
+    ] as const) {
+      await apis.addNewMessage('1', message(id, time));
+    }
+    const ids = (batch: { allMessages: DocData[] }) => batch.allMessages.map((m) => m._id);
+    expect(ids(await apis.getMessageUpdates('1'))).toEqual(['a', 'b', 'm', 'z', 'k']);
+    // from the oldest held message on: the earlier messages of its timeStamp are not held
+    expect(ids(await apis.getMessageUpdatesAfterLast('1', { timeStamp: 20, _id: 'm' }))).toEqual([
+      'm',
+      'z',
+      'k',
+    ]);
+    expect(ids(await apis.getMessageUpdatesAfterLast('1', 20))).toEqual(['b', 'm', 'z', 'k']);
+    const newest: string[] = [];
+    await apis.observeMessagesForRoomId('1', (b) => newest.push(...ids(b).map(String)));
+    await apis.addNewMessage('1', message('j', 30));
+    await flush();
+    apis.clearPrivateChatObserver();
+    // the newest stays the highest _id of the newest time: a later 'j' at 30 does not replace it
+    expect(newest).toEqual(['k']);
+  });
+
   it('holds one newest-message listener: room A then B leaves only B, and clearing twice is harmless', async () => {
     const { apis } = setup();
     const heard: string[] = [];

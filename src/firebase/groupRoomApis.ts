@@ -78,7 +78,7 @@ export function groupRoomApis(ctx: FirebaseContext) {
         since === undefined || since === null
           ? base.where('isTimeUpdated', '==', true)
           : base.where('timeStamp', '>=', since);
-      const snapshot = await query.orderBy('timeStamp', 'desc').get();
+      const snapshot = await query.orderBy('timeStamp', 'desc').orderBy('_id', 'desc').get();
       return snapshot.docs.map((d): Message => ({ ...d.data(), firebase_msg_id: d.id }));
     } catch (error) {
       logQuery('Errror inside getMessagesOfRoom', error);
@@ -103,7 +103,8 @@ export function groupRoomApis(ctx: FirebaseContext) {
     ctx.slots.groupRoom.clear();
     const query = groupMessages(roomId)
       .where('isTimeUpdated', '==', true)
-      .orderBy('timeStamp', 'desc');
+      .orderBy('timeStamp', 'desc')
+      .orderBy('_id', 'desc');
     const release = query.onSnapshot(
       (snapshot) => {
         try {

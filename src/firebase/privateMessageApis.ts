@@ -1,6 +1,7 @@
 import { emptyBatch, idText, logQuery, noop } from './firebaseContext';
 import type { FirebaseContext, Message, MessageBatch } from './firebaseContext';
 import type { DocData, QuerySnapshot } from '../platform/cloud';
+import type { MessageKey } from '../utils/messageOrder';
 
 const batchOf = (snapshot: QuerySnapshot): MessageBatch => ({
   allMessages: snapshot.docs.map((d) => d.data()),
@@ -37,6 +38,7 @@ export function privateMessageApis(ctx: FirebaseContext) {
         const query = messages(roomId)
           .where('isTimeUpdated', '==', true)
           .orderBy('timeStamp', 'desc')
+          .orderBy('_id', 'desc')
           .limit(1);
         const release = query.onSnapshot(
           (snapshot) => {
@@ -66,22 +68,30 @@ export function privateMessageApis(ctx: FirebaseContext) {
     const snapshot = await messages(roomId)
       .where('isTimeUpdated', '==', true)
       .orderBy('timeStamp', 'asc')
+      .orderBy('_id', 'asc')
       .get();
     const batch = snapshot.empty ? emptyBatch() : batchOf(snapshot);
     callback(batch);
     return batch;
   }
 
+  /**
+   * The room's messages from `since` on: a time, or a message's key, which also leaves out the
+   * messages of its `timeStamp` that come before it by `_id`.
+   */
   async function getMessageUpdatesAfterLast(
     roomId: unknown,
-    since: number,
+    since: number | MessageKey,
     callback: (batch: MessageBatch) => void = noop,
   ): Promise<MessageBatch> {
-    const snapshot = await messages(roomId)
-      .where('timeStamp', '>=', since)
+    const time = typeof since === 'number' ? since : since.timeStamp;
+    let query = messages(roomId)
+      .where('timeStamp', '>=', time)
       .where('isTimeUpdated', '==', true)
       .orderBy('timeStamp', 'asc')
-      .get();
+      .orderBy('_id', 'asc');
+    if (typeof since !== 'number') query = query.startAt(since.timeStamp, since._id);
+    const snapshot = await query.get();
     const batch: MessageBatch = {
       allMessages: snapshot.docs.map((d) => d.data()),
       refPartsArr: [],

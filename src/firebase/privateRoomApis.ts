@@ -103,7 +103,10 @@ export function privateRoomApis(ctx: FirebaseContext) {
         ctx.slots.chatNodes.clear();
         for (const room of roomList) {
           const roomId = room.id;
-          const query = messages(roomId).orderBy('timeStamp', 'desc').limit(1);
+          const query = messages(roomId)
+            .orderBy('timeStamp', 'desc')
+            .orderBy('_id', 'desc')
+            .limit(1);
           const release = query.onSnapshot((snapshot) => {
             try {
               if (!snapshot.empty) {
@@ -158,7 +161,7 @@ export function privateRoomApis(ctx: FirebaseContext) {
   ): Promise<never> {
     return new Promise((_resolve, reject) => {
       try {
-        const query = messages(roomId).orderBy('timeStamp', 'desc');
+        const query = messages(roomId).orderBy('timeStamp', 'desc').orderBy('_id', 'desc');
         let first = true;
         ctx.slots.privateRoomUpdates.fill(
           query.onSnapshot((snapshot) => {

@@ -147,6 +147,40 @@ describe('queries', () => {
     expect([empty.empty, empty.size]).toEqual([true, 0]);
   });
 
+  it('orders by a second field between equal first ones and starts at a two-value cursor', async () => {
+    const { db } = setup();
+    const col = db.collection('m');
+    // document ids that sort against the _id order, so the fallback is not the answer
+    for (const [doc, t, id] of [
+      ['d1', 5, 'q'],
+      ['d2', 7, 'b'],
+      ['d3', 7, 'x'],
+      ['d4', 7, 'a'],
+      ['d5', 9, 'c'],
+    ] as const) {
+      await col.doc(doc).set({ t, _id: id });
+    }
+    const idsOf = (snap: QuerySnapshot) => snap.docs.map((d) => d.data()._id);
+    const ordered = col.orderBy('t', 'asc').orderBy('_id', 'asc');
+    expect(idsOf(await ordered.get())).toEqual(['q', 'a', 'b', 'x', 'c']);
+    expect(idsOf(await ordered.startAt(7, 'b').get())).toEqual(['b', 'x', 'c']);
+    expect(idsOf(await ordered.startAt(7).get())).toEqual(['a', 'b', 'x', 'c']);
+    const newest = col.orderBy('t', 'desc').orderBy('_id', 'desc');
+    expect(idsOf(await newest.startAt(7, 'b').get())).toEqual(['b', 'a', 'q']);
+    // a listener keeps to the cursor too
+    const seen: string[][] = [];
+    const stop = ordered.startAt(7, 'b').onSnapshot((snap) => seen.push(idsOf(snap) as string[]));
+    await flush();
+    await col.doc('d6').set({ t: 7, _id: 'a0' });
+    await col.doc('d7').set({ t: 7, _id: 'c0' });
+    await flush();
+    stop();
+    expect(seen.at(-1)).toEqual(['b', 'c0', 'x', 'c']);
+    await expect(col.orderBy('t').startAt(1, 'x').get()).rejects.toMatchObject({
+      code: 'firestore/invalid-argument',
+    });
+  });
+
   it('refuses a bad query with a clear error', async () => {
     const { db } = setup();
     await expect(db.collection('m').limit(0).get()).rejects.toMatchObject({

@@ -226,6 +226,11 @@ export class Query {
     return this.with({ limit: n });
   }
 
+  /** Starts the results at these values of the order fields, in the orderBy's order. */
+  startAt(...values: JsonValue[]): Query {
+    return this.with({ startAt: values });
+  }
+
   async get(): Promise<QuerySnapshot> {
     const result = await this.firestore.call({ op: 'query', query: this.spec });
     const records = result.kind === 'docs' ? result.docs : [];

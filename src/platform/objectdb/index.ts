@@ -10,5 +10,6 @@ export type { LiveObject, LiveObjectMethods } from './internals';
 export { isLiveObject } from './internals';
 export { LiveList } from './liveList';
 export { Results } from './results';
+export type { SortDescriptor } from './results';
 export type { ObjectSchema, PrimitiveType, PropertySchema, PropertySpec } from './schema';
 export type { CreateMode } from './writer';

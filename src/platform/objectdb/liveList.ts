@@ -4,6 +4,7 @@ import type { ObjectInternals } from './internals';
 import { checkValid } from './internals';
 import { wrapRow } from './liveObject';
 import { Results } from './results';
+import type { SortDescriptor } from './results';
 import type { CompiledProperty } from './schema';
 import type { Row } from './store';
 import { atomically, storedValue } from './writer';
@@ -132,7 +133,7 @@ export class LiveList<T> implements Iterable<T> {
     return this.results().filtered(query, ...params);
   }
 
-  sorted(property: string, descending = false): Results<T> {
+  sorted(property: string | readonly SortDescriptor[], descending = false): Results<T> {
     return this.results().sorted(property, descending);
   }
 

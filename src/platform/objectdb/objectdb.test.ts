@@ -503,6 +503,53 @@ describe('persistence', () => {
 });
 
 describe('the head of a sorted query', () => {
+  it('sorts by a second key between rows equal on the first, head and full sort alike', () => {
+    const db = open();
+    db.write(() => {
+      // created out of order, so creation order is not the answer
+      for (const [id, age] of [
+        ['b', 1],
+        ['d', 2],
+        ['a', 1],
+        ['c', 1],
+        ['e', 2],
+      ] as const) {
+        db.create('Person', { id, age, room: 'r' });
+      }
+    });
+    const query = () =>
+      db.objects<PersonRow>('Person').sorted([
+        ['age', true],
+        ['id', true],
+      ]);
+    expect(
+      query()
+        .copies()
+        .map((r) => r.id),
+    ).toEqual(['e', 'd', 'c', 'b', 'a']);
+    expect(
+      query()
+        .copies(0, 3)
+        .map((r) => r.id),
+    ).toEqual(['e', 'd', 'c']);
+    // a cursor inside a tie: older than (1, 'c')
+    const older = db
+      .objects<PersonRow>('Person')
+      .filtered('age < $0 OR (age == $0 AND id < $1)', 1, 'c')
+      .sorted([
+        ['age', true],
+        ['id', true],
+      ]);
+    expect(older.copies(0, 21).map((r) => r.id)).toEqual(['b', 'a']);
+    expect(() => db.objects('Person').sorted([])).toThrow(/no property/);
+    expect(() =>
+      db.objects('Person').sorted([
+        ['age', true],
+        ['friends', false],
+      ]),
+    ).toThrow(/Cannot sort/);
+  });
+
   it('gives the same first rows as a full sort, ties in creation order, and after writes', () => {
     const db = open();
     db.write(() => {

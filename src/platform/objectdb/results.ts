@@ -48,14 +48,36 @@ function answeredByIndex(node: BoundNode): boolean {
   return node.kind === 'cmp' && node.op === '==' && node.value !== null;
 }
 
-function comparator(table: Table, name: string, descending: boolean): (a: Row, b: Row) => number {
+/** One key of a sort: a value property and its direction. */
+export type SortDescriptor = readonly [property: string, descending: boolean];
+
+function keyComparator(
+  table: Table,
+  name: string,
+  descending: boolean,
+): (a: Row, b: Row) => number {
   const p = table.props.get(name)!;
   const sign = descending ? -1 : 1;
   if ((p.valueType === 'int' || p.valueType === 'double') && !p.optional) {
-    return (a, b) =>
-      sign * ((a.values[name] as number) - (b.values[name] as number)) || a.id - b.id;
+    return (a, b) => sign * ((a.values[name] as number) - (b.values[name] as number));
   }
-  return (a, b) => sign * compare(a.values[name], b.values[name]) || a.id - b.id;
+  return (a, b) => sign * compare(a.values[name], b.values[name]);
+}
+
+/** The order of the keys in turn; rows equal on every key keep their creation order. */
+function comparator(table: Table, keys: readonly SortDescriptor[]): (a: Row, b: Row) => number {
+  const parts = keys.map(([name, descending]) => keyComparator(table, name, descending));
+  if (parts.length === 1) {
+    const only = parts[0];
+    return (a, b) => only(a, b) || a.id - b.id;
+  }
+  return (a, b) => {
+    for (const part of parts) {
+      const c = part(a, b);
+      if (c !== 0) return c;
+    }
+    return a.id - b.id;
+  };
 }
 
 /** A live query: it is evaluated when read and again after any later write. */
@@ -68,7 +90,7 @@ export class Results<T> implements Iterable<T> {
     private readonly table: Table,
     private readonly source: (() => Row[]) | null,
     private readonly filters: readonly BoundNode[],
-    private readonly order: { name: string; descending: boolean } | null,
+    private readonly order: readonly SortDescriptor[] | null,
   ) {}
 
   filtered(query: string, ...params: unknown[]): Results<T> {
@@ -83,17 +105,23 @@ export class Results<T> implements Iterable<T> {
     );
   }
 
-  sorted(property: string, descending = false): Results<T> {
-    const p = this.table.props.get(property);
-    if (!p || p.kind !== 'value') {
-      throw new ObjectDBError(
-        `Cannot sort '${this.table.schema.name}' by '${property}': no such value property`,
-      );
+  /**
+   * Sorted by one property, or by several in turn (`[['timeStamp', true], ['_id', true]]`:
+   * the second key orders rows equal on the first).
+   */
+  sorted(property: string | readonly SortDescriptor[], descending = false): Results<T> {
+    const keys: readonly SortDescriptor[] =
+      typeof property === 'string' ? [[property, descending]] : property;
+    if (keys.length === 0) throw new ObjectDBError('Cannot sort by no property');
+    for (const [name] of keys) {
+      const p = this.table.props.get(name);
+      if (!p || p.kind !== 'value') {
+        throw new ObjectDBError(
+          `Cannot sort '${this.table.schema.name}' by '${name}': no such value property`,
+        );
+      }
     }
-    return new Results<T>(this.handle, this.table, this.source, this.filters, {
-      name: property,
-      descending,
-    });
+    return new Results<T>(this.handle, this.table, this.source, this.filters, keys);
   }
 
   private rows(): Row[] {
@@ -102,7 +130,7 @@ export class Results<T> implements Iterable<T> {
     if (this.cache && this.cachedAt === state.mutation) return this.cache;
     const { rows, planned } = this.matching();
     if (this.order) {
-      rows.sort(comparator(this.table, this.order.name, this.order.descending));
+      rows.sort(comparator(this.table, this.order));
     } else if (planned) {
       rows.sort(byId);
     }
@@ -135,7 +163,7 @@ export class Results<T> implements Iterable<T> {
       return this.cache.slice(0, count);
     if (count === 0) return [];
     const { rows } = this.matching();
-    const order = comparator(this.table, this.order!.name, this.order!.descending);
+    const order = comparator(this.table, this.order!);
     const top: Row[] = [];
     // newest rows first: lists are mostly written in the order they are read back, so the
     // head fills early and most rows cost one comparison

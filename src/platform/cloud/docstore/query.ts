@@ -1,7 +1,7 @@
 import { invalidArgument } from './errors';
 import { assertCollectionPath } from './paths';
 import { assertJsonValue, compareValues, sameType } from './values';
-import type { DocData, DocRecord, QuerySpec, WhereClause } from './types';
+import type { DocData, DocRecord, JsonValue, QuerySpec, WhereClause } from './types';
 
 const OPS = new Set(['==', '!=', '<', '<=', '>', '>=']);
 
@@ -23,6 +23,15 @@ export function assertQuerySpec(spec: unknown): asserts spec is QuerySpec {
     if (o.direction !== 'asc' && o.direction !== 'desc') {
       throw invalidArgument(`Bad orderBy direction: ${String(o.direction)}`);
     }
+  }
+  if (q.startAt !== undefined) {
+    if (!Array.isArray(q.startAt) || q.startAt.length === 0) {
+      throw invalidArgument('startAt needs a list of values');
+    }
+    if (q.startAt.length > q.orderBy.length) {
+      throw invalidArgument('startAt has more values than the query has orderBy fields');
+    }
+    q.startAt.forEach((value, i) => assertJsonValue(value, `startAt value ${i}`));
   }
   if (q.limit !== undefined && (!Number.isInteger(q.limit) || q.limit < 1)) {
     throw invalidArgument(`Bad limit: ${String(q.limit)}`);
@@ -54,6 +63,16 @@ export function matchesQuery(spec: QuerySpec, data: DocData): boolean {
   for (const w of spec.where) if (!clauseHolds(data, w)) return false;
   // a document without an ordered field is left out of the results
   for (const o of spec.orderBy) if (!Object.hasOwn(data, o.field)) return false;
+  return spec.startAt === undefined || notBeforeCursor(spec, spec.startAt, data);
+}
+
+/** Whether the document's order values are at or after the cursor's, field by field. */
+function notBeforeCursor(spec: QuerySpec, cursor: readonly JsonValue[], data: DocData): boolean {
+  for (let i = 0; i < cursor.length; i++) {
+    const o = spec.orderBy[i];
+    const c = compareValues(data[o.field], cursor[i]);
+    if (c !== 0) return o.direction === 'asc' ? c > 0 : c < 0;
+  }
   return true;
 }
 

@@ -24,6 +24,11 @@ export interface QuerySpec {
   collection: string;
   where: WhereClause[];
   orderBy: OrderClause[];
+  /**
+   * Cursor: values of the first order fields; only documents at or after it in the query's
+   * order match (as Firestore's `startAt`).
+   */
+  startAt?: JsonValue[];
   limit?: number;
 }
 

@@ -8,6 +8,7 @@ import type { FirebaseApisModule } from '../../../firebase/FirebaseApis';
 import type { AppAction } from '../../../store/AppAction';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import type { AppEventArgs, AppEventName } from '../../../utils/EmmiterSingleton';
+import type { MessageKey } from '../../../utils/messageOrder';
 import type { ChatMessage, ConversationParams, Id, MessageUser } from './messageRecord';
 import { conversationParamsOf } from './messageRecord';
 
@@ -127,6 +128,11 @@ export interface ConversationFields {
    * user's own sends). The first read marks the first message beyond them as new.
    */
   firstReadBase: Set<string> | null;
+  /**
+   * The newest message of the stored page: the first read marks none at or below it, so no
+   * message shown before sits under the divider.
+   */
+  firstReadNewest: MessageKey | null;
 }
 
 /** What the voice panels plug into the conversation; the plain text chat needs none of it. */
@@ -237,6 +243,7 @@ function initialFields(params: ConversationParams): ConversationFields {
     closed: false,
     roomGone: false,
     firstReadBase: null,
+    firstReadNewest: null,
   };
 }
 

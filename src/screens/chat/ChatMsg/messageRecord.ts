@@ -4,6 +4,7 @@
 import type { ChatItemObj, ChatListRow, ChatMsgParams } from '../../../app/navigation/routes';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { documentDirectory, externalStorageDirectory } from '../../../platform/files/folders';
+import { compareNewestFirst } from '../../../utils/messageOrder';
 import { isPlatformANDROID } from '../../../utils/platform';
 import { asText, isRecord, sameId } from '../../../utils/rules';
 
@@ -168,7 +169,7 @@ export function listMessagesOfRows(rows: readonly Record<string, unknown>[]): Ch
   return newestFirstOnce(messages);
 }
 
-/** Newest first by `timeStamp`, keeping the first of each `_id` in the given order. */
+/** Newest first (by `timeStamp`, then `_id`), keeping the first copy of each `_id`. */
 export function newestFirstOnce(messages: readonly ChatMessage[]): ChatMessage[] {
   const seen = new Set<string>();
   const once = messages.filter((m) => {
@@ -176,7 +177,7 @@ export function newestFirstOnce(messages: readonly ChatMessage[]): ChatMessage[]
     seen.add(m._id);
     return true;
   });
-  return once.sort((a, b) => b.timeStamp - a.timeStamp);
+  return once.sort(compareNewestFirst);
 }
 
 /** What a write-back sends to a message's cloud documents. */

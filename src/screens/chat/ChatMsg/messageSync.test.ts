@@ -1,4 +1,5 @@
 import { collectionNames } from '../../../firebase/FirebaseConfig';
+import { messageKeyOf } from '../../../utils/messageOrder';
 import { localRowOf } from './messageRecord';
 import type { ChatMessage } from './messageRecord';
 import { mountConversation, unmountConversation } from './conversationScreen';
@@ -18,6 +19,9 @@ const T = 1_800_000_000_000;
 const fromPeer = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => cloudMessage(peer, `p${from + i}`, T + from + i));
 const ids = (list: readonly ChatMessage[]) => list.map((m) => m.text);
+/** A message whose `_id` is its text, for ties of `timeStamp`. */
+const tied = (sender: typeof me, id: string, timeStamp: number) =>
+  cloudMessage(sender, id, timeStamp, { _id: id });
 const batch = (messages: readonly ChatMessage[]) => ({
   allMessages: messages as unknown as Record<string, never>[],
   refPartsArr: [],
@@ -99,6 +103,22 @@ describe('merging a cloud read or a listener report into the held list', () => {
       arrow: 0,
     },
     {
+      name: 'messages of one time are ordered by _id, whatever order they come in',
+      held: [tied(peer, 'b', T + 1), tied(me, 'a', T + 1)],
+      report: [tied(me, 'c', T + 1), tied(peer, 'a', T + 1), tied(peer, 'd', T + 1)],
+      shown: ['d', 'c', 'b', 'a'],
+      newMark: 'c',
+      arrow: 0,
+    },
+    {
+      name: 'no divider under a message shown before: a late one of an older time or id',
+      held: [tied(me, 'n', T + 5), cloudMessage(peer, 'p0', T)],
+      report: [cloudMessage(peer, 'late', T + 3), tied(peer, 'm', T + 5), tied(peer, 'o', T + 5)],
+      shown: ['o', 'n', 'm', 'late', 'p0'],
+      newMark: 'o',
+      arrow: 0,
+    },
+    {
       name: 'an empty report changes nothing',
       held: fromPeer(2).reverse(),
       report: [],
@@ -119,6 +139,7 @@ describe('merging a cloud read or a listener report into the held list', () => {
     ctx.setState({ messages: held });
     // the report comes after the stored page was shown
     ctx.fields.firstReadBase = new Set(held.map((m) => m._id));
+    ctx.fields.firstReadNewest = held[0] ? messageKeyOf(held[0]) : null;
     ctx.fields.lastMessageSendID = sentLast ?? null;
     onFireBaseCollectionUpdate(ctx, batch(report), observer === true);
     const state = ctx.getState();
@@ -211,6 +232,43 @@ describe('opening a room', () => {
     expect(ctx.getState().messages).toHaveLength(50);
     expect(ctx.getState().loadMore).toBe(false);
     expect(new Set(ids(ctx.getState().messages)).size).toBe(50);
+    releaseListeners(ctx);
+    ctx.close();
+  });
+
+  it('after a reload, pages and reads across ties of one time and marks nothing read before', async () => {
+    // 30 messages, the newest 25 of one time: the page of 21 ends inside the tie
+    const stored = [
+      ...fromPeer(5),
+      ...Array.from({ length: 25 }, (_, i) =>
+        tied(i % 2 ? me : peer, `t${String(i).padStart(2, '0')}`, T + 10),
+      ),
+    ];
+    const dao = localDao();
+    const cloud = memoryCloud();
+    dao.createChat_Room({ id: ROOM, messages: [], r_starRate: [4] });
+    // stored and added in arrival orders of their own, as on two phones
+    await dao.updateAllMessagesOfChat_Room(
+      ROOM,
+      [...stored].reverse().map((m) => localRowOf(m, ROOM, me.id, 'batch')),
+    );
+    const peerCloud = cloud.apis();
+    for (const m of [...stored.slice(15), ...stored.slice(0, 15)]) {
+      await peerCloud.addNewMessage(ROOM, m as never);
+    }
+    const { ctx } = open({ dao, cloud });
+    let read: Promise<unknown> = Promise.resolve();
+    const after = ctx.deps.cloud.getMessageUpdatesAfterLast;
+    ctx.deps.cloud.getMessageUpdatesAfterLast = (...args) =>
+      (read = after(...args)) as ReturnType<typeof after>;
+    await getAllMsgsAndUpdateState(ctx);
+    await read;
+    const want = [...stored].reverse().map((m) => m.text);
+    expect(ids(ctx.getState().messages)).toEqual(want.slice(0, 21));
+    expect(ctx.getState().messages.some((m) => m.isNew)).toBe(false);
+    await loadEarlier(ctx);
+    await loadEarlier(ctx);
+    expect(ids(ctx.getState().messages)).toEqual(want);
     releaseListeners(ctx);
     ctx.close();
   });

@@ -4,6 +4,13 @@
 import type { ChatRoomRecord } from '../../../database/AppEntities';
 import type { AppDAO, ChatRoomRow } from '../../../database/AppDAO';
 import type { MessageBatch } from '../../../firebase/FirebaseApis';
+import {
+  compareNewestFirst,
+  compareOldestFirst,
+  isOlderThan,
+  messageKeyOf,
+} from '../../../utils/messageOrder';
+import type { MessageKey } from '../../../utils/messageOrder';
 import { sameId } from '../../../utils/rules';
 import type { Conversation } from './conversation';
 import {
@@ -87,16 +94,19 @@ export async function getAllMsgsAndUpdateState(
     const size = index !== -1 ? index + 10 : MESSAGES_LENGTH;
     const held = listMessagesOfRows(dao.getAllMessagesOfChat_Room(roomId, size) ?? []);
     ctx.fields.firstReadBase = new Set(held.map((m) => m._id));
+    ctx.fields.firstReadNewest = held[0] ? messageKeyOf(held[0]) : null;
     if (held.length === 0) {
       ctx.setState({ messages: [] });
       fullFetch(ctx, afterRead);
     } else {
       updateNewMessagesInState(ctx, held);
       if (held.length < MESSAGES_LENGTH) fullFetch(ctx, afterRead);
-      else fetchAfterLast(ctx, held[held.length - 1].timeStamp, afterRead);
+      // from the oldest held on: messages of its time that sort below it are not held
+      else fetchAfterLast(ctx, messageKeyOf(held[held.length - 1]), afterRead);
     }
   } else {
     ctx.fields.firstReadBase = new Set();
+    ctx.fields.firstReadNewest = null;
     createNewRoomInDB(ctx, dao);
     fullFetch(ctx, afterRead);
   }
@@ -114,7 +124,7 @@ function fullFetch(ctx: Conversation, afterRead: AfterFirstRead): void {
     .catch((error: unknown) => console.log(TAG, 'Error inside getMessageUpdates', error));
 }
 
-function fetchAfterLast(ctx: Conversation, since: number, afterRead: AfterFirstRead): void {
+function fetchAfterLast(ctx: Conversation, since: MessageKey, afterRead: AfterFirstRead): void {
   const openedAt = ctx.deps.now();
   ctx.deps.cloud
     .getMessageUpdatesAfterLast(ctx.roomId, since)
@@ -179,7 +189,13 @@ export function onFireBaseCollectionUpdate(
   if (base) {
     // only the first read marks, also messages a faster listener report has shown already
     ctx.fields.firstReadBase = null;
-    const unseen = incoming.filter((m) => !base.has(m._id));
+    const newest = ctx.fields.firstReadNewest;
+    ctx.fields.firstReadNewest = null;
+    // one that arrived late with an older time is shown, but marks nothing: the divider
+    // would stand above messages read before
+    const unseen = incoming
+      .filter((m) => !base.has(m._id) && (newest === null || !isOlderThan(m, newest)))
+      .sort(compareOldestFirst);
     const first = unseen[0]?._id;
     if (base.size > 0 && first !== undefined) {
       const mark = (m: ChatMessage) => (m._id === first ? { ...m, isNew: true } : m);
@@ -238,18 +254,21 @@ export function onMessagesAdded(
   const messages = ctx.getState().messages;
   const held = new Set(messages.map((m) => m._id));
   const oldest =
-    messages.length >= MESSAGES_LENGTH ? messages[messages.length - 1].timeStamp : -Infinity;
+    messages.length >= MESSAGES_LENGTH ? messageKeyOf(messages[messages.length - 1]) : null;
   const missed = added.filter(
     (data) =>
       typeof data._id === 'string' &&
       !held.has(data._id) &&
-      (!first || Number(data.timeStamp) >= oldest),
+      (!first || oldest === null || !isOlderThan(data, oldest)),
   );
   if (missed.length === 0) return;
   onFireBaseCollectionUpdate(ctx, { allMessages: missed as never[], refPartsArr: [] }, true);
 }
 
-/** Shows the list newest first (one per `_id`), records it as seen, jumps to a search hit. */
+/**
+ * Shows the list newest first (by `timeStamp`, then `_id`: one order on both phones and after a
+ * reload), one per `_id`; records it as seen, jumps to a search hit.
+ */
 export function updateNewMessagesInState(ctx: Conversation, list: readonly ChatMessage[]): void {
   if (list.length === 0) return;
   const seen = new Set<string>();
@@ -259,7 +278,7 @@ export function updateNewMessagesInState(ctx: Conversation, list: readonly ChatM
       seen.add(m._id);
       return true;
     })
-    .sort((a, b) => b.timeStamp - a.timeStamp);
+    .sort(compareNewestFirst);
   ctx.setState({ messages });
   saveLastMessageId(ctx);
   if (ctx.fields.alreadyScrolled) return;
@@ -372,10 +391,12 @@ export async function loadEarlier(ctx: Conversation): Promise<void> {
     let rows: Record<string, unknown>[] | null;
     try {
       const dao = await ctx.deps.openDao();
+      // the page may start inside a tie of `timeStamp`: its `_id` places the oldest held
       rows = dao.getPreviousMessagesForRoomIdWithLimit(
         ctx.roomId,
         oldest.timeStamp,
         MESSAGES_LENGTH,
+        oldest._id,
       );
     } catch (error) {
       console.log(TAG, 'Error occured inside loadEarlier ', error);

@@ -70,6 +70,20 @@ describe('first read', () => {
     expect(visitor.added.some((m) => m.isNew)).toBe(false);
   });
 
+  it('marks no message that sorts below one shown before', () => {
+    // held up to 1_004; a late 1_003 and a 1_004 of a lower _id come with a newer 1_006
+    const held = [msg(4, 2, { _id: 'm' }), ...list(1, 2)];
+    const fetched = [msg(3, 3), msg(4, 3, { _id: 'a' }), msg(6, 3)];
+    const merge = mergeFirstRead(held, fetched, { blocked: [], isMember: true, currentUserId: 1 });
+    expect(merge.added.filter((m) => m.isNew).map((m) => m.timeStamp)).toEqual([1_006]);
+    const late = mergeFirstRead(held, fetched.slice(0, 2), {
+      blocked: [],
+      isMember: true,
+      currentUserId: 1,
+    });
+    expect(late.added.some((m) => m.isNew)).toBe(false);
+  });
+
   it('a held message found disabled is disabled in the list', () => {
     const held = list(1, 3);
     const merge = mergeFirstRead(held, [{ ...held[1], disabled: true }], {
@@ -101,11 +115,21 @@ describe('listener reports', () => {
     expect(new Set(next.map((m) => m._id)).size).toBe(next.length);
   });
 
-  it('a message whose sender clock is behind still goes in front', () => {
+  it.each([
+    ['a sender clock behind: by its time', [msg(0, 5)], [3, 2, 1, 0]],
+    [
+      'one time: by _id, whatever the arrival order',
+      [msg(2, 5, { _id: 'z' }), msg(2, 6, { _id: 'a' })],
+      [3, 2, 2, 2, 1],
+    ],
+  ] as const)('new messages take their place in the one order: %s', (_name, fresh, times) => {
     const held = list(1, 3);
-    const late = msg(0, 5);
-    const next = withAdded(held, addedFromReport(held, [late], []));
-    expect(next.map((m) => m._id)).toEqual([late._id, ...held.map((m) => m._id)]);
+    for (const arrival of [[...fresh], [...fresh].reverse()]) {
+      const next = withAdded(held, addedFromReport(held, arrival, []));
+      expect(next.map((m) => m.timeStamp - 1_000)).toEqual(times);
+      const ties = next.filter((m) => m.timeStamp === 1_002).map((m) => m._id);
+      expect(ties).toEqual([...ties].sort().reverse());
+    }
   });
 });
 

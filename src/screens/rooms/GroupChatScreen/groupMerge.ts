@@ -1,5 +1,6 @@
 // How cloud messages join the held list: the first read, listener reports and blocked users.
 import type { GroupChatMessage, RoomUserId } from '../../../store/models/rooms';
+import { compareNewestFirst } from '../../../utils/messageOrder';
 import { sameId } from '../../../utils/rules';
 
 /** Held messages above this count make the first read ask from a time instead. */
@@ -7,8 +8,9 @@ export const FIRST_READ_HELD = 20;
 /** New messages from the first read at or above this count show the "New" arrow. */
 export const NEW_ARROW_AT = 10;
 
-export const byNewest = (a: GroupChatMessage, b: GroupChatMessage) =>
-  Number(b.timeStamp) - Number(a.timeStamp);
+/** The room's one order, newest first, the same for every member and after a reload. */
+export const byNewest = (a: GroupChatMessage, b: GroupChatMessage): number =>
+  compareNewestFirst(a, b);
 
 /** The first read's lower time bound: that of the 20th oldest held message, or none. */
 export function firstReadSince(held: readonly GroupChatMessage[]): number | null {
@@ -46,9 +48,13 @@ export function mergeFirstRead(
   }
   const wasEmpty = held.length === 0;
   if (options.isMember && !wasEmpty && added.length > 0) {
-    // walking from the oldest new message towards the newest
+    // walking from the oldest new message towards the newest; one that arrived late with an
+    // older place than the newest held marks nothing: read messages would sit under the divider
+    const newestHeld = held.reduce((a, b) => (byNewest(a, b) <= 0 ? a : b));
     const oldestFirst = [...added].sort((a, b) => -byNewest(a, b));
-    const first = oldestFirst.find((m) => !sameId(m.userId ?? m.user?._id, options.currentUserId));
+    const first = oldestFirst.find(
+      (m) => byNewest(m, newestHeld) < 0 && !sameId(m.userId ?? m.user?._id, options.currentUserId),
+    );
     if (first) first.isNew = true;
   }
   const disabledIds = new Set(disabled.map((m) => m._id));
@@ -85,15 +91,15 @@ export function addedFromReport(
 }
 
 /**
- * The list with a report's new messages in front, in the report's order: the cloud's order,
- * not the senders' clocks, places them.
+ * The list with new messages in their places of the room's order (`timeStamp`, then `_id`):
+ * what every member shows, and what the local table gives back after a reload.
  */
 export function withAdded(
   held: readonly GroupChatMessage[],
   fresh: readonly GroupChatMessage[],
 ): GroupChatMessage[] {
   if (fresh.length === 0) return held as GroupChatMessage[];
-  return [...fresh, ...held];
+  return [...fresh, ...held].sort(byNewest);
 }
 
 /** The blocked ids the details name: the reply's `blockedUsers`, the route's `blockedUser`. */

@@ -125,15 +125,36 @@ describe('load and live sync', () => {
     expect(bea.dao.fetchChatMessagesForRoomId(String(ROOM_ID))).toHaveLength(5);
   });
 
-  it("a live message goes in front of the list, whatever its sender's clock says", async () => {
+  it('two members and a reload show one order: by time, and by _id within a time', async () => {
     const cloud = await roomCloud();
     const writer = cloud.apis();
     await writer.saveMessageToGroupChatRoom(ROOM_ID, toDoc(roomMessage(OWNER, 'first', 5_000)));
     const bea = await open(cloud, BEA, { following: true });
-    expect(texts(bea.ctx)).toEqual(['first']);
-    await writer.saveMessageToGroupChatRoom(ROOM_ID, toDoc(roomMessage(CAL, 'clock behind', 10)));
-    await markAll(cloud);
-    expect(texts(bea.ctx)).toEqual(['clock behind', 'first']);
+    const cal = await open(cloud, CAL, { following: true });
+    // one time from three senders, arriving out of _id order, and a sender whose clock is behind
+    const at = (sender: typeof OWNER, text: string, id: string) => ({
+      ...roomMessage(sender, text, 6_000),
+      _id: id,
+    });
+    for (const message of [
+      at(OWNER, 'b', 'id-b'),
+      at(CAL, 'c', 'id-c'),
+      at(BEA, 'a', 'id-a'),
+      roomMessage(CAL, 'clock behind', 10),
+    ]) {
+      await writer.saveMessageToGroupChatRoom(ROOM_ID, toDoc(message));
+      await markAll(cloud);
+    }
+    const order = ['c', 'b', 'a', 'first', 'clock behind'];
+    expect(texts(bea.ctx)).toEqual(order);
+    expect(texts(cal.ctx)).toEqual(order);
+    const reloaded = roomDeps({ cloud: cloud.apis(), server: server(), dao: bea.dao });
+    const again = roomFor(reloaded.deps, BEA, roomDetails({ isFollowing: [{ id: 1 }] }));
+    rooms.push(again);
+    await loadData(again);
+    await settle();
+    expect(texts(again)).toEqual(order);
+    expect(again.getState().messages.some((m) => m.isNew)).toBe(false);
   });
 
   it('a failed first read is logged as such, clears the spinner and starts no listener', async () => {

@@ -20,6 +20,7 @@ import {
 } from '../../../store/models/rooms';
 import { isRecord, sameId } from '../../../utils/rules';
 import { failureText, ownFailureText } from '../../request/failureText';
+import { withAdded } from './groupMerge';
 import type { GroupRoom } from './groupRoom';
 import {
   checkRoomDeleted,
@@ -266,7 +267,7 @@ export async function onSend(
     ctx.setState((state) =>
       state.messages.some((m) => m._id === message._id)
         ? {}
-        : { messages: [message, ...state.messages] },
+        : { messages: withAdded(state.messages, [message]) },
     );
     await insertMessage(ctx, message);
     await ctx.deps.cloud.updateMessageInChatRoom(ctx.roomId, { ...lastMessageFields(message) });
