@@ -97,7 +97,7 @@ export function defaultSettings(): ServerSettings {
       uploadTotalBytes: limit('QUORLA_MAX_UPLOAD_TOTAL_BYTES', 200 * 1024 * 1024),
       unsentBytesPerSocket: limit('QUORLA_MAX_UNSENT_BYTES_PER_SOCKET', 4 * 1024 * 1024),
       documentTotalBytes: limit('QUORLA_MAX_DOCUMENT_TOTAL_BYTES', 16 * 1024 * 1024),
-      storeBytes: limit('QUORLA_MAX_STORE_BYTES', 512 * 1024 * 1024),
+      storeBytes: limit('QUORLA_MAX_STORE_BYTES', 256 * 1024 * 1024),
       signUpsPerAddress: limit('QUORLA_MAX_SIGNUPS_PER_ADDRESS', 100),
       wrongLoginsPerAddress: limit('QUORLA_MAX_WRONG_LOGINS_PER_ADDRESS', 100),
       passwordHashes: limit('QUORLA_MAX_PASSWORD_HASHES', 2),

@@ -14,8 +14,7 @@ interface Charge {
   bytes: number;
 }
 
-const byteSize = (value: unknown): number =>
-  Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8');
+const byteSize = (value: unknown): number => Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8');
 const megabytes = (bytes: number): string => `${Math.round(bytes / (1024 * 1024))} MB`;
 
 const exhausted = (message: string): DocResponse => ({
