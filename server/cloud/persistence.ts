@@ -11,8 +11,13 @@ import type { StoreLimits } from './storedBytes';
 // the store opened on each database, for the REST routes that read it
 const stores = new WeakMap<Db, DocStore>();
 
+const bytesOf = new WeakMap<Db, StoredBytes>();
+
 /** The cloud store opened on this database, if any. */
 export const cloudStoreOf = (db: Db): DocStore | null => stores.get(db) ?? null;
+
+/** What the cloud store of this database holds, if one is open. */
+export const storedBytesOf = (db: Db): StoredBytes | null => bytesOf.get(db) ?? null;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cloud_documents (
@@ -71,5 +76,6 @@ export function openCloudStore(db: Db, limits: StoreLimits): CloudStore {
   }
   loading = false;
   stores.set(db, store);
+  bytesOf.set(db, stored);
   return { store, stored };
 }

@@ -6,7 +6,7 @@ import type { DocResponse } from '../../src/platform/cloud/docstore';
 import { defaultSettings } from '../settings';
 import { startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
-import { cloudClient, message, person, publicRoom } from './testing';
+import { chatPair, cloudClient, message, person, publicRoom } from './testing';
 import type { CloudClient, Person } from './testing';
 
 // What the cloud store holds is bounded per account and in all, so that the server never holds
@@ -88,5 +88,38 @@ describe('bounds of the cloud store', () => {
     server = await startTestServer({ dataDir, limits: LIMITS });
     expect((await stored()).sort()).toEqual([...before].sort());
     expect((await add(clientOf(a), a, 150)).ok).toBe(false);
+  });
+});
+
+describe('bounds of the cloud store over the send route', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ limits: { ...LIMITS, storeBytes: 1_000_000 } });
+  });
+  afterAll(() => server.close());
+
+  it("holds a message carried in a send request to its sender's total", async () => {
+    const { a, b, threadId } = await chatPair(server);
+    const alice = cloudClient(server, a.token);
+    await alice.db.doc(`Chat_Rooms/${threadId}`).set({ id: threadId });
+    const send = (n: number) =>
+      server.call('POST', 'chatApi/sendMessage', {
+        token: a.token,
+        body: {
+          type: '4',
+          recipientId: b.id,
+          threadId,
+          message: 'carried',
+          params: '{}',
+          chatRoomId: threadId,
+          firebaseData: JSON.stringify(message(a, TEXT, n)),
+        },
+      });
+    const answers = [];
+    for (let n = 1; n <= 5; n++) answers.push((await send(n)).error?.errorCode ?? 0);
+    expect(answers).toEqual([0, 0, 0, 0, 413]);
+    const stored = await alice.db.collection(`Chat_Rooms/${threadId}/Messages`).get();
+    expect(stored.docs.map((d) => d.data().timeStamp).sort()).toEqual([1, 2, 3, 4]);
+    alice.close();
   });
 });
