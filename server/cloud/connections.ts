@@ -72,6 +72,7 @@ interface AppState {
 }
 
 const OPEN = 1;
+const CLOSED = 3;
 // a socket closed for reading too slowly gets this long to take its close frame
 const CLOSE_GRACE_MS = 2000;
 const MAX_KEPT_ANSWERS = 2000;
@@ -241,7 +242,7 @@ export class CloudConnections {
       socket.close(CLOSE_CODES.tooSlow, 'Reading too slowly');
       // one that does not even take its close frame is let go
       setTimeout(() => {
-        if (socket.readyState !== 3) socket.terminate?.();
+        if (socket.readyState !== CLOSED) socket.terminate?.();
       }, CLOSE_GRACE_MS).unref?.();
     };
     const sink: Sink = {
