@@ -139,29 +139,33 @@ describe('a flood of wrong log-ins', () => {
   };
 
   // the per-address limit alone, and the hashing bound alone (as from many addresses)
-  it.each<[string, Partial<ServerLimits>]>([
-    ['past the wrong log-ins of its address', {}],
-    ['past the hashes the server runs at once', { wrongLoginsPerAddress: 1_000_000 }],
-  ])('leaves the page and its script their speed, answering 429 %s', async (_name, changes) => {
-    // the real cost of the password hash: the flood is one that fills the thread pool
-    const server = await startTestServer({
-      webRoot,
-      scryptCost: defaultSettings().scryptCost,
-      limits: limitsWith(changes),
-    });
-    try {
-      const normal = await slowest(server);
-      const flooding = flood(`${server.base}/quorla/userApi/login/1`);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const during = await slowest(server);
-      const codes = await flooding.stop();
-      console.log(
-        `page and script: ${normal.toFixed(0)} ms alone, ${during.toFixed(0)} ms beside a flood of wrong log-ins (answers by code: ${JSON.stringify(codes)})`,
-      );
-      expect(codes['429']).toBeGreaterThan(0);
-      expect(during).toBeLessThan(Math.max(250, normal * 10));
-    } finally {
-      await server.close();
-    }
-  });
+  it.each<[string, Partial<ServerLimits>, number]>([
+    ['past the wrong log-ins of its address', { wrongLoginsPerAddress: 20 }, 20],
+    ['past the hashes the server runs at once', { wrongLoginsPerAddress: 1_000_000 }, Infinity],
+  ])(
+    'leaves the page and its script their speed, answering 429 %s',
+    async (_name, changes, wrong) => {
+      // the real cost of the password hash: the flood is one that fills the thread pool
+      const server = await startTestServer({
+        webRoot,
+        scryptCost: defaultSettings().scryptCost,
+        limits: limitsWith(changes),
+      });
+      try {
+        const normal = await slowest(server);
+        const flooding = flood(`${server.base}/quorla/userApi/login/1`);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const during = await slowest(server);
+        const codes = await flooding.stop();
+        console.log(
+          `page and script: ${normal.toFixed(0)} ms alone, ${during.toFixed(0)} ms beside a flood of wrong log-ins (answers by code: ${JSON.stringify(codes)})`,
+        );
+        expect(codes['429']).toBeGreaterThan(0);
+        expect(codes['401']).toBeLessThanOrEqual(wrong);
+        expect(during).toBeLessThan(Math.max(250, normal * 10));
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });
