@@ -42,6 +42,8 @@ export interface ServerLimits {
   uploadTotalBytes: number;
   /** Bytes waiting unsent on one cloud socket; past them the socket is closed. */
   unsentBytesPerSocket: number;
+  /** Bytes waiting unsent on all cloud sockets; past them the slow ones are closed. */
+  unsentBytes: number;
   /** Bytes of the cloud documents one account has written, together. */
   documentTotalBytes: number;
   /** Bytes of all cloud documents the server holds (in memory, and loaded whole at start). */
@@ -96,6 +98,7 @@ export function defaultSettings(): ServerSettings {
       uploadBytes: limit('QUORLA_MAX_UPLOAD_BYTES', 10 * 1024 * 1024),
       uploadTotalBytes: limit('QUORLA_MAX_UPLOAD_TOTAL_BYTES', 200 * 1024 * 1024),
       unsentBytesPerSocket: limit('QUORLA_MAX_UNSENT_BYTES_PER_SOCKET', 4 * 1024 * 1024),
+      unsentBytes: limit('QUORLA_MAX_UNSENT_BYTES', 256 * 1024 * 1024),
       documentTotalBytes: limit('QUORLA_MAX_DOCUMENT_TOTAL_BYTES', 16 * 1024 * 1024),
       storeBytes: limit('QUORLA_MAX_STORE_BYTES', 256 * 1024 * 1024),
       signUpsPerAddress: limit('QUORLA_MAX_SIGNUPS_PER_ADDRESS', 100),

@@ -20,15 +20,16 @@ import type { Sink } from './fanOut';
 import { ListenerCounts, RESOURCE_EXHAUSTED } from './listenerLimits';
 import type { SocketListeners } from './listenerLimits';
 import type { StoredBytes } from './storedBytes';
+import { UnsentBytes } from './unsentBytes';
 
 // One WebSocket per open app. The connection is bound to the login token's user by "hello";
 // until then it may do nothing else. Answers are kept per app until acknowledged, so that a
 // request sent again after a reconnect runs once; the answers to writes also in the database,
 // with the write, so that this holds across a restart of the server too. An account has a
 // bounded number of sockets, a socket a bounded number of listeners; listener events go out
-// through the fan-out, a slice of the event loop at a time. What waits unsent on a socket is
-// bounded: a socket that reads too slowly is closed (the app reconnects and reads again what it
-// missed). Sockets not signed in are bounded per address, and one that says nothing is closed.
+// through the fan-out, a slice of the event loop at a time. What waits unsent is bounded, per
+// socket and on all together: a socket that reads too slowly is closed (the app reconnects and
+// reads again what it missed). Sockets not signed in are bounded per address, and one that says nothing is closed.
 
 export interface SocketLike {
   readonly readyState: number;
@@ -58,6 +59,7 @@ export interface ConnectionDeps {
     | 'listenersPerTarget'
     | 'socketsPerUser'
     | 'unsentBytesPerSocket'
+    | 'unsentBytes'
     | 'anonymousSocketsPerAddress'
     | 'helloTimeoutMs'
   >;
@@ -170,11 +172,13 @@ export class CloudConnections {
   private readonly socketsOf = new Map<number, number>();
   private readonly anonymousOf = new Map<string, number>();
   private readonly listenerCounts: ListenerCounts;
+  private readonly unsent: UnsentBytes;
   readonly fanOut = new FanOut();
   private open = 0;
 
   constructor(private readonly deps: ConnectionDeps) {
     this.listenerCounts = new ListenerCounts(deps.limits);
+    this.unsent = new UnsentBytes(deps.limits.unsentBytes);
     this.sweeper = setInterval(() => this.forgetIdleApps(), 60_000);
     this.sweeper.unref?.();
   }
@@ -185,6 +189,7 @@ export class CloudConnections {
 
   close(): void {
     clearInterval(this.sweeper);
+    this.unsent.close();
   }
 
   private forgetIdleApps(): void {
@@ -252,6 +257,7 @@ export class CloudConnections {
         // a single frame goes out whatever its size; what waits behind it is bounded
         const unsent = socket.bufferedAmount ?? 0;
         if (unsent > 0 && unsent + text.length > deps.limits.unsentBytesPerSocket) tooSlow();
+        else if (this.unsent.tooMuch(socket)) tooSlow();
         else socket.send(text);
       },
     };
@@ -474,6 +480,7 @@ export class CloudConnections {
 
     socket.on('close', () => {
       if (helloTimer !== null) clearTimeout(helloTimer);
+      this.unsent.forget(socket);
       unbind();
       setAnonymous(false);
       this.open--;

@@ -155,3 +155,61 @@ describe('bounds of one cloud socket', () => {
     await Promise.all([...three, fifth].map((s) => s.closed));
   });
 });
+
+describe('bounds of all cloud sockets together', () => {
+  const TOTAL = 300 * 1024;
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      limits: { ...defaultSettings().limits, unsentBytes: TOTAL },
+    });
+  });
+  afterAll(() => server.close());
+
+  /** A signed-in socket with three listeners on its user's status, that then reads nothing. */
+  async function stalledReader(who: Person) {
+    const { ws, opened, closed } = rawSocket(server);
+    await opened;
+    let answers = 0;
+    const listening = new Promise<void>((resolve) =>
+      ws.on('message', (data) => {
+        if (String(data).startsWith('{"t":"res"') && ++answers === 3) resolve();
+      }),
+    );
+    ws.send(JSON.stringify({ t: 'hello', client: `stalled-${who.id}`, token: who.token }));
+    for (let seq = 1; seq <= 3; seq++) {
+      const req = { op: 'listenDoc', listenId: `l${seq}`, path: `User_Status/${who.id}` };
+      ws.send(JSON.stringify({ t: 'req', seq, ack: 0, req }));
+    }
+    await listening;
+    (ws as unknown as { _socket: Socket })._socket.pause();
+    return { ws, closed };
+  }
+
+  it('closes the slow sockets when all together hold too much, each far below its own bound', async () => {
+    const readers = [await person(server, 1), await person(server, 2)];
+    const stalled = await Promise.all(readers.map(stalledReader));
+    const writers = readers.map((who) => cloudClient(server, who.token));
+    const sockets = () => [...server.app.websocketServer.clients];
+    const anyClosed = () => sockets().some((s) => s.readyState !== WebSocket.OPEN);
+    let maxTotal = 0;
+    let maxOne = 0;
+    for (let n = 1; n <= 120 && !anyClosed(); n++) {
+      const i = n % 2;
+      await writers[i].db.doc(`User_Status/${readers[i].id}`).set({ note: 'y'.repeat(50_000), n });
+      await new Promise((resolve) => setImmediate(resolve));
+      const unsent = sockets().map((s) => s.bufferedAmount);
+      maxTotal = Math.max(
+        maxTotal,
+        unsent.reduce((sum, u) => sum + u, 0),
+      );
+      maxOne = Math.max(maxOne, ...unsent);
+    }
+    console.log(`unsent bytes on all sockets: at most ${maxTotal} (one socket: ${maxOne})`);
+    expect(anyClosed()).toBe(true);
+    expect(maxOne).toBeLessThan(defaultSettings().limits.unsentBytesPerSocket / 4);
+    expect(maxTotal).toBeLessThanOrEqual(TOTAL + 2 * 160_000);
+    writers.forEach((writer) => writer.close());
+    stalled.forEach(({ ws }) => ws.terminate());
+  });
+});
