@@ -18,6 +18,8 @@ function findChromium(): string {
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const realTimingPort = Number(process.env.E2E_REAL_TIMING_PORT ?? 4174);
+// every test makes its users from this one address: a full run makes some hundreds
+const serverEnv = { QUORLA_MAX_SIGNUPS_PER_ADDRESS: '100000' };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,6 +48,7 @@ export default defineConfig({
     {
       command: `npx tsx server/main.ts --port ${port} --temp-data`,
       url: `http://localhost:${port}`,
+      env: serverEnv,
       reuseExistingServer: false,
       timeout: 60_000,
     },
@@ -53,7 +56,7 @@ export default defineConfig({
       // the build with the app's own screen-change timing (e2e/real-timing.spec.ts)
       command: `npx tsx server/main.ts --port ${realTimingPort} --temp-data`,
       url: `http://localhost:${realTimingPort}`,
-      env: { QUORLA_WEB_ROOT: 'dist-real-timing' },
+      env: { ...serverEnv, QUORLA_WEB_ROOT: 'dist-real-timing' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -160,6 +160,7 @@ function registerRoute(server: QuorlaServer, settings: ServerSettings, route: Ro
         query: asFields(request.query),
         params: request.params as Record<string, string>,
         origin: `${request.protocol}://${request.host}`,
+        address: request.ip,
       };
       return success(await route.handler(ctx));
     },

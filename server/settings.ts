@@ -40,6 +40,26 @@ export interface ServerLimits {
   uploadBytes: number;
   /** Bytes one account may keep in storage. */
   uploadTotalBytes: number;
+  /** Bytes waiting unsent on one cloud socket; past them the socket is closed. */
+  unsentBytesPerSocket: number;
+  /** Bytes waiting unsent on all cloud sockets; past them the slow ones are closed. */
+  unsentBytes: number;
+  /** Bytes of the cloud documents one account has written, together. */
+  documentTotalBytes: number;
+  /** Bytes of all cloud documents the server holds (in memory, and loaded whole at start). */
+  storeBytes: number;
+  /** New accounts one client address may make in an hour. */
+  signUpsPerAddress: number;
+  /** Wrong log-ins one client address may make in an hour. */
+  wrongLoginsPerAddress: number;
+  /** Password hashes computed at once (they share the thread pool with file reads). */
+  passwordHashes: number;
+  /** Log-ins and password changes waiting for a hash; past them the answer is 429 at once. */
+  passwordQueue: number;
+  /** Cloud sockets of one client address not yet signed in. */
+  anonymousSocketsPerAddress: number;
+  /** A cloud socket that has not said who it is (hello) by then is closed. */
+  helloTimeoutMs: number;
 }
 
 const env = process.env;
@@ -77,6 +97,16 @@ export function defaultSettings(): ServerSettings {
       documentBytes: limit('QUORLA_MAX_DOCUMENT_BYTES', 256 * 1024),
       uploadBytes: limit('QUORLA_MAX_UPLOAD_BYTES', 10 * 1024 * 1024),
       uploadTotalBytes: limit('QUORLA_MAX_UPLOAD_TOTAL_BYTES', 200 * 1024 * 1024),
+      unsentBytesPerSocket: limit('QUORLA_MAX_UNSENT_BYTES_PER_SOCKET', 4 * 1024 * 1024),
+      unsentBytes: limit('QUORLA_MAX_UNSENT_BYTES', 256 * 1024 * 1024),
+      documentTotalBytes: limit('QUORLA_MAX_DOCUMENT_TOTAL_BYTES', 16 * 1024 * 1024),
+      storeBytes: limit('QUORLA_MAX_STORE_BYTES', 256 * 1024 * 1024),
+      signUpsPerAddress: limit('QUORLA_MAX_SIGNUPS_PER_ADDRESS', 100),
+      wrongLoginsPerAddress: limit('QUORLA_MAX_WRONG_LOGINS_PER_ADDRESS', 100),
+      passwordHashes: limit('QUORLA_MAX_PASSWORD_HASHES', 2),
+      passwordQueue: limit('QUORLA_MAX_PASSWORD_QUEUE', 32),
+      anonymousSocketsPerAddress: limit('QUORLA_MAX_ANONYMOUS_SOCKETS_PER_ADDRESS', 50),
+      helloTimeoutMs: limit('QUORLA_HELLO_TIMEOUT_MS', 5000),
     },
   };
 }

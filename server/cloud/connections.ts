@@ -8,7 +8,7 @@ import type {
   DocStore,
   SnapshotPayload,
 } from '../../src/platform/cloud/docstore';
-import { CLOUD_ERRORS } from '../../src/platform/cloud/socketProtocol';
+import { CLOSE_CODES, CLOUD_ERRORS } from '../../src/platform/cloud/socketProtocol';
 import type { ClientFrame, ServerFrame } from '../../src/platform/cloud/socketProtocol';
 import type { PushHub } from '../push/hub';
 import type { ServerLimits } from '../settings';
@@ -19,18 +19,26 @@ import { FanOut } from './fanOut';
 import type { Sink } from './fanOut';
 import { ListenerCounts, RESOURCE_EXHAUSTED } from './listenerLimits';
 import type { SocketListeners } from './listenerLimits';
+import type { StoredBytes } from './storedBytes';
+import { UnsentBytes } from './unsentBytes';
 
 // One WebSocket per open app. The connection is bound to the login token's user by "hello";
 // until then it may do nothing else. Answers are kept per app until acknowledged, so that a
 // request sent again after a reconnect runs once; the answers to writes also in the database,
 // with the write, so that this holds across a restart of the server too. An account has a
 // bounded number of sockets, a socket a bounded number of listeners; listener events go out
-// through the fan-out, a slice of the event loop at a time.
+// through the fan-out, a slice of the event loop at a time. What waits unsent is bounded, per
+// socket and on all together: a socket that reads too slowly is closed (the app reconnects and
+// reads again what it missed). Sockets not signed in are bounded per address, and one that says nothing is closed.
 
 export interface SocketLike {
   readonly readyState: number;
+  /** Bytes handed to the socket and not yet sent. */
+  readonly bufferedAmount?: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
+  /** Ends the connection at once, without waiting for the other side. */
+  terminate?(): void;
   on(event: 'message', listener: (data: unknown, isBinary: boolean) => void): unknown;
   on(event: 'close', listener: () => void): unknown;
 }
@@ -43,7 +51,18 @@ export interface ConnectionDeps {
   decide(uid: number, request: DocRequest): Decision;
   onDutyError(error: unknown): void;
   answers?: AnswerLog;
-  limits: Pick<ServerLimits, 'listenersPerSocket' | 'listenersPerTarget' | 'socketsPerUser'>;
+  /** What the store holds per account and in all; a write past a bound is refused. */
+  stored?: StoredBytes;
+  limits: Pick<
+    ServerLimits,
+    | 'listenersPerSocket'
+    | 'listenersPerTarget'
+    | 'socketsPerUser'
+    | 'unsentBytesPerSocket'
+    | 'unsentBytes'
+    | 'anonymousSocketsPerAddress'
+    | 'helloTimeoutMs'
+  >;
 }
 
 interface AppState {
@@ -55,6 +74,9 @@ interface AppState {
 }
 
 const OPEN = 1;
+const CLOSED = 3;
+// a socket closed for reading too slowly gets this long to take its close frame
+const CLOSE_GRACE_MS = 2000;
 const MAX_KEPT_ANSWERS = 2000;
 const APP_STATE_TTL_MS = 10 * 60 * 1000;
 const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -148,12 +170,15 @@ export class CloudConnections {
   private readonly apps = new Map<string, AppState>();
   private readonly sweeper: ReturnType<typeof setInterval>;
   private readonly socketsOf = new Map<number, number>();
+  private readonly anonymousOf = new Map<string, number>();
   private readonly listenerCounts: ListenerCounts;
+  private readonly unsent: UnsentBytes;
   readonly fanOut = new FanOut();
   private open = 0;
 
   constructor(private readonly deps: ConnectionDeps) {
     this.listenerCounts = new ListenerCounts(deps.limits);
+    this.unsent = new UnsentBytes(deps.limits.unsentBytes);
     this.sweeper = setInterval(() => this.forgetIdleApps(), 60_000);
     this.sweeper.unref?.();
   }
@@ -164,6 +189,7 @@ export class CloudConnections {
 
   close(): void {
     clearInterval(this.sweeper);
+    this.unsent.close();
   }
 
   private forgetIdleApps(): void {
@@ -178,8 +204,23 @@ export class CloudConnections {
     }
   }
 
-  accept(socket: SocketLike): void {
+  /** Sockets of this address not signed in now. */
+  anonymousSockets(address: string): number {
+    return this.anonymousOf.get(address) ?? 0;
+  }
+
+  private countAnonymous(address: string, by: number): void {
+    const next = this.anonymousSockets(address) + by;
+    if (next <= 0) this.anonymousOf.delete(address);
+    else this.anonymousOf.set(address, next);
+  }
+
+  accept(socket: SocketLike, address = ''): void {
     const deps = this.deps;
+    if (this.anonymousSockets(address) >= deps.limits.anonymousSocketsPerAddress) {
+      socket.close(CLOSE_CODES.tooManyAnonymous, 'Too many connections not signed in');
+      return;
+    }
     let uid: number | null = null;
     let token: string | null = null;
     let session: DocSession | null = null;
@@ -189,11 +230,35 @@ export class CloudConnections {
     // listener checks made again before each event (a member blocked in a room since)
     const guards = new Map<string, () => boolean>();
     this.open++;
+    // counted among its address's sockets not signed in until a hello binds it to a user
+    let anonymous = true;
+    this.countAnonymous(address, 1);
+    const setAnonymous = (now: boolean) => {
+      if (now !== anonymous) this.countAnonymous(address, now ? 1 : -1);
+      anonymous = now;
+    };
+    let helloTimer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      helloTimer = null;
+      socket.close(CLOSE_CODES.noHello, 'Say hello first');
+    }, deps.limits.helloTimeoutMs);
+    helloTimer.unref?.();
 
+    const tooSlow = () => {
+      socket.close(CLOSE_CODES.tooSlow, 'Reading too slowly');
+      // one that does not even take its close frame is let go
+      setTimeout(() => {
+        if (socket.readyState !== CLOSED) socket.terminate?.();
+      }, CLOSE_GRACE_MS).unref?.();
+    };
     const sink: Sink = {
       pending: 0,
       write: (text) => {
-        if (socket.readyState === OPEN) socket.send(text);
+        if (socket.readyState !== OPEN) return;
+        // a single frame goes out whatever its size; what waits behind it is bounded
+        const unsent = socket.bufferedAmount ?? 0;
+        if (unsent > 0 && unsent + text.length > deps.limits.unsentBytesPerSocket) tooSlow();
+        else if (this.unsent.tooMuch(socket)) tooSlow();
+        else socket.send(text);
       },
     };
     const send = (frame: ServerFrame) => this.fanOut.send(sink, () => JSON.stringify(frame));
@@ -234,6 +299,7 @@ export class CloudConnections {
       if (uid !== null && app !== null) this.socketClosed(uid);
       detachPush?.();
       detachPush = null;
+      setAnonymous(true);
       if (app) {
         app.live--;
         app.lastSeen = Date.now();
@@ -244,6 +310,8 @@ export class CloudConnections {
 
     const hello = (frame: Extract<ClientFrame, { t: 'hello' }>) => {
       unbind();
+      if (helloTimer !== null) clearTimeout(helloTimer);
+      helloTimer = null;
       if (typeof frame.client !== 'string' || !CLIENT_ID.test(frame.client)) {
         send({
           t: 'welcome',
@@ -256,6 +324,7 @@ export class CloudConnections {
       uid = token === null ? null : deps.userOfToken(token);
       const own = createSession(deps.store, (event: DocEvent) => {
         this.fanOut.event(sink, () => {
+          if (socket.readyState !== OPEN) return null;
           // listeners set up before a log-out, reset or block hear nothing after it
           if (session !== own || !signedInThisSlice()) return null;
           // released since (by the app, or ended below): what was queued for it is dropped
@@ -292,12 +361,13 @@ export class CloudConnections {
         });
         uid = null;
         this.fanOut.later(sink, () => {
-          socket.close(4008, 'Too many connections');
+          socket.close(CLOSE_CODES.tooManyConnections, 'Too many connections');
           return null;
         });
         return;
       }
       this.socketsOf.set(uid, (this.socketsOf.get(uid) ?? 0) + 1);
+      setAnonymous(false);
       listeners = this.listenerCounts.forSocket(uid);
       const key = frame.client;
       let state = this.apps.get(key);
@@ -336,7 +406,10 @@ export class CloudConnections {
         listeners?.added(next);
         if (decision.stillAllowed) guards.set(next.listenId, decision.stillAllowed);
       }
-      const response = session.handle(next);
+      const refused = deps.stored?.refusal(uid, next);
+      if (refused) return refused;
+      const own = session;
+      const response = deps.stored ? deps.stored.as(uid, () => own.handle(next)) : own.handle(next);
       if ((listen && !response.ok) || (response.ok && next.op === 'unlisten')) {
         release(next.listenId);
       }
@@ -406,7 +479,10 @@ export class CloudConnections {
     });
 
     socket.on('close', () => {
+      if (helloTimer !== null) clearTimeout(helloTimer);
+      this.unsent.forget(socket);
       unbind();
+      setAnonymous(false);
       this.open--;
     });
   }

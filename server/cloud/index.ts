@@ -40,7 +40,7 @@ export interface CloudService {
 }
 
 export async function registerCloud(app: FastifyInstance, deps: CloudDeps): Promise<CloudService> {
-  const store = openCloudStore(deps.db);
+  const { store, stored } = openCloudStore(deps.db, deps.limits);
   const membership = createMembership(deps.db);
   const push = new PushHub();
   const duties = createDuties({ store, membership, push });
@@ -60,12 +60,15 @@ export async function registerCloud(app: FastifyInstance, deps: CloudDeps): Prom
     userOfToken: deps.userOfToken,
     decide: access.decide,
     answers: openAnswerLog(deps.db),
+    stored,
     onDutyError: (error) => app.log.error({ err: error }, 'cloud duty failed'),
     limits: deps.limits,
   });
 
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
-  app.get(CLOUD_PATH, { websocket: true }, (socket) => connections.accept(socket));
+  app.get(CLOUD_PATH, { websocket: true }, (socket, request) =>
+    connections.accept(socket, request.ip),
+  );
   registerRestHooks(app, { membership, push, duties, userOfToken: deps.userOfToken });
   app.addHook('onClose', async () => connections.close());
 

@@ -2,7 +2,7 @@ import { DocStoreError, assertDocData } from '../../src/platform/cloud/docstore'
 import type { DocData, DocStore } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
 import { checkMessage, senderOf } from './messageRules';
-import { cloudStoreOf } from './persistence';
+import { cloudStoreOf, storedBytesOf } from './persistence';
 import { NAMES, VARIANTS, groupMessagesPath, privateRoomIds, privateRoomPath } from './targets';
 
 // The cloud copies of one message, as the REST delete needs them: who sent each copy, and a
@@ -81,9 +81,28 @@ export function fallbackMessageProblem(message: unknown): string | null {
   }
 }
 
-/** Adds the message to the chat's room, unless a copy with its `_id` is there already. */
-export function storeFallbackMessage(db: Db, roomId: string, message: DocData): void {
+/** Why the sender may not store the message now (a bound of the store), or null. */
+export function fallbackMessageRefusal(db: Db, senderId: number, message: DocData): string | null {
+  const refused = storedBytesOf(db)?.refusal(senderId, {
+    op: 'add',
+    collection: '',
+    data: message,
+  });
+  return refused && !refused.ok ? refused.error.message : null;
+}
+
+/**
+ * Adds the message to the chat's room, unless a copy with its `_id` is there already; it is
+ * charged to its sender.
+ */
+export function storeFallbackMessage(
+  db: Db,
+  roomId: string,
+  message: DocData,
+  senderId: number,
+): void {
   const store = storeOf(db);
+  const stored = storedBytesOf(db);
   const messageId = message._id;
   for (const v of VARIANTS) {
     const roomPath = privateRoomPath(v, roomId);
@@ -96,6 +115,8 @@ export function storeFallbackMessage(db: Db, roomId: string, message: DocData): 
       orderBy: [],
       limit: 1,
     });
-    if (there.length === 0) store.add(collection, message);
+    if (there.length > 0) continue;
+    if (stored) stored.as(senderId, () => store.add(collection, message));
+    else store.add(collection, message);
   }
 }

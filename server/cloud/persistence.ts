@@ -1,42 +1,81 @@
 import { DocStore } from '../../src/platform/cloud/docstore';
 import type { DocData, DocRecord } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
+import { StoredBytes } from './storedBytes';
+import type { StoreLimits } from './storedBytes';
 
 // The cloud documents live in memory for their listeners and are written through to SQLite,
-// so that a restart of the server keeps them.
+// so that a restart of the server keeps them. Each row names the account charged with it, so
+// that the bounds on what is stored hold across a restart; bounded, the store always loads.
 
 // the store opened on each database, for the REST routes that read it
 const stores = new WeakMap<Db, DocStore>();
 
+const bytesOf = new WeakMap<Db, StoredBytes>();
+
 /** The cloud store opened on this database, if any. */
 export const cloudStoreOf = (db: Db): DocStore | null => stores.get(db) ?? null;
+
+/** What the cloud store of this database holds, if one is open. */
+export const storedBytesOf = (db: Db): StoredBytes | null => bytesOf.get(db) ?? null;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cloud_documents (
   path TEXT PRIMARY KEY,
-  data TEXT NOT NULL
+  data TEXT NOT NULL,
+  owner INTEGER
 );`;
 
-export function openCloudStore(db: Db): DocStore {
+function addOwnerColumn(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(cloud_documents)').all() as Array<{
+    name: string;
+  }>;
+  // a data folder from before accounts were charged: its documents count toward no account
+  if (!columns.some((column) => column.name === 'owner')) {
+    db.exec('ALTER TABLE cloud_documents ADD COLUMN owner INTEGER');
+  }
+}
+
+export interface CloudStore {
+  store: DocStore;
+  stored: StoredBytes;
+}
+
+export function openCloudStore(db: Db, limits: StoreLimits): CloudStore {
   db.exec(SCHEMA);
+  addOwnerColumn(db);
   const upsert = db.prepare(
-    'INSERT INTO cloud_documents (path, data) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data',
+    `INSERT INTO cloud_documents (path, data, owner) VALUES (?, ?, ?)
+     ON CONFLICT(path) DO UPDATE SET data = excluded.data, owner = excluded.owner`,
   );
   const remove = db.prepare('DELETE FROM cloud_documents WHERE path = ?');
+  const stored = new StoredBytes(limits);
   let loading = true;
   const store = new DocStore({
     onWrite(path: string, record: DocRecord | null) {
       if (loading || !db.open) return;
-      if (record) upsert.run(path, JSON.stringify(record.data));
-      else remove.run(path);
+      if (record) {
+        const text = JSON.stringify(record.data);
+        const owner = stored.written(path, Buffer.byteLength(text, 'utf8'));
+        upsert.run(path, text, owner);
+      } else {
+        stored.written(path, null);
+        remove.run(path);
+      }
     },
   });
-  const rows = db.prepare('SELECT path, data FROM cloud_documents').all() as Array<{
+  // row by row: the texts are not all held at once beside the documents made of them
+  const rows = db.prepare('SELECT path, data, owner FROM cloud_documents').iterate() as Iterable<{
     path: string;
     data: string;
+    owner: number | null;
   }>;
-  for (const row of rows) store.set(row.path, JSON.parse(row.data) as DocData);
+  for (const row of rows) {
+    store.set(row.path, JSON.parse(row.data) as DocData);
+    stored.written(row.path, Buffer.byteLength(row.data, 'utf8'), row.owner);
+  }
   loading = false;
   stores.set(db, store);
-  return store;
+  bytesOf.set(db, stored);
+  return { store, stored };
 }

@@ -4,6 +4,7 @@ import { signOutPresence } from '../cloud/presence';
 import {
   disableCopies,
   fallbackMessageProblem,
+  fallbackMessageRefusal,
   findPrivateMessage,
   findRoomMessage,
   storeFallbackMessage,
@@ -372,6 +373,8 @@ function sendMessage(ctx: RouteContext) {
     messageId = message._id;
   }
   assertChatOpen(ctx, thread);
+  const refusal = message && fallbackMessageRefusal(ctx.db, ctx.userId, message as DocData);
+  if (refusal) throw new ApiError(ErrorCode.tooLarge, refusal);
   ctx.db.transaction(() => {
     ctx.db
       .prepare(
@@ -390,7 +393,7 @@ function sendMessage(ctx: RouteContext) {
       .run(peerOf(thread, ctx.userId));
   })();
   // stored before the answer: a send that reports success has its message in the room
-  if (message) storeFallbackMessage(ctx.db, String(thread.id), message as DocData);
+  if (message) storeFallbackMessage(ctx.db, String(thread.id), message as DocData, ctx.userId);
   return { threadId: thread.id, sent: true };
 }
 

@@ -17,6 +17,8 @@ export interface RouteContext {
   params: Record<string, string>;
   /** Scheme and host the caller reached, for absolute picture addresses. */
   origin: string;
+  /** The caller's network address, for what is limited per address. */
+  address: string;
 }
 
 export interface Route {

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { passwordChange, passwordToSet } from '../auth/passwordRule';
 import type { Language } from '../auth/passwordRule';
+import { AddressCounts } from '../auth/addressCounts';
+import { HashGate } from '../auth/hashGate';
 import { LoginThrottle } from '../auth/loginThrottle';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import {
@@ -54,6 +56,34 @@ function roomsOf(ctx: RouteContext, userId: number): number {
   return row.n;
 }
 
+// per database, that is per server: the log-in throttle, the per-address counts, the hashing
+// line and the queue of each user's password changes
+const throttles = perDatabase(
+  (_db, settings: ServerSettings) => new LoginThrottle(settings.loginWaitMs),
+);
+const signUpCounts = perDatabase(
+  (_db, settings: ServerSettings) => new AddressCounts(settings.limits.signUpsPerAddress),
+);
+const wrongLoginCounts = perDatabase(
+  (_db, settings: ServerSettings) => new AddressCounts(settings.limits.wrongLoginsPerAddress),
+);
+const hashGates = perDatabase(
+  (_db, settings: ServerSettings) =>
+    new HashGate(settings.limits.passwordHashes, settings.limits.passwordQueue),
+);
+const passwordQueues = perDatabase(() => new UserQueue());
+const throttleOf = (ctx: RouteContext) => throttles(ctx.db, ctx.settings);
+const hashGateOf = (ctx: RouteContext) => hashGates(ctx.db, ctx.settings);
+const passwordQueueOf = (ctx: RouteContext) => passwordQueues(ctx.db);
+
+const tooManyTries = (waitMs: number) =>
+  new ApiError(
+    ErrorCode.tooManyTries,
+    `Too many wrong log-ins. Please try again in ${Math.ceil(waitMs / 1000)} s.`,
+  );
+const busy = () =>
+  new ApiError(ErrorCode.tooManyTries, 'The server is busy. Please try again in a moment.');
+
 async function createUser(ctx: RouteContext) {
   const b = ctx.body;
   const moods = moodsField(b.moods);
@@ -71,6 +101,12 @@ async function createUser(ctx: RouteContext) {
       .prepare('SELECT 1 FROM users WHERE phone_id = ? AND account_status = 0')
       .get(phoneId);
     if (blocked) throw blockedAccount();
+  }
+  if (!signUpCounts(ctx.db, ctx.settings).take(ctx.address)) {
+    throw new ApiError(
+      ErrorCode.tooManyTries,
+      'Too many new accounts from this address. Please try again later.',
+    );
   }
   // only an identity that was reset may be named as the predecessor
   const resetFrom =
@@ -118,38 +154,56 @@ let decoy: Promise<string> | null = null;
 const decoyHash = (ctx: RouteContext): Promise<string> =>
   (decoy ??= hashPassword(randomBytes(12).toString('hex'), ctx.settings.scryptCost));
 
-// one throttle and one password queue per database, that is per server
-const throttles = perDatabase(
-  (_db, settings: ServerSettings) => new LoginThrottle(settings.loginWaitMs),
-);
-const passwordQueues = perDatabase(() => new UserQueue());
-const throttleOf = (ctx: RouteContext) => throttles(ctx.db, ctx.settings);
-const passwordQueueOf = (ctx: RouteContext) => passwordQueues(ctx.db);
-
-const tooManyTries = (waitMs: number) =>
-  new ApiError(
-    ErrorCode.tooManyTries,
-    `Too many wrong log-ins. Please try again in ${Math.ceil(waitMs / 1000)} s.`,
-  );
+/** A hash in its turn on the server's hashing line; 429 at once when the line is full. */
+async function hashed<T>(ctx: RouteContext, task: () => Promise<T>): Promise<T> {
+  const done = await hashGateOf(ctx).run(task);
+  if (done === null) throw busy();
+  return done.value;
+}
 
 async function login(ctx: RouteContext) {
   const langId = int({ langId: ctx.params.langId }, 'langId', 1, 2);
   const username = text(ctx.body, 'username', { min: 1, max: 64 }).toLowerCase();
   const password = text(ctx.body, 'password', { min: 1, max: 64 });
+  // each try counts as a wrong one of its address until its password proves right
+  const wrongLogins = wrongLoginCounts(ctx.db, ctx.settings);
+  if (!wrongLogins.take(ctx.address)) {
+    throw new ApiError(
+      ErrorCode.tooManyTries,
+      'Too many wrong log-ins from this address. Please try again later.',
+    );
+  }
+  const turn = hashGateOf(ctx).enter();
+  if (turn === null) {
+    wrongLogins.undo(ctx.address);
+    throw busy();
+  }
   const throttle = throttleOf(ctx);
   const waitMs = throttle.begin(username);
-  if (waitMs > 0) throw tooManyTries(waitMs);
-  const row = ctx.db
-    .prepare('SELECT id, password_hash, account_status, has_quit FROM users WHERE username = ?')
-    .get(username) as
+  if (waitMs > 0) {
+    wrongLogins.undo(ctx.address);
+    void turn.then((leave) => leave());
+    throw tooManyTries(waitMs);
+  }
+  const leave = await turn;
+  let row:
     | { id: number; password_hash: string | null; account_status: number; has_quit: number }
     | undefined;
-  // the same answer, after the same work, for an unknown user and a wrong password
-  const hash = row?.has_quit === 0 && row.password_hash ? row.password_hash : await decoyHash(ctx);
-  const ok =
-    (await verifyPassword(password, hash)) && row !== undefined && hash === row.password_hash;
+  let ok: boolean;
+  try {
+    row = ctx.db
+      .prepare('SELECT id, password_hash, account_status, has_quit FROM users WHERE username = ?')
+      .get(username) as typeof row;
+    // the same answer, after the same work, for an unknown user and a wrong password
+    const hash =
+      row?.has_quit === 0 && row.password_hash ? row.password_hash : await decoyHash(ctx);
+    ok = (await verifyPassword(password, hash)) && row !== undefined && hash === row.password_hash;
+  } finally {
+    leave();
+  }
   if (!row || !ok) throw new ApiError(ErrorCode.wrongLogin, 'Wrong user id or password');
   throttle.succeeded(username);
+  wrongLogins.undo(ctx.address);
   if (row.account_status !== 1) throw blockedAccount();
   ctx.db
     .prepare('UPDATE users SET language = ?, status = 1, last_seen = ? WHERE id = ?')
@@ -289,17 +343,18 @@ function setPassword(ctx: RouteContext) {
     if (userRow(ctx.db, ctx.userId).password_hash !== null) {
       throw badInput('A password is already set: change it instead');
     }
-    return hashPassword(password, ctx.settings.scryptCost);
+    return hashed(ctx, () => hashPassword(password, ctx.settings.scryptCost));
   });
 }
 
 function resetPassword(ctx: RouteContext) {
   const { current, password } = passwordChange(ctx.body, languageOf(ctx));
   return changePassword(ctx, async () => {
-    if (!(await verifyPassword(current, userRow(ctx.db, ctx.userId).password_hash))) {
+    const stored = userRow(ctx.db, ctx.userId).password_hash;
+    if (!(await hashed(ctx, () => verifyPassword(current, stored)))) {
       throw badInput('The current password is wrong');
     }
-    return hashPassword(password, ctx.settings.scryptCost);
+    return hashed(ctx, () => hashPassword(password, ctx.settings.scryptCost));
   });
 }
 

@@ -28,3 +28,14 @@ export const CLOUD_ERRORS = {
   permissionDenied: 'firestore/permission-denied',
   unavailable: 'firestore/unavailable',
 } as const;
+
+/** Codes the server closes a connection with; the client reconnects after any of them. */
+export const CLOSE_CODES = {
+  tooManyConnections: 4008,
+  /** More waited unsent than the server keeps for one connection: it reads too slowly. */
+  tooSlow: 4009,
+  /** No hello within the server's wait. */
+  noHello: 4010,
+  /** Too many connections not signed in from one address. */
+  tooManyAnonymous: 4011,
+} as const;

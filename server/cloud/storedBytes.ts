@@ -1,0 +1,120 @@
+import type { DocRequest, DocResponse } from '../../src/platform/cloud/docstore';
+import type { ServerLimits } from '../settings';
+import { RESOURCE_EXHAUSTED } from './listenerLimits';
+
+// What the cloud store holds, in bytes of each document's JSON: in all, and per account that
+// wrote it last. The store lives in memory and is read whole at start, so both are bounded: a
+// write that would pass a bound is refused before it runs, and what is stored stays.
+
+export type StoreLimits = Pick<ServerLimits, 'documentTotalBytes' | 'storeBytes'>;
+
+interface Charge {
+  /** The account charged with the document, null for the server's own. */
+  owner: number | null;
+  bytes: number;
+}
+
+const byteSize = (value: unknown): number => Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8');
+const megabytes = (bytes: number): string => `${Math.round(bytes / (1024 * 1024))} MB`;
+
+const exhausted = (message: string): DocResponse => ({
+  ok: false,
+  error: { code: RESOURCE_EXHAUSTED, message },
+});
+
+export class StoredBytes {
+  private readonly charges = new Map<string, Charge>();
+  private readonly perOwner = new Map<number, number>();
+  private all = 0;
+  private writer: number | null = null;
+
+  constructor(readonly limits: StoreLimits) {}
+
+  /** Bytes of every stored document together. */
+  get total(): number {
+    return this.all;
+  }
+
+  /** Bytes of the documents this account is charged with. */
+  ownedBy(uid: number): number {
+    return this.perOwner.get(uid) ?? 0;
+  }
+
+  /** Runs a write of user `uid`: what it stores is charged to that account. */
+  as<T>(uid: number, write: () => T): T {
+    const before = this.writer;
+    this.writer = uid;
+    try {
+      return write();
+    } finally {
+      this.writer = before;
+    }
+  }
+
+  /**
+   * Records a document as stored (`bytes` of JSON) or removed (null); answers the account now
+   * charged with it. A write of the server's own keeps the document's account.
+   */
+  written(path: string, bytes: number | null, owner?: number | null): number | null {
+    const before = this.charges.get(path);
+    if (before) this.change(before, -1);
+    if (bytes === null) {
+      this.charges.delete(path);
+      return null;
+    }
+    const charge: Charge = {
+      owner: owner !== undefined ? owner : (this.writer ?? before?.owner ?? null),
+      bytes,
+    };
+    this.charges.set(path, charge);
+    this.change(charge, 1);
+    return charge.owner;
+  }
+
+  /** The answer to a write that would pass a bound, or null when it may go ahead. */
+  refusal(uid: number, request: DocRequest): DocResponse | null {
+    const grown = this.bytesAfter(request);
+    if (grown === null) return null;
+    const { path, bytes } = grown;
+    const before = path === null ? undefined : this.charges.get(path);
+    const ownGrowth = bytes - (before?.owner === uid ? before.bytes : 0);
+    const { documentTotalBytes, storeBytes } = this.limits;
+    if (ownGrowth > 0 && this.ownedBy(uid) + ownGrowth > documentTotalBytes) {
+      return exhausted(
+        `An account keeps at most ${megabytes(documentTotalBytes)} of cloud documents`,
+      );
+    }
+    const growth = bytes - (before?.bytes ?? 0);
+    if (growth > 0 && this.all + growth > storeBytes) {
+      return exhausted('The cloud store is full: nothing more can be stored now');
+    }
+    return null;
+  }
+
+  /** The document a write leaves and its size at most; null for a write that stores nothing. */
+  private bytesAfter(request: DocRequest): { path: string | null; bytes: number } | null {
+    switch (request.op) {
+      case 'add':
+        return { path: null, bytes: byteSize(request.data) };
+      case 'set': {
+        const given = byteSize(request.data);
+        const stored = request.merge === true ? (this.charges.get(request.path)?.bytes ?? 0) : 0;
+        return { path: request.path, bytes: stored + given };
+      }
+      case 'update': {
+        const stored = this.charges.get(request.path)?.bytes ?? 0;
+        return { path: request.path, bytes: stored + byteSize(request.fields) };
+      }
+      default:
+        return null;
+    }
+  }
+
+  private change(charge: Charge, sign: 1 | -1): void {
+    this.all += sign * charge.bytes;
+    if (charge.owner === null) return;
+    const next = this.ownedBy(charge.owner) + sign * charge.bytes;
+    if (next <= 0) this.perOwner.delete(charge.owner);
+    else this.perOwner.set(charge.owner, next);
+  }
+}
