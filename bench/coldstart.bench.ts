@@ -132,9 +132,15 @@ const READ_LOAD = `(() => {
 async function load(page: Page, url: string, selector: string): Promise<Load> {
   await page.addInitScript(watchFirstText(selector));
   await page.goto(url);
-  await page.waitForFunction('window.__firstText', undefined, { timeout: 60_000 });
+  // function predicates: the page's policy forbids evaluating strings (they hold no named
+  // function, so tsx adds no helper the page lacks)
+  await page.waitForFunction(
+    () => (window as unknown as { __firstText?: number }).__firstText !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
   // the paint entries arrive a frame after the paint
-  await page.waitForFunction(`performance.getEntriesByType('paint').length > 0`);
+  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
   return (await page.evaluate(READ_LOAD)) as Load;
 }
 

@@ -107,7 +107,10 @@ test('a swipe to reply in a room puts the cursor in the input at the newest mess
 });
 
 for (const how of ['click', 'tap'] as const) {
-  test(`a ${how} on the messages closes the chat menu`, async ({ browser, request }) => {
+  test(`a ${how} on the messages or the composer's strip closes the chat menu`, async ({
+    browser,
+    request,
+  }) => {
     const { a, close } = await twoUsersChatting(browser, request, { touch: how === 'tap' });
     try {
       await openChat(a);
@@ -115,10 +118,13 @@ for (const how of ['click', 'tap'] as const) {
       await expect(bubbleWith(a.page, 'Something to press on')).toBeVisible();
       const list = a.page.getByTestId('chat_msg.chat.list');
       const row = a.page.getByTestId('chat_msg.menu.item_0');
-      for (const where of ['empty', 'bubble'] as const) {
+      // the composer's blank strip: its corner, outside the input and the send button
+      const strip = a.page.getByTestId('chat_msg.chat.composer');
+      for (const where of ['empty', 'bubble', 'strip'] as const) {
         await press(a.page.getByTestId('chat_msg.toolbar.right'), how);
         await expect(row).toBeVisible();
         if (where === 'empty') await press(list, how, { x: 40, y: 30 });
+        else if (where === 'strip') await press(strip, how, { x: 2, y: 2 });
         else await press(bubbleWith(a.page, 'Something to press on'), how);
         await expect(row).toBeHidden();
       }

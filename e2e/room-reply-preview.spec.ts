@@ -48,6 +48,16 @@ for (const lang of ['en', 'fr'] as const) {
       };
     });
     expect(colours).toEqual({ background: OWN_COLOUR, text: WHITE, name: WHITE });
+    // the name and the text stop short of the close cross
+    const cross = (await page.getByTestId('group_chat.reply_preview.close').boundingBox())!;
+    for (const part of ['.name', '.text']) {
+      const right = await preview.getByTestId(new RegExp(`\\${part}$`)).evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect().right;
+      });
+      expect(right, part).toBeLessThanOrEqual(cross.x);
+    }
     await page.screenshot({ path: `${SHOTS}/own-reply-preview-${lang}.png` });
   });
 }

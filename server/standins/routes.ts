@@ -10,6 +10,8 @@ import { imageSearchReply } from './pictures';
 // The outside services the app calls besides its REST server, each on its own path.
 
 const SITE_DIR = fileURLToPath(new URL('../assets/site/', import.meta.url));
+// the app's own icon, for the help pages and the browser's tab
+const APP_ICON = fileURLToPath(new URL('../../src/images/icon/icon.svg', import.meta.url));
 const SITE_PAGES: Record<string, string> = {
   '/site/': 'index',
   '/site/faq/': 'faq',
@@ -71,6 +73,12 @@ export function registerStandIns(app: FastifyInstance, settings: ServerSettings)
     reply.type('text/css; charset=utf-8');
     return readFileSync(`${SITE_DIR}site.css`, 'utf8');
   });
+  for (const path of ['/site/icon.svg', '/favicon.ico']) {
+    app.get(path, async (_request, reply) => {
+      reply.type('image/svg+xml');
+      return readFileSync(APP_ICON);
+    });
+  }
   for (const [path, page] of Object.entries(SITE_PAGES)) {
     app.get(path, async (request, reply) => {
       const lang = queryText(request, 'lang') === 'fr' ? 'fr' : 'en';

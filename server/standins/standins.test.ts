@@ -76,6 +76,21 @@ describe('lookup stand-ins', () => {
     expect(await response.text()).toContain(text);
   });
 
+  it.each(['/site/icon.svg', '/favicon.ico'])('serves the app icon at %s', async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await response.text()).toMatch(/^<svg /);
+  });
+
+  it('names the app icon in every help page', async () => {
+    for (const path of ['/site/', '/site/faq/?lang=fr', '/site/terms-privacy-policy/']) {
+      expect(await (await get(path)).text()).toContain(
+        '<link rel="icon" type="image/svg+xml" href="/site/icon.svg" />',
+      );
+    }
+  });
+
   it("serves the help pages' style sheet", async () => {
     const response = await get('/site/site.css');
     expect(response.headers.get('content-type')).toContain('text/css');

@@ -31,15 +31,30 @@ import {
   passwordCheck,
   widthScale,
 } from './Utils';
+import { maxScaledWidth, scaledWidthFor } from './screen';
 import { isNotchedIPhone, statusBarHeightFor } from './StyleUtils';
 
 describe('screen scaling', () => {
   it('maps the 375 x 667 design onto the window read at load', () => {
     const { width, height } = Dimensions.get('window');
     expect([myWidth, myHeight]).toEqual([width, height]);
-    expect(widthScale(375)).toBeCloseTo(myWidth);
+    const scaled = Math.min(myWidth, maxScaledWidth);
+    expect(widthScale(375)).toBeCloseTo(scaled);
     expect(heightScale(667)).toBeCloseTo(myHeight);
-    expect(widthScale(187.5)).toBeCloseTo(myWidth / 2);
+    expect(widthScale(187.5)).toBeCloseTo(scaled / 2);
+  });
+
+  it.each([
+    [320, 320],
+    [375, 375],
+    [412, 412],
+    [430, 430],
+    [480, 480],
+    [768, 480],
+    [1280, 480],
+    [1920, 480],
+  ])('scales a %i-wide window as one %i wide', (window, scaled) => {
+    expect(scaledWidthFor(window)).toBe(scaled);
   });
 });
 

@@ -2,6 +2,7 @@ import { FIREBASE_CONST } from '../../constants/FirebaseConstants';
 import { lastSearchTextKey } from '../../constants/StorageConstants';
 import { strings } from '../../localization/Localization';
 import { Toast } from '../../platform/toast';
+import { httpFailureText, isHttpClientFailure } from '../../store/middleware/httpFailure';
 import type { GroupChatScreenParams } from '../../store/models/rooms';
 import { messageOf } from '../../utils/rules';
 import type { SearchPicture } from '../../utils/ImageSearchService';
@@ -56,8 +57,12 @@ export interface RoomEditorDeps {
 export const centredToast = (text: string): void =>
   Toast.showWithGravity(text, Toast.SHORT, Toast.CENTER);
 
-/** The rejection's own text: `message`, else `msg`; empty when it has neither. */
+/**
+ * The rejection's own text: `message`, else `msg`; empty when it has neither. A failed HTTP
+ * request shows the server's text, else the no-connection or generic text.
+ */
 export function failureText(error: unknown): string {
+  if (isHttpClientFailure(error)) return httpFailureText(error);
   if (error && typeof error === 'object') {
     const { message, msg } = error as { message?: unknown; msg?: unknown };
     if (typeof message === 'string' && message !== '') return message;

@@ -211,7 +211,7 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
       <View
         style={[
           commonStyles.bubble,
-          props.isGoingToReply ? commonStyles.quote : null,
+          props.isGoingToReply ? [commonStyles.quote, commonStyles.previewQuote] : null,
           // the side's colour over the quote's own background
           side.bubble,
         ]}

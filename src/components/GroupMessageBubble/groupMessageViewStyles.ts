@@ -54,6 +54,8 @@ export const commonStyles = StyleSheet.create({
     marginBottom: 4,
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
   },
+  // the reply preview keeps its top right free for the close cross drawn over it
+  previewQuote: { paddingRight: 26 },
 });
 
 export const positionalStyle = {

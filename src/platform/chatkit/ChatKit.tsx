@@ -48,7 +48,7 @@ export interface ChatKitProps<M extends KitListMessage> {
   isLoadingEarlier?: boolean;
   onLoadEarlier?: () => void;
   loadEarlierLabel?: string;
-  /** a touch on the list (outside the composer) */
+  /** a touch on the list, or on the composer's blank strip (outside its input and button) */
   onListTouch?: () => void;
   testID?: string;
 }
@@ -125,6 +125,7 @@ function ChatKitInner<M extends KitListMessage>(
         minHeight={props.minInputHeight}
         maxHeight={props.maxInputHeight}
         textStyle={props.inputTextStyle}
+        onBlankTouch={props.onListTouch}
         testID={`${testID}.composer`}
       />
     </View>

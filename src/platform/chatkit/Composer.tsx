@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { blankTouchProps } from './listTouch';
 import type { KitSend, SendButtonProps } from './types';
 
 export interface ComposerProps {
@@ -15,6 +16,8 @@ export interface ComposerProps {
   minHeight?: number;
   maxHeight?: number;
   textStyle?: TextStyle;
+  /** a press on the bar's blank strip, outside the input and the send button */
+  onBlankTouch?: () => void;
   testID: string;
 }
 
@@ -40,7 +43,7 @@ export const Composer = forwardRef<ComposerHandle, ComposerProps>(function Compo
 
   const sendProps: SendButtonProps = { text: props.text, onSend: props.onSend };
   return (
-    <View style={styles.bar} testID={props.testID}>
+    <View style={styles.bar} {...blankTouchProps(props.onBlankTouch)} testID={props.testID}>
       <TextInput
         ref={input}
         style={[

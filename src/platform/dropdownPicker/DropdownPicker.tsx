@@ -31,6 +31,8 @@ export interface DropdownPickerProps {
   disabledTextStyle?: StyleProp<TextStyle>;
   rowTextStyle?: StyleProp<TextStyle>;
   selectedRowStyle?: StyleProp<ViewStyle>;
+  /** room at the window's foot that the list keeps clear of, such as a tab bar */
+  footInset?: number;
   testID: string;
 }
 
@@ -107,7 +109,13 @@ export function DropdownPicker(props: DropdownPickerProps) {
     setPlace(null);
     setOpen(true);
     anchor.current?.measureInWindow((x, y, width, height) =>
-      setPlace(listPlace({ x, y, width, height }, listHeight, Dimensions.get('window').height)),
+      setPlace(
+        listPlace(
+          { x, y, width, height },
+          listHeight,
+          Dimensions.get('window').height - (props.footInset ?? 0),
+        ),
+      ),
     );
   };
 

@@ -1,6 +1,5 @@
 import { apiConstants } from '../../constants/ApiConstants';
-import { strings } from '../../localization/Localization';
-import { isHttpClientFailure } from '../../store/middleware/httpFailure';
+import { httpFailureText, isHttpClientFailure } from '../../store/middleware/httpFailure';
 import { isRecord } from '../../utils/rules';
 
 /**
@@ -8,15 +7,18 @@ import { isRecord } from '../../utils/rules';
  * carried one, the no-connection text when no reply came, else the generic text.
  */
 export function failureText(error: unknown, fallback: string = apiConstants.API_ERR): string {
-  if (isHttpClientFailure(error)) {
-    return error._hasError && !error.cancelled ? strings.NET_NO_DATA : fallback;
-  }
+  if (isHttpClientFailure(error)) return httpFailureText(error, fallback);
   const msg = isRecord(error) ? error.msg : undefined;
   return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
 }
 
-/** The text a failure carries of its own (`message`, else `msg`), if any. */
+/**
+ * The text to toast for a rejection that shows only a text it has: the server's `message`, else
+ * `msg`, if any. A failed HTTP request always has one: the server's own, else the no-connection
+ * or generic text, never the HTTP client's message.
+ */
 export function ownFailureText(error: unknown): string | null {
+  if (isHttpClientFailure(error)) return httpFailureText(error);
   if (!isRecord(error)) return null;
   for (const key of ['message', 'msg'] as const) {
     const text = error[key];

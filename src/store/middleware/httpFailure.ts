@@ -1,6 +1,8 @@
 import axios from 'axios';
 
-import { messageOf } from '../../utils/rules';
+import { apiConstants } from '../../constants/ApiConstants';
+import { strings } from '../../localization/Localization';
+import { isRecord, messageOf } from '../../utils/rules';
 
 /** What `onFailure` receives when the request failed in the HTTP layer. */
 export interface HttpClientFailure {
@@ -38,6 +40,38 @@ export function isHttpClientFailure(value: unknown): value is HttpClientFailure 
     value !== null &&
     (value as HttpClientFailure).isHttpClientError === true
   );
+}
+
+const textIn = (record: unknown, keys: readonly string[]): string | null => {
+  if (!isRecord(record)) return null;
+  for (const key of keys) {
+    const text = record[key];
+    if (typeof text === 'string' && text.trim() !== '') return text;
+  }
+  return null;
+};
+
+/** The server's own text in the body of an error status (its error's `msg`, or its `message`). */
+export function serverReplyText(failure: HttpClientFailure): string | null {
+  const body = failure.data;
+  return (
+    textIn(replyError(body), ['message', 'msg']) ??
+    (isRecord(body) ? textIn(body, ['message', 'msg']) : null)
+  );
+}
+
+/**
+ * What the user is told of an HTTP-layer failure: the server's own text when its reply carried
+ * one, the no-connection text when no reply came, else `fallback`. The HTTP client's own
+ * message ("Network Error") is for logs only.
+ */
+export function httpFailureText(
+  failure: HttpClientFailure,
+  fallback: string = apiConstants.API_ERR,
+): string {
+  const server = serverReplyText(failure);
+  if (server) return server;
+  return failure._hasError && !failure.cancelled ? strings.NET_NO_DATA : fallback;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +31,10 @@ function Row(props: { label: string; children: ReactNode }) {
 
 /** The country and city pickers; no city can be chosen before a country. */
 export function Whereabouts(props: WhereaboutsProps) {
+  // the lists open over the screen, clear of the home's tab bar
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const common = {
+    footInset: tabBarHeight,
     arrow: images.p_grn_arr_dwn,
     buttonStyle: styles.button,
     textStyle: styles.value,

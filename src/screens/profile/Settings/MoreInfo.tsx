@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { images } from '../../../images';
 import { strings } from '../../../localization/Localization';
-import { heightScale, widthScale } from '../../../utils/Utils';
+import { widthScale } from '../../../utils/Utils';
 import type { MoreInfoLink } from './identityReset';
 
 export interface MoreInfoProps {
@@ -50,12 +50,14 @@ export function MoreInfo(props: MoreInfoProps) {
   );
 }
 
+// Heights in plain units: the section's frame is a fixed height in plain units, and the
+// buttons and the paragraph must fit it at every window height.
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', paddingTop: heightScale(6) },
+  root: { alignItems: 'center', paddingTop: 6 },
   buttonFrame: { marginBottom: 8 },
   button: {
     width: widthScale(295),
-    height: heightScale(28),
+    height: 28,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
   },
   buttonTitle: { color: COLORS_.WHITE_COLOR, fontFamily: FONT_FAMILY.roboto_medium, fontSize: 12 },
   paragraph: {
-    marginTop: heightScale(8),
+    marginTop: 8,
     marginHorizontal: widthScale(10),
     color: COLORS_.slate,
     fontFamily: FONT_FAMILY.roboto,

@@ -383,6 +383,7 @@ const styles = StyleSheet.create({
   panelSlot: { height: 72, overflow: 'visible' },
   input: { fontFamily: FONT_FAMILY.roboto, fontSize: 15, lineHeight: 19 },
   preview: { marginHorizontal: 6, marginBottom: 4 },
+  // over the preview bubble's top right, which the bubble keeps free
   previewClose: { position: 'absolute', top: 6, right: 12 },
   closeIcon: { width: 18, height: 18 },
   fullLoader: { flex: 1, justifyContent: 'center' },

@@ -1,6 +1,10 @@
+import { AxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 
+import { apiConstants } from '../../../constants/ApiConstants';
 import { strings } from '../../../localization/Localization';
+import { classifyHttpFailure } from '../../../store/middleware/httpFailure';
 import { recordToasts } from '../../../store/testing/recorders';
 import type { ChatRoomDetails } from '../../../store/models/rooms';
 import { followRoom, unFollowRoom } from './roomRowActions';
@@ -37,6 +41,17 @@ function deps(connected: boolean, answer: () => Promise<unknown>) {
   return { value, steps };
 }
 
+// what the request pipeline hands the caller when the HTTP client fails
+const request = { url: 'chatRoomApi/follow', method: 'post' };
+const noReply = () =>
+  classifyHttpFailure(new AxiosError('Network Error', 'ERR_NETWORK'), false, request).failure;
+function status(code: number, data: unknown) {
+  const response = { status: code, data } as AxiosResponse;
+  const message = `Request failed with status code ${code}`;
+  const error = new AxiosError(message, 'ERR_BAD_RESPONSE', undefined, undefined, response);
+  return classifyHttpFailure(error, false, request).failure;
+}
+
 const texts = () => toasts.map((toast) => toast.text);
 const accepted = async () => ({ sc: 1, result: { message: { _id: 1 } } });
 
@@ -64,6 +79,20 @@ describe('following from a room row', () => {
     ['its message', { message: 'Room is closed', msg: 'other' }, ['Room is closed']],
     ['its msg', { errorCode: 7, msg: 'Not allowed' }, ['Not allowed']],
     ['no text', { errorCode: 7 }, []],
+    ['no reply', noReply(), [strings.NET_NO_DATA]],
+    ['a 500', status(500, 'Internal Server Error'), [apiConstants.API_ERR]],
+    ['a 500 and an empty body', status(500, {}), [apiConstants.API_ERR]],
+    ["a 500 and the server's msg", status(500, { error: { msg: 'Room closed' } }), ['Room closed']],
+    [
+      "a 503 and the server's message",
+      status(503, { message: 'Down for repair' }),
+      ['Down for repair'],
+    ],
+    [
+      'a time limit',
+      classifyHttpFailure(new Error('x'), true, request).failure,
+      [apiConstants.API_ERR],
+    ],
   ])('a rejection with %s toasts that only', async (_l, error, shown) => {
     const d = deps(true, () => Promise.reject(error));
     expect(await followRoom(d.value, room)).toBe(false);

@@ -1,0 +1,117 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { createRoom } from './rooms';
+import { createUser, expect, openRoomsTab, openSignedIn, test, waitForScreen } from './session';
+
+// A desktop window keeps a phone's proportions: the bars and buttons sized by the window's
+// width stop growing past a large phone's width, so nothing sits behind the tab bar. A phone
+// window keeps its sizes to the pixel.
+
+test.use({ actionTimeout: 15_000 });
+
+const SHOTS = 'test-results/desktop-window';
+
+// measured at 375 x 667 before the change; a phone's sizes stay these
+const PHONE = { tabBar: 56, button: { width: 48, height: 17 }, buttonText: 9 };
+// 56 units at the widest scaled width, 480
+const WIDE_TAB_BAR = 71.68;
+
+const WINDOWS = [
+  { width: 375, height: 667 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+] as const;
+
+interface Sizes {
+  tabBar: { top: number; height: number };
+  button: { width: number; height: number };
+  buttonText: number;
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+async function sizesOf(tab: Locator, button: Locator): Promise<Sizes> {
+  const bar = (await tab.boundingBox())!;
+  const box = (await button.boundingBox())!;
+  const text = await button.evaluate((el) =>
+    parseFloat(getComputedStyle(el.querySelector('div[dir]') ?? el).fontSize),
+  );
+  return {
+    tabBar: { top: round(bar.y), height: round(bar.height) },
+    button: { width: round(box.width), height: round(box.height) },
+    buttonText: text,
+  };
+}
+
+/** The row of the list that shows `title`. */
+const rowOf = (page: Page, title: string) =>
+  page.getByTestId(/^public_rooms\.new\.row_\d+$/).filter({ hasText: title });
+
+for (const size of WINDOWS) {
+  for (const lang of ['en', 'fr'] as const) {
+    test(`keeps a phone's proportions at ${size.width} x ${size.height} (${lang})`, async ({
+      page,
+      request,
+    }) => {
+      mkdirSync(SHOTS, { recursive: true });
+      const shot = (name: string) =>
+        page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}-${lang}.png` });
+      const owner = await createUser(request);
+      const viewer = await createUser(request);
+      const word = `wide${Date.now().toString(36)}`;
+      const followed = await createRoom(request, owner, `${word} followed`);
+      await createRoom(request, owner, `${word} other`);
+      const follow = await request.post('/quorla/chatRoomApi/follow', {
+        headers: { token: viewer.token },
+        data: { chatRoom_id: followed._id },
+      });
+      expect(follow.ok()).toBe(true);
+
+      await page.setViewportSize(size);
+      await openSignedIn(page, viewer, `/?home&lang=${lang}`);
+      await openRoomsTab(page);
+      await page.getByTestId('public_rooms.tabs.tab_1').click();
+      const row = rowOf(page, `${word} followed`);
+      await expect(row).toBeVisible();
+      const button = row.getByTestId(/\.button$/);
+      await expect(button).toHaveText(lang === 'en' ? 'Followed' : 'Suivie', { ignoreCase: true });
+      const tab = page.getByTestId('home_dash.tab_bar.PublicChatRoom');
+      const sizes = await sizesOf(tab, button);
+      await shot('public-rooms');
+
+      // the bar keeps to the bottom of the window
+      expect(sizes.tabBar.top + sizes.tabBar.height).toBeCloseTo(size.height, 0);
+      if (size.width === 375) {
+        expect(sizes).toMatchObject({
+          tabBar: { height: PHONE.tabBar },
+          button: PHONE.button,
+          buttonText: PHONE.buttonText,
+        });
+      } else {
+        expect(sizes.tabBar.height).toBeCloseTo(WIDE_TAB_BAR, 1);
+        // a 480-wide phone's button, its text unscaled past that
+        expect(sizes.button.width).toBeCloseTo(61.44, 1);
+        expect(sizes.buttonText).toBeCloseTo(11.52, 1);
+      }
+
+      await page.getByTestId('home_dash.tab_bar.Profile').click();
+      await waitForScreen(page, 'my_profile');
+      await shot('my-profile');
+      await page.getByTestId('my_profile.header.edit').click();
+      await waitForScreen(page, 'edit_profile');
+      const save = page.getByTestId('edit_profile.save');
+      await save.scrollIntoViewIfNeeded();
+      await expect(save).toBeInViewport({ ratio: 1 });
+      const saveBox = (await save.boundingBox())!;
+      const barTop = (await tab.boundingBox())!.y;
+      expect(saveBox.y + saveBox.height).toBeLessThanOrEqual(barTop);
+      await shot('edit-profile');
+
+      await page.getByTestId('home_dash.tab_bar.Chat').click();
+      await waitForScreen(page, 'chat_screen');
+      await shot('chats');
+    });
+  }
+}
