@@ -13,7 +13,7 @@ export function pushRequestBody(
   push: PendingPush,
   roomId: string,
   now: number,
-  message: { disabled?: unknown },
+  message: object & { disabled?: unknown },
   fallback: boolean,
 ): SendMessageRequest {
   const body: SendMessageRequest = {
