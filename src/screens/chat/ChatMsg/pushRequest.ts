@@ -50,3 +50,8 @@ export function isRefusedAdd(error: unknown): boolean {
   const code = isRecord(error) ? error.code : undefined;
   return code === 'firestore/permission-denied' || code === 'firestore/invalid-argument';
 }
+
+/** The cloud could not be reached in time: the add may still be taken later. */
+export function isConnectionFailure(error: unknown): boolean {
+  return isRecord(error) && error.code === 'firestore/unavailable';
+}
