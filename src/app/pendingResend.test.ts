@@ -66,6 +66,30 @@ describe('resending pending messages', () => {
     expect(stored.sort()).toEqual(['lost in a reload', 'pushed by its fallback']);
   });
 
+  it('adds a room message once, stores its row and writes the room last message', async () => {
+    const { apis, deps, pending, dao, pushes } = await setup();
+    const ROOM_ID = 41;
+    await apis.createPublicChatRoomsIfDoesNotExists(ROOM_ID, { id: ROOM_ID });
+    const message = { ...cloudMessage(me, 'to the room', 2000), userId: me.id };
+    pending.save({
+      ...record('to the room'),
+      kind: 'room',
+      roomId: String(ROOM_ID),
+      message: message as unknown as PendingMessage['message'],
+      push: null,
+    });
+    await resendPendingMessages(deps);
+    await resendPendingMessages(deps);
+
+    expect((await apis.getLastFewMessagesOfRoom(ROOM_ID)).map((m) => m.text)).toEqual([
+      'to the room',
+    ]);
+    expect(dao.fetchChatMessagesForRoomId(String(ROOM_ID))).toHaveLength(1);
+    expect(pending.list(String(me.id))).toEqual([]);
+    // the server pushes room messages itself
+    expect(pushes).toEqual([]);
+  });
+
   it('leaves a record that a send of this page is working on', async () => {
     const { deps, pending, inCloud } = await setup();
     const busy = record('on its way');
