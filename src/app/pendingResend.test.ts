@@ -30,18 +30,23 @@ async function setup() {
   dao.createChat_Room({ id: ROOM, messages: [], r_starRate: [4] });
   const pushes: unknown[] = [];
   const pending = new PendingMessages(createMemorySyncStore());
+  const stored = new Map<string, unknown>();
   const deps: PendingResendDeps = {
     pending,
     signedInUserId: async () => String(me.id),
     token: async () => 'token',
     cloud: apis,
     openDao: async () => dao,
+    storage: {
+      retrieve: async (key) => stored.get(key) ?? null,
+      remove: async (keys) => keys.forEach((k) => stored.delete(k)),
+    },
     sendPush: async (_token, body) => void pushes.push(body),
     now: () => 5000,
   };
   const inCloud = async () =>
     (await apis.getMessageUpdates(ROOM)).allMessages.map((m) => String(m.text));
-  return { apis, dao, deps, pending, pushes, inCloud };
+  return { apis, dao, deps, pending, pushes, inCloud, stored };
 }
 
 describe('resending pending messages', () => {
@@ -88,6 +93,26 @@ describe('resending pending messages', () => {
     expect(pending.list(String(me.id))).toEqual([]);
     // the server pushes room messages itself
     expect(pushes).toEqual([]);
+  });
+
+  it('sends a voice message whose upload had finished, and its recording is no longer offered', async () => {
+    const { deps, pending, pushes, inCloud, stored } = await setup();
+    const voice = record('', {
+      push: { recipientId: 2, params: '{}', text: 'sent an audio.', voice: true },
+    });
+    Object.assign(voice.message, {
+      type: 1,
+      audio: 'http://storage/audio/9.wav',
+      local_sender_audio_url: '9.wav',
+    });
+    pending.save(voice);
+    stored.set(ROOM, { path: '/a/9.wav', fileName: '9.wav', duration: '00:00:03' });
+    await resendPendingMessages(deps);
+    expect(await inCloud()).toEqual(['']);
+    expect(pushes).toEqual([
+      expect.objectContaining({ message: 'sent an audio.', lastMsgType: 1 }),
+    ]);
+    expect(stored.has(ROOM)).toBe(false);
   });
 
   it('leaves a record that a send of this page is working on', async () => {

@@ -3,6 +3,8 @@
 // every new cloud connection, for every chat and room, whether its screen is open or not.
 // The cloud keeps one copy per message `_id`, so a message that did arrive is not doubled;
 // the push of a private message follows the confirmed add once, unless its fallback went out.
+// A voice message is resent only once its upload had finished: its record holds the address.
+import { audioDraftKey } from '../constants/StorageConstants';
 import type { AppDAO } from '../database/AppDAO';
 import type { PendingMessage, PendingMessages } from '../database/pendingMessages';
 import type { FirebaseApisModule } from '../firebase/FirebaseApis';
@@ -12,6 +14,7 @@ import { isRefusedAdd, pushRequestBody } from '../screens/chat/ChatMsg/pushReque
 import type { SendMessageRequest } from '../store/actions/chatMsgActions';
 import { lastMessageFields, toLocalRow } from '../store/models/rooms';
 import type { GroupChatMessage } from '../store/models/rooms';
+import { isRecord } from '../utils/rules';
 
 const TAG = 'PendingResend';
 
@@ -25,6 +28,8 @@ export interface PendingResendDeps {
     'addNewMessage' | 'saveMessageToGroupChatRoom' | 'updateMessageInChatRoom'
   >;
   openDao(): Promise<AppDAO>;
+  /** the key-value store, where a room's unsent recording waits */
+  storage: { retrieve(key: string): Promise<unknown>; remove(keys: string[]): Promise<void> };
   /** POST chatApi/sendMessage */
   sendPush(token: string, body: SendMessageRequest): Promise<unknown>;
   now(): number;
@@ -83,6 +88,19 @@ async function pushPrivate(deps: PendingResendDeps, record: PendingMessage): Pro
   }
 }
 
+/** The recording of a voice message that is now sent is no longer offered as unsent. */
+async function dropSentRecording(deps: PendingResendDeps, record: PendingMessage): Promise<void> {
+  const fileName = record.message.local_sender_audio_url;
+  if (typeof fileName !== 'string' || fileName === '') return;
+  try {
+    const key = audioDraftKey(record.roomId);
+    const draft = await deps.storage.retrieve(key);
+    if (isRecord(draft) && draft.fileName === fileName) await deps.storage.remove([key]);
+  } catch (error) {
+    console.log(TAG, 'Error dropping a sent recording', error);
+  }
+}
+
 async function resendOne(deps: PendingResendDeps, record: PendingMessage): Promise<void> {
   const id = record.message._id;
   try {
@@ -100,6 +118,7 @@ async function resendOne(deps: PendingResendDeps, record: PendingMessage): Promi
       return;
     }
     deps.pending.remove(id);
+    await dropSentRecording(deps, record);
     if (record.kind === 'private') await pushPrivate(deps, record);
     else await afterRoomAdd(deps, record);
   } finally {

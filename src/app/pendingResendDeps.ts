@@ -6,7 +6,12 @@ import { FirebaseApis } from '../firebase/FirebaseApis';
 import { onCloudConnected } from '../firebase/FirebaseConfig';
 import { appStore } from '../store';
 import { chatApiSendMessage } from '../store/actions/chatMsgActions';
-import { getLoginUserProp, getToken } from '../utils/storage';
+import {
+  getLoginUserProp,
+  getToken,
+  multiRemoveItemsFromAS,
+  retrieveObjectItem,
+} from '../utils/storage';
 import { startPendingResend } from './pendingResend';
 import type { PendingResendDeps } from './pendingResend';
 
@@ -22,6 +27,10 @@ export const appPendingResendDeps: PendingResendDeps = {
   token: getToken,
   cloud: FirebaseApis,
   openDao,
+  storage: {
+    retrieve: (key) => retrieveObjectItem(key),
+    remove: (keys) => new Promise((resolve) => multiRemoveItemsFromAS(keys, () => resolve())),
+  },
   sendPush: (token, body) =>
     Promise.resolve(appStore.dispatch(chatApiSendMessage(token, body) as never)),
   now: () => Date.now(),
