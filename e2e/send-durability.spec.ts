@@ -137,6 +137,7 @@ test('a message sent while the cloud is refused shows at once and arrives after 
     await expect(bubbleWith(b.page, 'sent without a connection')).toBeVisible({
       timeout: AT_ONCE_MS,
     });
+    await b.page.screenshot({ path: 'test-results/send-durability/offline-en.png' });
     cloud.allow();
     await expect(bubbleWith(a.page, 'sent without a connection')).toHaveCount(1, {
       timeout: LIVE_MS,
@@ -147,34 +148,42 @@ test('a message sent while the cloud is refused shows at once and arrives after 
   }
 });
 
-test('a message sent into a chat the peer has just ended does not stay as sent', async ({
-  browser,
-  request,
-}) => {
-  test.setTimeout(180_000);
-  const { a, b, close } = await twoUsersChatting(browser, request);
-  try {
-    // the end cannot reach B's open chat live: B learns of it only from the send
-    const cloud = await behindSwitch(b);
-    await cloud.refuse();
-    const ended = await request.put('/quorla/chatApi/endChat', {
-      headers: { token: a.user.token },
-      data: { threadId: a.roomId, recipientId: b.user.userId },
-    });
-    expect(((await ended.json()) as { sc: number }).sc).toBe(1);
-    await sendAndWaitForEmpty(b.page, 'chat_msg', 'too late');
-    await expect(b.page.getByTestId('chat_msg.over_net_bar')).toHaveText(
-      'User is reported or chat ended.',
-      { timeout: LIVE_MS },
-    );
-    await expect(bubbleWith(b.page, 'too late')).toHaveCount(0);
-    cloud.allow();
-    // opened again, the chat does not show it as sent; the text is still the user's
-    await expect(b.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: LIVE_MS });
-    await openChat(b);
-    await expect(b.page.getByTestId('chat_msg.chat.composer.input')).toHaveValue('too late');
-    await expect(bubbleWith(b.page, 'too late')).toHaveCount(0);
-  } finally {
-    await close();
-  }
-});
+const ENDED_TEXT = {
+  en: 'User is reported or chat ended.',
+  fr: "L'utilisateur est signalé ou la discussion est terminée.",
+};
+
+for (const lang of ['en', 'fr'] as const) {
+  test(`a message sent into a chat the peer has just ended does not stay as sent (${lang})`, async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const { a, b, close } = await twoUsersChatting(browser, request, { lang });
+    try {
+      // the end cannot reach B's open chat live: B learns of it only from the send
+      const cloud = await behindSwitch(b);
+      await cloud.refuse();
+      const ended = await request.put('/quorla/chatApi/endChat', {
+        headers: { token: a.user.token },
+        data: { threadId: a.roomId, recipientId: b.user.userId },
+      });
+      expect(((await ended.json()) as { sc: number }).sc).toBe(1);
+      await sendAndWaitForEmpty(b.page, 'chat_msg', 'too late');
+      await b.page.screenshot({ path: `test-results/send-durability/pending-${lang}.png` });
+      await expect(b.page.getByTestId('chat_msg.over_net_bar')).toHaveText(ENDED_TEXT[lang], {
+        timeout: LIVE_MS,
+      });
+      await expect(bubbleWith(b.page, 'too late')).toHaveCount(0);
+      await b.page.screenshot({ path: `test-results/send-durability/refused-${lang}.png` });
+      cloud.allow();
+      // opened again, the chat does not show it as sent; the text is still the user's
+      await expect(b.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: LIVE_MS });
+      await openChat(b);
+      await expect(b.page.getByTestId('chat_msg.chat.composer.input')).toHaveValue('too late');
+      await expect(bubbleWith(b.page, 'too late')).toHaveCount(0);
+    } finally {
+      await close();
+    }
+  });
+}
