@@ -607,6 +607,36 @@ describe('cloud access rules', () => {
     },
   );
 
+  it.each([
+    ['a private chat', () => a, () => privateMessages()],
+    ['a room', () => member, () => roomMessages()],
+  ] as const)(
+    'keeps one copy of a message added again under its _id in %s',
+    async (_n, who, at) => {
+      const sent = {
+        ...message(who(), 'sent twice', 70),
+        replyMessageObject: null,
+        isReply: false,
+      };
+      const first = await as(who()).collection(at()).add(sent);
+      // a second phone of the same sender, as after a reload that lost the first answer
+      const again = await cloudClient(server, who().token).db.collection(at()).add(sent);
+      expect(again.path).toBe(first.path);
+      const copies = await as(who()).collection(at()).where('_id', '==', sent._id).get();
+      expect(copies.docs).toHaveLength(1);
+    },
+  );
+
+  it("does not answer an add with another sender's message of the same _id", async () => {
+    const first = await as(a)
+      .collection(privateMessages())
+      .add(message(a, 'first', 71));
+    const other = await as(b)
+      .collection(privateMessages())
+      .add({ ...message(b, 'mine', 71), _id: `msg-${a.id}-71` });
+    expect(other.path).not.toBe(first.path);
+  });
+
   it('stamps a room message for its readers', async () => {
     const added = await as(member)
       .collection(roomMessages())

@@ -245,6 +245,23 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     }
   }
 
+  /**
+   * An add of a message whose `_id` the collection already holds from the same sender (a send
+   * repeated after the app lost the answer): answered with that copy, and nothing is written or
+   * pushed again.
+   */
+  function addedBefore(request: DocRequest, given: DocData | null, me: string): DocResponse | null {
+    if (request.op !== 'add' || !given || typeof given._id !== 'string') return null;
+    const [copy] = store.runQuery({
+      collection: request.collection,
+      where: [{ field: '_id', op: '==', value: given._id }],
+      orderBy: [],
+      limit: 1,
+    });
+    if (!copy || senderOf(copy.data) !== me || senderOf(given) !== me) return null;
+    return { ok: true, result: { kind: 'added', id: copy.id, path: copy.path } };
+  }
+
   /** A write of a message: a new one is the writer's own; a stored one changes by its rules. */
   function messageWrite(
     request: DocRequest,
@@ -279,10 +296,12 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
   ): Decision {
     const thread = participant(target.roomId, uid);
     if (kind === 'read') return { request };
+    const me = String(uid);
+    const again = kind === 'create' ? addedBefore(request, given, me) : null;
+    if (again) return { request, answer: again };
     if (membership.isChatClosed(thread)) throw denied('this chat has ended');
     // a deletion for both sides marks the message through the server, which keeps it
     if (kind === 'delete') throw denied('messages are never deleted, only marked deleted');
-    const me = String(uid);
     if (kind === 'create') {
       const data = given as DocData;
       checkMessage(data);
@@ -317,6 +336,8 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     const room = existingRoom(target.roomId);
     if (kind === 'delete') throw denied('messages are never deleted, only marked deleted');
     const me = String(uid);
+    const again = kind === 'create' ? addedBefore(request, given, me) : null;
+    if (again) return { request, answer: again };
     if (kind === 'create' && request.op === 'add') {
       const data = given as DocData;
       checkMessage(data);

@@ -5,6 +5,7 @@ import { asyncStorageKeys } from '../constants/StorageConstants';
 import { types } from '../constants/types';
 import { AppDAO } from '../database/AppDAO';
 import { AppRepository } from '../database/AppRepository';
+import { pendingMessages } from '../database/pendingMessages';
 import { updateUserToken } from '../firebase/FirebaseApis';
 import { Toast } from '../platform/toast';
 import type { AppAction } from '../store/AppAction';
@@ -70,6 +71,8 @@ function clearPushTokenAndChats(steps: EndSignInSteps): void {
   // notifications of the user who left stop reaching this device
   if (steps.userId !== null) updateUserToken('', steps.userId);
   else console.log(steps.tag, 'DB Failure ', new Error('no signed-in user to clear'));
+  // the sends of the user who left go with their chats
+  pendingMessages.clear();
   AppRepository.getInstance().openDb(
     (db) => AppDAO.getInstance(db).deleteAllChat_Room(),
     (error) => console.log(steps.tag, 'DB Failure ', error),

@@ -14,7 +14,13 @@ import { getToken } from '../utils/storage';
 // signed-in user by the login token.
 const inTests = import.meta.env?.MODE === 'test';
 
-function cloudOptions(): { options: CloudAppOptions; connectPush?: (app: CloudApp) => void } {
+interface CloudSetup {
+  options: CloudAppOptions;
+  connectPush?: (app: CloudApp) => void;
+  onOpen?: (handler: () => void) => () => void;
+}
+
+function cloudOptions(): CloudSetup {
   if (inTests) return { options: { storageBaseUrl: config.storageBase } };
   const loginToken = async () => (await getToken()) || null;
   const transport = createSocketTransport({
@@ -28,6 +34,7 @@ function cloudOptions(): { options: CloudAppOptions; connectPush?: (app: CloudAp
       storageBackend: new HttpStorageBackend({ baseUrl: config.storageBase, getToken: loginToken }),
     },
     connectPush: (app) => void connectPushReceiver(transport, app.messaging()),
+    onOpen: (handler) => transport.onOpen(handler),
   };
 }
 
@@ -48,6 +55,11 @@ void firebaseAnalytics.setAnalyticsCollectionEnabled(true);
 export const firebaseCrashlytics = new Crashlytics();
 
 export const firebaseDb = firebaseIns.firestore();
+
+/** Runs `handler` each time the cloud connection is made, the first time and after a loss. */
+export function onCloudConnected(handler: () => void): () => void {
+  return cloud.onOpen?.(handler) ?? (() => {});
+}
 
 export const firebaseStorage = firebaseIns.storage();
 

@@ -145,4 +145,33 @@ describe('socket transport', () => {
     transport.close();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('tells its listeners of every welcomed connection, and no more once released', async () => {
+    vi.useFakeTimers();
+    const server = scriptedServer();
+    const transport = createSocketTransport({
+      url: 'ws://cloud.test/cloud',
+      getToken: () => 'token',
+      createSocket: server.createSocket,
+      reconnectDelayMs: { min: 10, max: 10 },
+    });
+    let opened = 0;
+    const release = transport.onOpen(() => void (opened += 1));
+    transport.start();
+    await microtasks();
+    expect(opened).toBe(0);
+    await server.accept();
+    expect(opened).toBe(1);
+    transport.drop();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(opened).toBe(1);
+    await server.accept();
+    expect(opened).toBe(2);
+    release();
+    transport.drop();
+    await vi.advanceTimersByTimeAsync(10);
+    await server.accept();
+    expect(opened).toBe(2);
+    transport.close();
+  });
 });

@@ -42,6 +42,8 @@ export type ConnectionState = 'offline' | 'connecting' | 'handshaking' | 'open' 
 export interface SocketTransport extends DocTransport {
   /** Notifications the server delivers over this connection. */
   onPush(handler: PushHandler): () => void;
+  /** Each time a connection is welcomed: at the first one and after every reconnect. */
+  onOpen(handler: () => void): () => void;
   /** Connects now when offline; settles once connected or once the attempt has failed. */
   reconnect(): Promise<void>;
   /** Starts connecting without a request (to hear pushes). */
@@ -70,6 +72,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
 
   const eventHandlers = new Set<(event: DocEvent) => void>();
   const pushHandlers = new Set<PushHandler>();
+  const openHandlers = new Set<() => void>();
   const listeners = new Map<string, Listener>();
   const outbox = new Outbox();
   let socket: SocketLike | null = null;
@@ -200,6 +203,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     stopSweep();
     settleWaiters();
     void pump();
+    for (const handler of [...openHandlers]) callSafely(handler);
   }
 
   // ---- requests ----
@@ -421,6 +425,10 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
       pushHandlers.add(handler);
       ensureStarted();
       return () => void pushHandlers.delete(handler);
+    },
+    onOpen(handler) {
+      openHandlers.add(handler);
+      return () => void openHandlers.delete(handler);
     },
     start: ensureStarted,
     reconnect() {

@@ -4,6 +4,7 @@
 import type { AppSingleton } from '../../../app/AppSingleton';
 import type { ChatRoomRecord } from '../../../database/AppEntities';
 import type { AppDAO } from '../../../database/AppDAO';
+import type { PendingMessages } from '../../../database/pendingMessages';
 import type { FirebaseApisModule } from '../../../firebase/FirebaseApis';
 import type { AppAction } from '../../../store/AppAction';
 import type { DeferredAction } from '../../../store/actions/requestForms';
@@ -68,6 +69,8 @@ export interface ConversationDeps {
     store(key: string, value: unknown): Promise<void>;
     remove(keys: string[]): Promise<void>;
   };
+  /** the user's sends that the cloud has not confirmed yet */
+  pending: PendingMessages;
   isConnected(): Promise<boolean>;
   toast(text: string): void;
   alert(text: string): void;

@@ -2,6 +2,7 @@
 import { AppSingleton } from '../../../app/AppSingleton';
 import { AppDAO } from '../../../database/AppDAO';
 import { AppRepository } from '../../../database/AppRepository';
+import { pendingMessages } from '../../../database/pendingMessages';
 import { FirebaseAnalyticsLogging } from '../../../firebase/FirebaseAnalyticsLogging';
 import { FirebaseApis } from '../../../firebase/FirebaseApis';
 import { firebaseAnalytics } from '../../../firebase/FirebaseConfig';
@@ -49,6 +50,7 @@ export function appConversationDeps(
       store: (key, value) => storeObjectItem(key, value),
       remove: (keys) => new Promise((resolve) => multiRemoveItemsFromAS(keys, () => resolve())),
     },
+    pending: pendingMessages,
     isConnected: isNetworkConnected,
     toast: (text) => Toast.showWithGravity(text, Toast.SHORT, Toast.CENTER),
     alert: (text) => Alert.alert(text),

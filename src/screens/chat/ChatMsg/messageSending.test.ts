@@ -1,4 +1,5 @@
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
+import type { DocData } from '../../../platform/cloud';
 import { shownTime, startsDay } from '../../../platform/chatkit/dayHeader';
 import { onSendNewMsg } from './messageSending';
 import { cloudMessage, conversationFor, memoryCloud, settle, testDeps } from './testDeps';
@@ -82,5 +83,99 @@ describe('a message sent before the screen has read the signed-in user', () => {
       expect(ctx.getState().messages).toEqual([]);
       expect(ctx.getState().composerText).toBe('early');
     }
+  });
+});
+
+describe("a sent message's pending record", () => {
+  /** A cloud whose adds wait for `release`, or fail with `refuse`. */
+  async function heldCloud() {
+    const cloud = memoryCloud();
+    const apis = cloud.apis();
+    await apis.createChatRoomAtFirebase({ id: ROOM } as never);
+    let release: () => void = () => {};
+    let refuse: (error: unknown) => void = () => {};
+    const answered = new Promise<void>((resolve, reject) => {
+      release = resolve;
+      refuse = reject;
+    });
+    const held = {
+      ...apis,
+      addNewMessage: (roomId: unknown, message: DocData) =>
+        answered.then(() => apis.addNewMessage(roomId, message)),
+    };
+    return { apis, held, release: () => release(), refuse: (e: unknown) => refuse(e) };
+  }
+
+  it('is written at the tap with what a resend needs, and goes once the cloud has the add', async () => {
+    const cloud = await heldCloud();
+    const { deps } = testDeps({ cloud: cloud.held });
+    const ctx = conversationFor(deps, ROOM, me, peer);
+    ctx.fields.recipientId = peer.id;
+    const sent = onSendNewMsg(ctx, [
+      { _id: 'k', user: ctx.fields.mySelfUser, msgType: 0, text: 'hey' },
+    ]);
+    await settle();
+
+    const [record] = deps.pending.list(String(me.id));
+    expect(record).toMatchObject({
+      kind: 'private',
+      roomId: ROOM,
+      message: { text: 'hey', user: { _id: me.id } },
+      push: { recipientId: peer.id, text: 'hey', voice: false },
+      pushed: false,
+    });
+    // shown while the cloud has not answered
+    expect(ctx.getState().messages[0]).toMatchObject({ _id: record.message._id, text: 'hey' });
+
+    cloud.release();
+    await sent;
+    await settle();
+    expect(deps.pending.list(String(me.id))).toEqual([]);
+    expect(ctx.getState().messages.map((m) => m.text)).toEqual(['hey']);
+  });
+
+  it.each([
+    ['the cloud refuses the add', 'refuse'],
+    ['the room check finds the room gone', 'gone'],
+  ] as const)('goes with its bubble when %s, and the text comes back', async (_case, how) => {
+    const cloud = await heldCloud();
+    const { deps } = testDeps({ cloud: cloud.held });
+    if (how === 'gone') deps.cloud = { ...cloud.held, isPrivateRoomDeleted: async () => true };
+    const ctx = conversationFor(deps, ROOM, me, peer);
+    const sent = onSendNewMsg(ctx, [
+      { _id: 'k', user: ctx.fields.mySelfUser, msgType: 0, text: 'late' },
+    ]);
+    if (how === 'refuse') {
+      cloud.refuse({ code: 'firestore/permission-denied', message: 'this chat has ended' });
+    }
+    await sent;
+    await settle();
+
+    expect(deps.pending.list(String(me.id))).toEqual([]);
+    expect(ctx.getState().messages).toEqual([]);
+    expect(ctx.getState().composerText).toBe('late');
+    // the bar over the input says the chat is over
+    expect(ctx.getState()._isReported).toBe(how === 'refuse');
+    expect((await cloud.apis.getMessageUpdates(ROOM)).allMessages).toEqual([]);
+    ctx.close();
+  });
+
+  it('stays for the next connection when the add fails for want of one', async () => {
+    const cloud = await heldCloud();
+    const { deps } = testDeps({ cloud: cloud.held });
+    const ctx = conversationFor(deps, ROOM, me, peer);
+    const sent = onSendNewMsg(ctx, [
+      { _id: 'k', user: ctx.fields.mySelfUser, msgType: 0, text: 'wait' },
+    ]);
+    cloud.refuse({ code: 'firestore/unavailable', message: 'no connection' });
+    await sent;
+    await settle();
+
+    const [record] = deps.pending.list(String(me.id));
+    expect(record).toMatchObject({ message: { text: 'wait' } });
+    // no send of this page holds it any more: the resend may take it
+    expect(deps.pending.claim(record.message._id)).toBe(true);
+    expect(ctx.getState().messages.map((m) => m.text)).toEqual(['wait']);
+    ctx.close();
   });
 });

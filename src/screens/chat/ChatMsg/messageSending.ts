@@ -1,10 +1,12 @@
-// Sending a message (shown and stored at once, added to the cloud, pushed to the peer through
-// the server exactly once), field-wise updates of a message, deletion, and voice downloads.
+// Sending a message (recorded as pending, shown and stored at once, added to the cloud, pushed
+// to the peer through the server exactly once), field-wise updates of a message, deletion, and
+// voice downloads.
 import { FIREBASE_CONST } from '../../../constants/FirebaseConstants';
 import { asyncStorageKeys, audioDraftKey } from '../../../constants/StorageConstants';
 import { strings } from '../../../localization/Localization';
 import { chatApiSendMessage, deleteMessageApi } from '../../../store/actions/chatMsgActions';
 import type { SendMessageRequest } from '../../../store/actions/chatMsgActions';
+import type { PendingMessage, PendingPush } from '../../../database/pendingMessages';
 import { asText, isRecord, sameId } from '../../../utils/rules';
 import { fireAnalyticsEventLogging } from './conversationAnalytics';
 import type { Conversation } from './conversation';
@@ -22,6 +24,13 @@ import {
 } from './conversationStore';
 import { buildChatMessage, isVoice, nextOrder } from './messageRecord';
 import type { ChatMessage, KitMessage, MessageUser } from './messageRecord';
+import {
+  CHAT_CLOSED_CODE,
+  isChatClosedReply,
+  isRefusedAdd,
+  pushRequestBody,
+  VOICE_PUSH_TEXT,
+} from './pushRequest';
 
 const TAG = 'ChatMsg';
 
@@ -29,11 +38,7 @@ const TAG = 'ChatMsg';
 export const SEND_FALLBACK_MS = 1500;
 /** A room check that takes longer counts as the room being there, as a failed one does. */
 export const ROOM_CHECK_LIMIT_MS = 1500;
-export const VOICE_PUSH_TEXT = 'sent an audio.';
-/** The server's answer for a chat that is ended or whose peer is reported. */
-export const CHAT_CLOSED_CODE = 15;
-
-const errorCodeOf = (error: unknown): unknown => (isRecord(error) ? error.errorCode : undefined);
+export { CHAT_CLOSED_CODE, VOICE_PUSH_TEXT };
 
 function roomCheck(ctx: Conversation): Promise<boolean> {
   return new Promise((resolve) => {
@@ -55,7 +60,15 @@ async function sender(ctx: Conversation): Promise<MessageUser | null> {
   return sameId(user._id, 0) ? null : user;
 }
 
-/** Sends the kit's new message: shown and stored at once, then the cloud and the push. */
+/** The message as the cloud takes it, plain JSON. */
+const cloudCopyOf = (message: ChatMessage): PendingMessage['message'] =>
+  JSON.parse(JSON.stringify(message)) as PendingMessage['message'];
+
+/**
+ * Sends the kit's new message. It is recorded as pending, shown and stored at once; the room
+ * check, the cloud add and the push follow. The pending record goes once the cloud has the
+ * message, or once the room check or the cloud has refused it (the bubble then goes too).
+ */
 export async function onSendNewMsg(
   ctx: Conversation,
   kitMessages: readonly KitMessage[],
@@ -65,7 +78,7 @@ export async function onSendNewMsg(
   const typed = ctx.fields.messageTyped;
   ctx.fields.messageTyped = '';
   const user = await sender(ctx);
-  if (user === null || (await roomCheck(ctx))) {
+  if (user === null) {
     // nothing was sent: the text stays the user's
     keepTyped(ctx, typed || asText(first.text));
     return;
@@ -86,6 +99,18 @@ export async function onSendNewMsg(
     opponentId: ctx.fields.recipientId,
     reply,
   });
+  const roomId = ctx.roomId;
+  const { pending } = ctx.deps;
+  pending.claim(message._id);
+  pending.save({
+    kind: 'private',
+    roomId,
+    senderId: String(user._id),
+    message: cloudCopyOf(message),
+    push: pushPartsOf(ctx, kit, message),
+    pushed: false,
+    savedAt: now,
+  });
   fireAnalyticsEventLogging(
     ctx,
     isVoice(message) ? 'EVENT_TOTAL_VOICE_MSGS' : 'EVENT_TOTAL_TEXT_MSGS',
@@ -99,18 +124,27 @@ export async function onSendNewMsg(
   }
   ctx.setState({ isReplyModeActive: false, replyMessageObject: null });
   fireAnalyticsEventLogging(ctx, 'EVENT_TOTAL_MSGS');
+  ctx.fields.lastMessageSendID = message._id;
+  addMsgLocally(ctx, [message]);
+  updateMessageIdForRoomId(ctx, message._id);
 
+  // the room check has already said why and leaves the conversation
+  if (await roomCheck(ctx)) {
+    refuseMessage(ctx, message);
+    return;
+  }
   const sentViaServer = ctx.deps.app.messageSentViaServer;
   // not a screen timer: it fires after the screen has closed as well
   const fallback = setTimeout(() => {
     sentViaServer.push(message._id);
+    pending.markPushed(message._id);
     void hitSendMsgForNotificationApiCall(ctx, kitMessages, message, true);
   }, SEND_FALLBACK_MS);
-  ctx.fields.lastMessageSendID = message._id;
-  const roomId = ctx.roomId;
   ctx.deps.cloud.addNewMessage(roomId, message as unknown as Record<string, never>).then(
     () => {
       clearTimeout(fallback);
+      pending.remove(message._id);
+      pending.release(message._id);
       if (!sentViaServer.includes(message._id)) {
         void hitSendMsgForNotificationApiCall(ctx, kitMessages, message, false);
       }
@@ -120,11 +154,16 @@ export async function onSendNewMsg(
     },
     (error: unknown) => {
       console.log(TAG, 'onSendNewMsg=> addNewMessage: Failure ', error);
+      if (isRefusedAdd(error)) {
+        clearTimeout(fallback);
+        chatClosed(ctx, message);
+      } else {
+        // kept pending: sent again when the connection comes back or the app starts
+        pending.release(message._id);
+      }
       if (!ctx.fields.closed) ctx.setState({ sending: false, showAudioRecorder: false });
     },
   );
-  addMsgLocally(ctx, [message]);
-  updateMessageIdForRoomId(ctx, message._id);
 }
 
 function keepTyped(ctx: Conversation, text: string): void {
@@ -135,9 +174,37 @@ function keepTyped(ctx: Conversation, text: string): void {
 }
 
 /**
+ * A message the room check or the server refused: not pending any more, gone from the list
+ * and hidden in its stored row, so that nothing shows it as sent; a text becomes the draft.
+ */
+function refuseMessage(ctx: Conversation, message: ChatMessage): void {
+  ctx.deps.pending.remove(message._id);
+  ctx.deps.pending.release(message._id);
+  if (ctx.getState().messages.some((m) => m._id === message._id)) {
+    updateMessage(ctx, { ...message, isDeleted: true }, ['isDeleted'], false);
+    ctx.setState((s) => ({ messages: s.messages.filter((m) => m._id !== message._id) }));
+  }
+  if (!isVoice(message)) keepTyped(ctx, message.text);
+}
+
+/** The chat is over: the message did not get through and the conversation says why, then goes. */
+function chatClosed(ctx: Conversation, message: ChatMessage): void {
+  refuseMessage(ctx, message);
+  if (ctx.fields.closed || ctx.getState()._isReported) return;
+  ctx.setState({ _isReported: true });
+  ctx.fields.params.profileReUpdateClick();
+  // the bar over the input says the chat is over before the conversation goes
+  ctx.later(CHAT_OVER_LEAVE_MS, () => {
+    ctx.fields.params.onListReUpdateClick();
+    handleBackPress(ctx);
+  });
+}
+
+/**
  * The user's own messages that this phone shows but the cloud lacks (the app closed before
- * their add went out): added again, and pushed to the peer once the cloud has them. Only
- * messages sent before this opening, so that a send of this visit is never doubled.
+ * their add went out, before sends were recorded as pending): added again, and pushed to the
+ * peer once the cloud has them. Only messages sent before this opening, so that a send of this
+ * visit is never doubled, and none that a pending record resends.
  */
 export function resendUnsent(
   ctx: Conversation,
@@ -155,7 +222,8 @@ export function resendUnsent(
         !inCloud.has(m._id) &&
         !m.disabled &&
         !m.isDeleted &&
-        m.timeStamp < openedAt,
+        m.timeStamp < openedAt &&
+        !ctx.deps.pending.has(m._id),
     );
   for (const held of unsent) {
     const message = sentFormOf(held);
@@ -213,6 +281,21 @@ export function peerParamsOf(ctx: Conversation): Record<string, unknown> {
   };
 }
 
+/** What the push request of this message says, kept with its pending record. */
+function pushPartsOf(
+  ctx: Conversation,
+  kit: KitMessage | undefined,
+  message: ChatMessage,
+): PendingPush {
+  const voice = kit ? kit.msgType !== 0 : isVoice(message);
+  return {
+    recipientId: ctx.fields.recipientId,
+    params: JSON.stringify(peerParamsOf(ctx)),
+    text: voice ? VOICE_PUSH_TEXT : asText(kit?.text ?? message.text).trim(),
+    voice,
+  };
+}
+
 /** Builds the push request in its normal or fallback form and sends it. */
 export async function hitSendMsgForNotificationApiCall(
   ctx: Conversation,
@@ -223,27 +306,8 @@ export async function hitSendMsgForNotificationApiCall(
   try {
     let token = ctx.fields.headerToken;
     if (token === '') token = asText(await ctx.deps.storage.retrieve(asyncStorageKeys.USER_TOKEN));
-    const kit = kitMessages[0];
-    const voice = kit ? kit.msgType !== 0 : isVoice(message);
-    const text = voice ? VOICE_PUSH_TEXT : asText(kit?.text ?? message.text).trim();
-    const roomId = ctx.roomId;
-    const body: SendMessageRequest = {
-      type: '4',
-      recipientId: ctx.fields.recipientId,
-      threadId: roomId,
-      message: text,
-      params: JSON.stringify(peerParamsOf(ctx)),
-      lastMsg: text,
-      lastMsgType: voice ? 1 : 0,
-      lastTimeStamp: ctx.deps.now(),
-      chatRoomId: roomId,
-    };
-    if (fallback) {
-      body.lastMessageDisabled = message.disabled;
-      body.firebaseData = JSON.stringify(message);
-    } else {
-      body.lastMsgDisabled = message.disabled;
-    }
+    const parts = pushPartsOf(ctx, kitMessages[0], message);
+    const body = pushRequestBody(parts, ctx.roomId, ctx.deps.now(), message, fallback);
     sendMessageApiCall(ctx, token, body, message);
   } catch (error) {
     console.log(TAG, 'Error inside hitSendMsgForNotificationApiCall', error);
@@ -258,12 +322,13 @@ export function sendMessageApiCall(
   message?: ChatMessage,
 ): void {
   ctx.deps.request(chatApiSendMessage(token, body)).catch((error: unknown) => {
-    if (ctx.fields.closed || Number(errorCodeOf(error)) !== CHAT_CLOSED_CODE) return;
+    if (ctx.fields.closed || !isChatClosedReply(error)) return;
+    if (message) {
+      chatClosed(ctx, message);
+      return;
+    }
     ctx.setState({ _isReported: true });
-    // the message did not get through: its text stays as the chat's draft
-    if (message && !isVoice(message)) ctx.fields.messageTyped = message.text;
     ctx.fields.params.profileReUpdateClick();
-    // the bar over the input says the chat is over before the conversation goes
     ctx.later(CHAT_OVER_LEAVE_MS, () => {
       ctx.fields.params.onListReUpdateClick();
       handleBackPress(ctx);

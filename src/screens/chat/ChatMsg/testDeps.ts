@@ -1,6 +1,7 @@
 // Test helpers: a conversation over a cloud, a local database of its own and recorded effects.
 import { AppDAO } from '../../../database/AppDAO';
 import { AppRepository } from '../../../database/AppRepository';
+import { PendingMessages } from '../../../database/pendingMessages';
 import { createFirebaseApis } from '../../../firebase/FirebaseApis';
 import type { FirebaseApisModule } from '../../../firebase/FirebaseApis';
 import { collectionNames } from '../../../firebase/FirebaseConfig';
@@ -10,6 +11,7 @@ import { Firestore } from '../../../platform/cloud/firestore';
 import { createMemoryTransport } from '../../../platform/cloud/docstore/memoryTransport';
 import { DocStore } from '../../../platform/cloud/docstore';
 import { createMemoryAdapter } from '../../../platform/objectdb';
+import { createMemorySyncStore } from '../../../platform/syncStore';
 import type { AppAction } from '../../../store/AppAction';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import { Conversation } from './conversation';
@@ -53,6 +55,8 @@ export interface TestDepsOptions {
   request?: <T>(action: DeferredAction<T>) => Promise<T>;
   connected?: () => boolean;
   storage?: Map<string, unknown>;
+  /** the phone's pending sends; a store of its own by default */
+  pending?: PendingMessages;
 }
 
 export function testDeps(options: TestDepsOptions): { deps: ConversationDeps; seen: Recorded } {
@@ -95,6 +99,7 @@ export function testDeps(options: TestDepsOptions): { deps: ConversationDeps; se
       store: (key, value) => Promise.resolve(void seen.storage.set(key, value)),
       remove: (keys) => Promise.resolve(keys.forEach((k) => seen.storage.delete(k))),
     },
+    pending: options.pending ?? new PendingMessages(createMemorySyncStore()),
     isConnected: () => Promise.resolve(options.connected?.() ?? true),
     toast: (text) => void seen.toasts.push(text),
     alert: (text) => void seen.alerts.push(text),

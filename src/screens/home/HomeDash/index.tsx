@@ -5,6 +5,7 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 
 import { AppSingleton } from '../../../app/AppSingleton';
 import { navigatorBack } from '../../../app/navigation/navigatorBack';
+import { startAppPendingResend } from '../../../app/pendingResendDeps';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { FCMHandler } from '../../../app/push/FCMHandler';
 import type { HomeDashNavigation } from '../../../app/push/FCMHandler';
@@ -38,6 +39,7 @@ export default class HomeDash extends Component<HomeDashProps> {
   private appStateSubscription: NativeEventSubscription | null = null;
   private readonly tabs = createRef<NavigationContainerRef<ParamListBase>>();
   private releaseBack: () => void = () => {};
+  private stopResend: () => void = () => {};
   private readonly initialTab = firstHomeTab(AppSingleton.getInstance());
   private readonly shared: HomeDashSharedParams = {
     homeDashNav: this.props.navigation,
@@ -61,6 +63,8 @@ export default class HomeDash extends Component<HomeDashProps> {
     const navigation = this.props.navigation as unknown as HomeDashNavigation;
     fcm.setNavigationInstance({ ...this.shared, route: this.props.route, navigation });
     void fcm.setUpPushNotification();
+    // what the user sent and the cloud never confirmed goes out again, from any screen
+    this.stopResend = startAppPendingResend();
   }
 
   shouldComponentUpdate(): boolean {
@@ -69,6 +73,7 @@ export default class HomeDash extends Component<HomeDashProps> {
 
   componentWillUnmount(): void {
     this.releaseBack();
+    this.stopResend();
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
     this.slide.stopAnimation();

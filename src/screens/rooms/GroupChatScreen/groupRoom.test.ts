@@ -263,6 +263,46 @@ describe('sending', () => {
     expect(roomDoc).toBe(true);
   });
 
+  it.each([
+    ['is confirmed', null, 1],
+    ['is refused', 'firestore/permission-denied', 0],
+    ['waits for a connection', 'firestore/unavailable', 1],
+  ])(
+    "a member's message shows and is pending at once, until the add %s",
+    async (_case, code, shown) => {
+      const cloud = await roomCloud();
+      const bea = await open(cloud, BEA, { following: true });
+      const apis = bea.ctx.deps.cloud;
+      let answer: () => void = () => {};
+      bea.ctx.deps.cloud = {
+        ...apis,
+        saveMessageToGroupChatRoom: (roomId, message) =>
+          new Promise<void>((resolve) => (answer = resolve)).then(() =>
+            code === null
+              ? apis.saveMessageToGroupChatRoom(roomId, message)
+              : Promise.reject({ code, message: 'no' }),
+          ),
+      };
+      let restored = '';
+      const sent = onSend(bea.ctx, [{ _id: 'k', text: 'evening', msgType: 0 }], (t) => {
+        restored = t;
+      });
+      await settle();
+      const [record] = bea.ctx.deps.pending.list(String(BEA.id));
+      expect(record).toMatchObject({ kind: 'room', roomId: String(ROOM_ID), push: null });
+      expect(texts(bea.ctx)).toEqual(['evening']);
+
+      answer();
+      expect(await sent).toBe(code === null);
+      expect(texts(bea.ctx)).toHaveLength(shown);
+      // only a message still waiting for the cloud stays pending
+      expect(bea.ctx.deps.pending.list(String(BEA.id))).toHaveLength(
+        code === 'firestore/unavailable' ? 1 : 0,
+      );
+      expect(restored).toBe(code === 'firestore/permission-denied' ? 'evening' : '');
+    },
+  );
+
   it('a failed follow sends nothing and gives the typed text back', async () => {
     const cloud = await roomCloud();
     const cal = await open(cloud, CAL, {

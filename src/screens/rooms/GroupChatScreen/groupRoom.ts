@@ -3,6 +3,7 @@
 // plain function over this object, so tests drive them without rendering.
 import type { AppSingleton } from '../../../app/AppSingleton';
 import type { AppDAO } from '../../../database/AppDAO';
+import type { PendingMessages } from '../../../database/pendingMessages';
 import type { FirebaseApisModule } from '../../../firebase/FirebaseApis';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import type {
@@ -50,6 +51,8 @@ export type HeldRoomDetails = RoomRouteDetails & {
 
 export interface GroupRoomDeps {
   cloud: GroupRoomCloud;
+  /** the user's sends that the cloud has not confirmed yet */
+  pending: PendingMessages;
   openDao(): Promise<AppDAO>;
   /** runs a request creator through the store and hands back its promise */
   request<T = unknown>(action: DeferredAction<T>): Promise<T>;

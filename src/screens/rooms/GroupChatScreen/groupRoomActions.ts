@@ -19,6 +19,7 @@ import {
   newMessageAnnouncement,
 } from '../../../store/models/rooms';
 import { isRecord, sameId } from '../../../utils/rules';
+import { isConnectionFailure } from '../../chat/ChatMsg/pushRequest';
 import { failureText, ownFailureText } from '../../request/failureText';
 import { withAdded } from './groupMerge';
 import type { GroupRoom } from './groupRoom';
@@ -190,10 +191,19 @@ function afterSend(ctx: GroupRoom): void {
   });
 }
 
+/** A message the room or the cloud refused: not pending any more, and gone from the list. */
+function dropUnsent(ctx: GroupRoom, message: GroupChatMessage): void {
+  ctx.deps.pending.remove(message._id);
+  ctx.deps.pending.release(message._id);
+  ctx.setState((state) => ({ messages: state.messages.filter((m) => m._id !== message._id) }));
+}
+
 /**
  * The composer's send. Resolves true once the message is in the cloud; false when it was
- * not sent (the screen left, the follow failed, the add failed). `restoreText` gets the typed
- * text back when a follow or the cloud add fails, so nothing typed is lost.
+ * not sent (the screen left, the follow failed, the add was refused or is still waiting for a
+ * connection). A member's message is recorded as pending and shown at once; a visitor's once
+ * the follow has succeeded. `restoreText` gets the typed text back when a follow fails or the
+ * message is refused, so nothing typed is lost.
  */
 export async function onSend(
   ctx: GroupRoom,
@@ -211,10 +221,13 @@ export async function onSend(
   const giveBack = () => {
     if (typed.trim() !== '' && restoreText) restoreText(typed);
   };
-  if (await checkRoomDeleted(ctx)) return false;
-  if (!ctx.fields.canSaveDataInDB && !(await followChatRoom(ctx, details._id))) {
-    giveBack();
-    return false;
+  const visitor = !ctx.fields.canSaveDataInDB;
+  if (visitor) {
+    if (await checkRoomDeleted(ctx)) return false;
+    if (!(await followChatRoom(ctx, details._id))) {
+      giveBack();
+      return false;
+    }
   }
   const me = ctx.fields.mySelfUser;
   const blocked = (ctx.fields.chatRoomDetails.blockedUsers ?? []).map(String);
@@ -242,6 +255,17 @@ export async function onSend(
       : undefined,
     quote: isReplyModeActive ? replyMessageObject : null,
   });
+  const { pending } = ctx.deps;
+  pending.claim(message._id);
+  pending.save({
+    kind: 'room',
+    roomId: ctx.roomId,
+    senderId: String(me._id),
+    message: asDoc(message) as Record<string, unknown> & { _id: string },
+    push: null,
+    pushed: false,
+    savedAt: now,
+  });
   const idParams = { id: ctx.roomId };
   const { analytics } = ctx.deps;
   const events = [
@@ -250,18 +274,35 @@ export async function onSend(
     ...(message.isReply ? [FIREBASE_CONST.EVENT_CHAT_ROOM_MSG_REPLY] : []),
   ];
   for (const name of events) void analytics.logEventOnFirebase(name, idParams).catch(() => {});
+  // shown at once: the room check and the cloud answer come after
+  ctx.setState((state) => ({ messages: [message, ...state.messages] }));
+  const refused = () => {
+    dropUnsent(ctx, message);
+    // the quote and the text come back, so the user can send again
+    ctx.setState({ isReplyModeActive, replyMessageObject });
+    giveBack();
+  };
+  if (!visitor && (await checkRoomDeleted(ctx))) {
+    refused();
+    return false;
+  }
   try {
     ctx.deps.emitter.emit('NewMessageReceivedInRoom', newMessageAnnouncement(ctx.roomId, message));
     await ctx.deps.cloud.saveMessageToGroupChatRoom(ctx.roomId, asDoc(message));
   } catch (error) {
     log('Error inside onSend', error);
+    if (isConnectionFailure(error)) {
+      // kept pending and shown: sent again when the connection comes back or the app starts
+      pending.release(message._id);
+      return false;
+    }
     const text = ownFailureText(error);
     if (text) ctx.deps.toast(text);
-    // the quote and the text come back, so the user can send again
-    ctx.setState({ isReplyModeActive, replyMessageObject });
-    giveBack();
+    refused();
     return false;
   }
+  pending.remove(message._id);
+  pending.release(message._id);
   try {
     ctx.deps.emitter.emit('onRoomUpdate', {});
     ctx.setState((state) =>

@@ -1,5 +1,6 @@
 // The app's own services as a room uses them.
 import { AppSingleton } from '../../../app/AppSingleton';
+import { pendingMessages } from '../../../database/pendingMessages';
 import { FirebaseAnalyticsLogging } from '../../../firebase/FirebaseAnalyticsLogging';
 import { FirebaseApis } from '../../../firebase/FirebaseApis';
 import { firebaseAnalytics } from '../../../firebase/FirebaseConfig';
@@ -29,6 +30,7 @@ export function appGroupRoomDeps(
 ): GroupRoomDeps {
   return {
     cloud: FirebaseApis,
+    pending: pendingMessages,
     openDao,
     request: <T>(action: DeferredAction<T>) => run(action as DeferredAction) as Promise<T>,
     navigation,

@@ -3,6 +3,8 @@
 import type { FirebaseApisModule } from '../../../firebase/FirebaseApis';
 import type { DocData } from '../../../platform/cloud';
 import type { AppDAO } from '../../../database/AppDAO';
+import { PendingMessages } from '../../../database/pendingMessages';
+import { createMemorySyncStore } from '../../../platform/syncStore';
 import type { ApiAction } from '../../../store/api/ApiAction';
 import type { DeferredAction } from '../../../store/actions/requestForms';
 import type { GroupChatMessage, RoomRouteDetails } from '../../../store/models/rooms';
@@ -90,6 +92,7 @@ export function roomDeps(options: {
       remove: (keys) => Promise.resolve(keys.forEach((k) => seen.storage.delete(k))),
     },
     getToken: () => Promise.resolve('token'),
+    pending: new PendingMessages(createMemorySyncStore()),
     saveFollowedAt: () => Promise.resolve(),
     isConnected: () => Promise.resolve(options.connected?.() ?? true),
     toast: (text) => void seen.toasts.push(text),
