@@ -98,12 +98,14 @@ describe('sending a message', () => {
     expect(push).not.toHaveProperty('lastMsgDisabled');
     // the server keeps the message for the peer before the socket is back
     await vi.waitFor(() => expect(shown(phoneB)).toEqual(['offline hello']), { timeout: 5000 });
+    expect(phoneA.ctx.deps.pending.list(String(phoneA.person.id))).toHaveLength(1);
     release();
+    // the socket's own add is answered with the copy the fallback stored: one copy, one push
     await vi.waitFor(
-      async () =>
-        expect((await cloudCopies(phoneA, roomId, 'offline hello')).length).toBeGreaterThan(1),
+      () => expect(phoneA.ctx.deps.pending.list(String(phoneA.person.id))).toHaveLength(0),
       { timeout: 5000 },
     );
+    expect(await cloudCopies(phoneA, roomId, 'offline hello')).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(phoneA.pushes).toHaveLength(1);
     expect(shown(phoneB)).toEqual(['offline hello']);
