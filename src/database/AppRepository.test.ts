@@ -5,7 +5,7 @@ import type { MemoryFiles, ObjectDB, ObjectSchema, StorageAdapter } from '../pla
 import { ObjectDB as DB, createMemoryAdapter } from '../platform/objectdb';
 import { createIndexedDbAdapter } from '../platform/objectdb/indexedDbAdapter.web';
 import { REQUESTS, schema_array_ } from './AppEntities';
-import { AppRepository, DB_NAME } from './AppRepository';
+import { AppRepository, DB_FILES, DB_NAME } from './AppRepository';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -168,6 +168,27 @@ describe('AppRepository.createDb', () => {
     expect(DB.schemaVersion(DB_NAME, adapter)).toBe(12);
     const newer = DB.open({ path: DB_NAME, schema: schema_array_, schemaVersion: 12, adapter });
     expect(rows(newer, 'Messages').map((m) => m._id)).toEqual(['m1']);
+  });
+
+  it('keeps the writes beside a newer file through IndexedDB across a restart', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const factory = new IDBFactory();
+    const start = async () => {
+      const adapter = createIndexedDbAdapter(factory, { keyRange: FakeKeyRange });
+      await Promise.all(DB_FILES.map((name) => adapter.preload(`${name}.objdb`)));
+      return adapter;
+    };
+    const earlier = await start();
+    oldFile(earlier, 12, (db) => db.create('Messages', message('m1')));
+    await earlier.close();
+    const first = await start();
+    const db = new AppRepository(first).createDb();
+    db.write(() => db.create('Messages', message('m2')));
+    await first.close();
+    const second = await start();
+    const again = new AppRepository(second).createDb();
+    expect(rows(again, 'Messages').map((m) => m._id)).toEqual(['m2']);
+    expect(DB.schemaVersion(DB_NAME, second)).toBe(12);
   });
 
   it('persists through IndexedDB across a restart', async () => {

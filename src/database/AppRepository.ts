@@ -10,6 +10,8 @@ export const DB_NAME = 'quorlaDB';
  * read it, and the user's writes still outlive the run.
  */
 export const FALLBACK_DB_NAME = 'quorlaDB-fallback';
+/** The files a start reads ahead of opening the database. */
+export const DB_FILES: readonly string[] = [DB_NAME, FALLBACK_DB_NAME];
 export const DB_SCHEMA_VERSION = LAST_STEP;
 
 export type OnDbOpen = (db: ObjectDB) => void;
