@@ -1,11 +1,11 @@
 import { IDBFactory, IDBKeyRange as FakeKeyRange } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { ObjectDB, ObjectSchema, StorageAdapter } from '../platform/objectdb';
+import type { MemoryFiles, ObjectDB, ObjectSchema, StorageAdapter } from '../platform/objectdb';
 import { ObjectDB as DB, createMemoryAdapter } from '../platform/objectdb';
 import { createIndexedDbAdapter } from '../platform/objectdb/indexedDbAdapter.web';
 import { REQUESTS, schema_array_ } from './AppEntities';
-import { AppRepository, DB_NAME } from './AppRepository';
+import { AppRepository, DB_FILES, DB_NAME } from './AppRepository';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -128,35 +128,67 @@ describe('AppRepository.createDb', () => {
     ]);
   });
 
-  it('keeps the file at its version when a step fails, and still starts on a temporary database', () => {
+  it.each([
+    ['a user without a whole-number _id', JSON.stringify({ _id: 'x7', name: 'a' })],
+    ['a user that is not JSON', '{broken'],
+  ])('leaves a room message with %s as it is, advances and keeps later writes', (_name, user) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const adapter = createMemoryAdapter();
-    oldFile(adapter, 4, (db) => {
-      db.create('Messages', message('m1'));
-      db.create('PublicRoomMessages', roomMessage('p1', '{broken'));
+    const files: MemoryFiles = new Map();
+    oldFile(createMemoryAdapter(files), 4, (db) => {
+      db.create('PublicRoomMessages', roomMessage('bad', user));
+      db.create('PublicRoomMessages', roomMessage('good', JSON.stringify({ _id: 8 })));
     });
-    const db = new AppRepository(adapter).createDb();
-    const texts = log.mock.calls.map((c) => String(c[0]));
-    expect(texts).toContain('APP::: ERR in Migration 5.0');
-    expect(texts).toContain('APP::: ERR in trycatch ');
-    // the app gets a working, empty database for this run...
-    expect(db.schemaVersion).toBe(11);
-    expect(db.objects('Messages').length).toBe(0);
-    db.write(() => db.create('Messages', message('m2')));
-    // ...while the stored file keeps its data and version, untouched
-    expect(DB.schemaVersion(DB_NAME, adapter)).toBe(4);
-    const stored = DB.open({ path: DB_NAME, schema: schema_array_, schemaVersion: 4, adapter });
-    expect(rows(stored, 'Messages').map((m) => m._id)).toEqual(['m1']);
+    const first = new AppRepository(createMemoryAdapter(files)).createDb();
+    expect(log.mock.calls.map((c) => String(c[0]))).toContain('APP::: ERR in Migration 5.0');
+    expect(rows(first, 'PublicRoomMessages')).toMatchObject([
+      { id: 'bad', user, isDeleted: false, disabled: false },
+      { id: 'good', userId: 8, isDeleted: false, disabled: false },
+    ]);
+    first.write(() => first.create('Messages', message('m2')));
+
+    // the next start reads the file as this run left it
+    const adapter = createMemoryAdapter(files);
+    expect(DB.schemaVersion(DB_NAME, adapter)).toBe(11);
+    const again = new AppRepository(adapter).createDb();
+    expect(rows(again, 'Messages').map((m) => m._id)).toEqual(['m2']);
+    expect(rows(again, 'PublicRoomMessages').map((m) => m.id)).toEqual(['bad', 'good']);
   });
 
-  it('starts on a temporary database when the file is newer than this app', () => {
+  it('keeps a file newer than this app untouched and the writes in a file beside it', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const adapter = createMemoryAdapter();
-    oldFile(adapter, 12, (db) => db.create('Messages', message('m1')));
-    const repo = new AppRepository(adapter);
-    const db = repo.createDb();
-    expect(db.objects('Messages').length).toBe(0);
+    const files: MemoryFiles = new Map();
+    oldFile(createMemoryAdapter(files), 12, (db) => db.create('Messages', message('m1')));
+    const first = new AppRepository(createMemoryAdapter(files)).createDb();
+    expect(first.objects('Messages').length).toBe(0);
+    first.write(() => first.create('Messages', message('m2')));
+
+    const adapter = createMemoryAdapter(files);
+    const again = new AppRepository(adapter).createDb();
+    expect(rows(again, 'Messages').map((m) => m._id)).toEqual(['m2']);
     expect(DB.schemaVersion(DB_NAME, adapter)).toBe(12);
+    const newer = DB.open({ path: DB_NAME, schema: schema_array_, schemaVersion: 12, adapter });
+    expect(rows(newer, 'Messages').map((m) => m._id)).toEqual(['m1']);
+  });
+
+  it('keeps the writes beside a newer file through IndexedDB across a restart', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const factory = new IDBFactory();
+    const start = async () => {
+      const adapter = createIndexedDbAdapter(factory, { keyRange: FakeKeyRange });
+      await Promise.all(DB_FILES.map((name) => adapter.preload(`${name}.objdb`)));
+      return adapter;
+    };
+    const earlier = await start();
+    oldFile(earlier, 12, (db) => db.create('Messages', message('m1')));
+    await earlier.close();
+    const first = await start();
+    const db = new AppRepository(first).createDb();
+    db.write(() => db.create('Messages', message('m2')));
+    await first.close();
+    const second = await start();
+    const again = new AppRepository(second).createDb();
+    expect(rows(again, 'Messages').map((m) => m._id)).toEqual(['m2']);
+    expect(DB.schemaVersion(DB_NAME, second)).toBe(12);
   });
 
   it('persists through IndexedDB across a restart', async () => {

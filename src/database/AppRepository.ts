@@ -4,6 +4,14 @@ import { schema_array_ } from './AppEntities';
 import { LAST_STEP, migrationTo } from './migrations';
 
 export const DB_NAME = 'quorlaDB';
+/**
+ * Where a run keeps its data while the file named `DB_NAME` cannot be brought to this version
+ * (it is newer, or a step failed as a whole): that file stays untouched for a release that can
+ * read it, and the user's writes still outlive the run.
+ */
+export const FALLBACK_DB_NAME = 'quorlaDB-fallback';
+/** The files a start reads ahead of opening the database. */
+export const DB_FILES: readonly string[] = [DB_NAME, FALLBACK_DB_NAME];
 export const DB_SCHEMA_VERSION = LAST_STEP;
 
 export type OnDbOpen = (db: ObjectDB) => void;
@@ -28,9 +36,9 @@ export class AppRepository {
     this.config = this.configuration(1);
   }
 
-  private configuration(version: number): OpenConfig {
+  private configuration(version: number, path = DB_NAME): OpenConfig {
     return {
-      path: DB_NAME,
+      path,
       schema: schema_array_,
       schemaVersion: version,
       onMigration: migrationTo(version),
@@ -58,10 +66,16 @@ export class AppRepository {
     }
     try {
       this.db = ObjectDB.open(this.config);
+      return this.db;
     } catch (error) {
-      // The stored file stays as it is (a later app version may read it); this run works on a
-      // database that lives in memory only, so that the app still starts.
-      console.log('APP::: ERR opening the local database, using a temporary one ', error);
+      console.log('APP::: ERR opening the local database, using its fallback file ', error);
+    }
+    try {
+      this.config = this.configuration(DB_SCHEMA_VERSION, FALLBACK_DB_NAME);
+      this.db = ObjectDB.open(this.config);
+    } catch (error) {
+      // the app still starts, on a database that lives as long as the run
+      console.warn('APP::: the local database cannot be opened; changes are not kept', error);
       this.config = { ...this.config, adapter: createMemoryAdapter() };
       this.db = ObjectDB.open(this.config);
     }

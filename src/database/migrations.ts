@@ -13,6 +13,35 @@ function eachRow(db: ObjectDB, name: string, fn: (row: Record<string, unknown>) 
   for (const row of db.objects(name).toArray()) fn(row);
 }
 
+/**
+ * Runs `fn` on every row; a row it cannot read is left as it is, so that one stored value no
+ * release could read does not hold the whole file back at its version.
+ */
+function eachReadableRow(
+  db: ObjectDB,
+  name: string,
+  step: number,
+  fn: (row: Record<string, unknown>) => void,
+) {
+  let unreadable = 0;
+  let first: unknown = null;
+  for (const row of db.objects(name).toArray()) {
+    try {
+      fn(row);
+    } catch (error) {
+      unreadable += 1;
+      first ??= error;
+    }
+  }
+  if (unreadable > 0) {
+    console.log(
+      `APP::: ERR in Migration ${step}.0`,
+      `${unreadable} ${name} row(s) left as they were`,
+      first,
+    );
+  }
+}
+
 function intOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n)) {
@@ -57,7 +86,7 @@ const STEPS: Record<number, Step> = {
   5: {
     bound: 4,
     body: (oldDb, newDb) => {
-      eachRow(newDb, PUBLIC_ROOM_MESSAGES, (row) => {
+      eachReadableRow(newDb, PUBLIC_ROOM_MESSAGES, 5, (row) => {
         const old = oldDb.objectForPrimaryKey(PUBLIC_ROOM_MESSAGES, row.id as string);
         const userText = typeof old?.user === 'string' ? old.user : '';
         row.userId = userText === '' ? -1 : intOf((JSON.parse(userText) as { _id?: unknown })._id);
@@ -104,8 +133,9 @@ export const LAST_STEP = 11;
 
 /**
  * The migration of the configuration for `target`: every step from the file's version up to
- * `target`, in order. A failing body fails the whole open, so the file keeps its version and its
- * data instead of being recorded as migrated with half a step done.
+ * `target`, in order. Rows a step cannot read are left as they are and the step completes; a
+ * body that fails otherwise fails the whole open, so the file keeps its version and its data
+ * instead of being recorded as migrated with half a step done.
  */
 export function migrationTo(target: number) {
   return (oldDb: ObjectDB, newDb: ObjectDB): void => {

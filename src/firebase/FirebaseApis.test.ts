@@ -265,6 +265,24 @@ describe('private rooms', () => {
     expect(store.stats.watchesChecked).toBeGreaterThan(0);
   });
 
+  it.each([[''], ['  '], [undefined]])(
+    'skips a room whose id is %j and still listens to the rooms after it',
+    async (blank) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { apis } = setup();
+      const reports: { id: unknown }[] = [];
+      void apis.observerChatNodeChanges(11, [{ id: '1' }, { id: blank }, { id: '3' }], (r) =>
+        reports.push(...(r as { id: unknown }[])),
+      );
+      await flush();
+      await apis.addNewMessage('1', message('m1', 20));
+      await apis.addNewMessage('3', message('m3', 30));
+      await flush();
+      expect(reports.map((r) => r.id)).toEqual(['1', '3']);
+      apis.clearChatNodeObservers();
+    },
+  );
+
   it('reports only modified messages of the open chat until the chat closes', async () => {
     const { apis, db } = setup();
     const added = await apis.addNewMessage('1', message('m1', 1));

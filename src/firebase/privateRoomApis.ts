@@ -1,3 +1,4 @@
+import { asText } from '../utils/rules';
 import { idText, logQuery } from './firebaseContext';
 import type { FirebaseContext } from './firebaseContext';
 import type { DocData, QueryDocumentSnapshot } from '../platform/cloud';
@@ -103,6 +104,11 @@ export function privateRoomApis(ctx: FirebaseContext) {
         ctx.slots.chatNodes.clear();
         for (const room of roomList) {
           const roomId = room.id;
+          // a room without an id has nothing to listen to; the rooms after it still get theirs
+          if (asText(roomId).trim() === '') {
+            logQuery('Error inside observerChatNodeChanges', new TypeError('roomId is missing'));
+            continue;
+          }
           const query = messages(roomId)
             .orderBy('timeStamp', 'desc')
             .orderBy('_id', 'desc')

@@ -96,6 +96,13 @@ function editedCategory(room: Partial<ChatRoomDetails> | null | undefined): Room
 export function RoomEditorDialog(props: Props) {
   const { isCreate, selectedRoomdata: room, testID = 'room_editor' } = props;
   const [title, setTitle] = useState(() => (isCreate ? '' : (room?.title ?? '')));
+  // the field whose border shows that it has the keyboard
+  const [focusedField, setFocusedField] = useState<'title' | 'picture' | null>(null);
+  const fieldStyle = (name: 'title' | 'picture') => [
+    styles.field,
+    focusedField === name && styles.fieldFocused,
+  ];
+  const blurField = () => setFocusedField(null);
   const [category, setCategory] = useState<RoomCategory | null>(() =>
     isCreate ? null : editedCategory(room),
   );
@@ -318,11 +325,13 @@ export function RoomEditorDialog(props: Props) {
                   testID={`${testID}.middle`}
                 >
                   <Text style={styles.label}>{strings.TITLE}</Text>
-                  <View style={styles.field}>
+                  <View style={fieldStyle('title')}>
                     <TextInput
                       style={styles.input}
                       value={title}
                       onChangeText={onTitleChange}
+                      onFocus={() => setFocusedField('title')}
+                      onBlur={blurField}
                       placeholder={strings.MAX_30_CHARACTER}
                       placeholderTextColor={COLORS_.LIGHT_TXT_GREY}
                       autoCorrect={false}
@@ -347,11 +356,13 @@ export function RoomEditorDialog(props: Props) {
                   ) : (
                     <>
                       <Text style={styles.label}>{strings.PICTURE}</Text>
-                      <View style={styles.field}>
+                      <View style={fieldStyle('picture')}>
                         <TextInput
                           style={styles.input}
                           value={pictures.searchText}
                           onChangeText={onPictureTextChange}
+                          onFocus={() => setFocusedField('picture')}
+                          onBlur={blurField}
                           placeholder={strings.EX_SEARCH}
                           placeholderTextColor={COLORS_.LIGHT_TXT_GREY}
                           maxLength={30}

@@ -50,12 +50,16 @@ export const roomEditorStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  fieldFocused: { borderColor: COLORS_.PRIMARY_GREEN_BLUE },
   input: {
     flex: 1,
     height: 38,
     fontFamily: FONT_FAMILY.roboto,
     fontSize: 15,
     color: COLORS_.BLACK_H2_TXT,
+    // the field's border marks the focus; the browser's own ring would cross the text
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   selectText: {
     flex: 1,

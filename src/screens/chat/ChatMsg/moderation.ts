@@ -395,9 +395,17 @@ export function justOpenUserProfile(ctx: Conversation): void {
       match_percent: 0,
       _id: recipientId,
       username: recipient_name,
+      mySelfUser: ctx.fields.mySelfUser,
       chat_room_id: ctx.roomId,
       senderId,
       recipientId,
+      onAcceptRejectAnyClick: () => {},
+      // a report from the profile ends this chat too: the list reloads and the chat leaves
+      onReportUpdateBacks: () =>
+        ctx.later(LEAVE_AFTER_MS, () => {
+          ctx.fields.params.onListReUpdateClick();
+          handleBackPress(ctx);
+        }),
     });
   } else if (
     fromWhere === APP_STRING_CONST.S_CHAT_REQ ||

@@ -71,6 +71,9 @@ function Centred(props: { text: string; hint?: boolean; id: string; opacity?: nu
   );
 }
 
+/** The search keeps "nothing found" as text; it is shown in the language of the moment. */
+const noDataText = (stored: string | undefined) => (stored ? strings.NO_DATA_FOUND : '');
+
 function PrivateTab(props: ChatSearchViewProps) {
   const { state } = props;
   const id = `${testID}.private`;
@@ -79,7 +82,7 @@ function PrivateTab(props: ChatSearchViewProps) {
   }
   const results = state.private;
   if (!results || (results.roomList.length === 0 && results.roomListFromMsg.length === 0)) {
-    return <Centred text={results?.no_data_txt ?? ''} id={`${id}.no_data`} />;
+    return <Centred text={noDataText(results?.no_data_txt)} id={`${id}.no_data`} />;
   }
   return (
     <SectionList<Row, Section>
@@ -144,7 +147,7 @@ function RoomsTab(props: ChatSearchViewProps) {
   }
   const results = state.rooms.results;
   if (!results || (results.roomList.length === 0 && results.roomListFromMsg.length === 0)) {
-    return <Centred text={results?.no_data_txt ?? ''} id={`${id}.no_data`} />;
+    return <Centred text={noDataText(results?.no_data_txt)} id={`${id}.no_data`} />;
   }
   return (
     <SectionList<Row, Section>

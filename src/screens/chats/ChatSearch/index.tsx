@@ -7,6 +7,7 @@ import { Toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { onChatSearchChangeTxt } from '../../../store/actions/chatSearchActions';
 import { dismissKeyboard } from '../../../utils/Utils';
+import { useAppLanguage } from '../../hooks';
 import { ChatSearchView } from './ChatSearch';
 import { SearchController } from './searchController';
 import type { SearchViewState } from './searchController';
@@ -27,6 +28,8 @@ export const ChatSearch = forwardRef<ChatSearchHandle, ChatSearchProps>(
     const dispatch = useDispatch();
     const searchText = useSelector((state: RootState) => state.chat_search_r.chatSearchTxt);
     const [state, setState] = useState<SearchViewState | null>(null);
+    // the hits' texts follow a language switch
+    useAppLanguage();
 
     const controller = useMemo(
       () =>

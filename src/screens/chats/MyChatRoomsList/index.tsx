@@ -15,7 +15,7 @@ import { isFollowedRoom, isOwnRoom, roomRouteDetails } from '../../../store/mode
 import type { ChatRoomDetails, RoomRouteDetails } from '../../../store/models/rooms';
 import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
 import { getFolledRoomTimestamps, getStoredUserObj, getToken } from '../../../utils/storage';
-import { useAppEvent } from '../../hooks';
+import { useAppEvent, useAppLanguage } from '../../hooks';
 import { reportRoom, reportRoomAlert } from '../../rooms/PublicChatRoomsList/roomRowActions';
 import type { RowActionDeps } from '../../rooms/PublicChatRoomsList/roomRowActions';
 import { MyChatRoomsListView } from './MyChatRoomsList';
@@ -71,6 +71,8 @@ export const MyChatRoomsList = forwardRef<MyChatRoomsListHandle>(function MyChat
   const [state, setState] = useState<MyRoomsViewState | null>(null);
   const [editedRoom, setEditedRoom] = useState<MyRoom | null>(null);
   const [unfollowedRoom, setUnfollowedRoom] = useState<MyRoom | null>(null);
+  // the rows' texts follow a language switch
+  useAppLanguage();
 
   const session = useMemo(
     () => new MyRoomsSession(sessionDeps(dispatch, store.getState), setState),

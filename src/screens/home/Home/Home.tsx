@@ -28,6 +28,8 @@ export interface HomeViewProps {
   onApplyFilter: FilterApplyCallback;
   onCloseFilter: () => void;
   isLanguageChanged: () => boolean;
+  /** the app language the screen is drawn in */
+  language: string;
   /** the search overlay, drawn over everything while open */
   searchOverlay: ReactNode;
 }
@@ -86,6 +88,7 @@ export function Home(props: HomeViewProps) {
           onEndReached={props.onEndReached}
           onSeeMore={props.onSeeMore}
           onRowPress={props.onRowPress}
+          language={props.language}
           testID="home.list"
         />
       ) : (

@@ -115,6 +115,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
       onApplyFilter={list.onApplyFilter}
       onCloseFilter={list.hideFilterModal}
       isLanguageChanged={() => AppSingleton.getInstance().isAppLanguageChange}
+      language={language}
       searchOverlay={
         <HomeSearchOverlay
           navigation={navigation}

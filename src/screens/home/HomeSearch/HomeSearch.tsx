@@ -18,6 +18,8 @@ export interface HomeSearchViewProps {
   onRefresh: () => void;
   onEndReached: () => void;
   onSeeMore: () => void;
+  /** the app language the overlay is drawn in */
+  language: string;
 }
 
 /** The search overlay: search bar, hint, hits or the empty text. */
@@ -26,7 +28,8 @@ export function HomeSearch(props: HomeSearchViewProps) {
   const results =
     state.totalDataArr.length === 0 ? (
       <Text style={styles.empty} testID="home_search.list.empty">
-        {state.no_data_txt}
+        {/* the search keeps "nothing found" as text; shown in the language of the moment */}
+        {state.no_data_txt !== '' ? strings.NO_DATA_FOUND : ''}
       </Text>
     ) : state.isThereAnySearchText ? (
       <MatchList
@@ -38,6 +41,7 @@ export function HomeSearch(props: HomeSearchViewProps) {
         onEndReached={props.onEndReached}
         onSeeMore={props.onSeeMore}
         onRowPress={props.onRowPress}
+        language={props.language}
         showsScrollBar={false}
         testID="home_search.list"
       />

@@ -38,7 +38,7 @@ export function HomeSearchOverlay({
   );
   const state = useSyncExternalStore(search.subscribe, search.getSnapshot);
   const isLoading = useSelector((root: RootState) => root.api_reducer.apiModel.API_IS_LOADING);
-  useAppLanguage();
+  const language = useAppLanguage();
   const loginUserId = useRef('');
 
   useEffect(() => {
@@ -71,6 +71,7 @@ export function HomeSearchOverlay({
       onRefresh={search.onRefreshSwipeFlat}
       onEndReached={search.onReachedEndLoadMore}
       onSeeMore={search.loadMorePressed}
+      language={language}
     />
   );
 }

@@ -19,6 +19,8 @@ export interface MatchListProps {
   onSeeMore: () => void;
   onRowPress: (row: MatchDisplayRow) => void;
   showsScrollBar?: boolean;
+  /** the language the rows are drawn in: a switch draws them again */
+  language: string;
   /** the list's test-id prefix, e.g. "home.list" */
   testID: string;
 }
@@ -43,6 +45,8 @@ const Row = memo(function Row({
 }: {
   row: MatchDisplayRow;
   onRowPress: (row: MatchDisplayRow) => void;
+  /** only compared: the row's texts are read in the language current when it draws */
+  language: string;
   testID: string;
 }) {
   return (
@@ -68,13 +72,19 @@ export function MatchList({
   onSeeMore,
   onRowPress,
   showsScrollBar = true,
+  language,
   testID,
 }: MatchListProps) {
   const renderItem: ListRenderItem<MatchDisplayRow> = useCallback(
     ({ item }) => (
-      <Row row={item} onRowPress={onRowPress} testID={`${testID}.row_${keyOf(item)}`} />
+      <Row
+        row={item}
+        onRowPress={onRowPress}
+        language={language}
+        testID={`${testID}.row_${keyOf(item)}`}
+      />
     ),
-    [onRowPress, testID],
+    [onRowPress, language, testID],
   );
   const footer = showFooterSpinner ? (
     <View style={styles.spinnerRow}>
@@ -88,6 +98,7 @@ export function MatchList({
   return (
     <FlatList
       data={rows}
+      extraData={language}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListFooterComponent={footer}

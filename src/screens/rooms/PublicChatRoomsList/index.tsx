@@ -11,7 +11,7 @@ import { roomRouteDetails } from '../../../store/models/rooms';
 import type { ChatRoomDetails } from '../../../store/models/rooms';
 import { EmmiterSingleton } from '../../../utils/EmmiterSingleton';
 import { getStoredUserObj, getToken, saveFolloedRoomAt } from '../../../utils/storage';
-import { useAppEvent, useLatest } from '../../hooks';
+import { useAppEvent, useAppLanguage, useLatest } from '../../hooks';
 import { showFailureToast } from '../../request';
 import { isFollowedRoom, isOwnRoom } from '../../../store/models/rooms';
 import { PublicChatRoomsListView } from './PublicChatRoomsList';
@@ -48,6 +48,8 @@ export const PublicChatRoomsList = forwardRef<PublicChatRoomsListHandle, PublicC
         (state.public_chat_room_r[tabKey]?.data as ChatRoomDetails[] | undefined) ?? EMPTY,
     );
     const latest = useLatest(props);
+    // the rows' texts follow a language switch
+    useAppLanguage();
     const [paging, setPaging] = useState<RoomListState | null>(null);
     const [currentUserId, setCurrentUserId] = useState<unknown>('');
     const [overlayLoader, setOverlay] = useState(false);
