@@ -94,8 +94,8 @@ async function checkRows(page: Page, rows: Rows, lang: 'en' | 'fr') {
 }
 
 test('the rows of every list follow a switch from French to English', async ({ page, request }) => {
-  // made first, so that the list the home loads at the sign-up holds it
-  const match = await createUser(request);
+  // made first, so that the list the home loads at the sign-up holds at least one match
+  await createUser(request);
   const me = await signUpInFrench(page);
   const requester = await createUser(request);
   const friend = await createUser(request);
@@ -105,7 +105,8 @@ test('the rows of every list follow a switch from French to English', async ({ p
   await makeRoom(request, friend, title);
 
   const rows: Rows = {
-    bestMatch: page.getByTestId(`home.list.row_${match.userId}`),
+    // in a full run the list holds other suites' users too: any match's row will do
+    bestMatch: page.locator('[data-testid^="home.list.row_"]').first(),
     request: page
       .locator('[data-testid^="chat_req.row_"]')
       .filter({ hasText: requester.username })
