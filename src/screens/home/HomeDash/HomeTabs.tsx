@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 
+import { frontScreenLayout } from '../../../app/navigation/screenLayout';
 import { slideFromRight } from '../../../app/navigation/transitions';
 import { HOME_TAB_STACK_ROUTES } from '../../../app/navigation/routes';
 import type {
@@ -69,7 +70,11 @@ function tabStack(tab: HomeTabName, screens: TabScreenTable) {
     // every screen of the stack gets the home's shared parameters in its route params
     const shared = useHomeDashParams();
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions[tab]}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={stackOptions[tab]}
+        screenLayout={frontScreenLayout}
+      >
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} initialParams={shared} />
         ))}
@@ -114,6 +119,7 @@ export function HomeTabs({ initialTab, tabScreens }: HomeTabsProps) {
   return (
     <Tabs.Navigator
       initialRouteName={initialTab}
+      screenLayout={frontScreenLayout}
       screenOptions={{
         headerShown: false,
         lazy: false,
