@@ -132,7 +132,16 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'react-dom', message: 'Screens never touch the DOM.' }],
-          patterns: [{ regex: '(^|/)dev(/|$)', message: 'Development pages are not for screens.' }],
+          patterns: [
+            { regex: '(^|/)dev(/|$)', message: 'Development pages are not for screens.' },
+            {
+              // the shell's tables name the screens: a screen importing them closes a circle
+              regex:
+                '(^|/)app/navigation(/(index|stacks|screenTable|tabScreenTable|lazyScreens?|homeDashRoute))?$',
+              message:
+                'The tables that name screens are for the app shell: import route types from app/navigation/routes.',
+            },
+          ],
         },
       ],
     },

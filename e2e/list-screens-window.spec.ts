@@ -1,47 +1,17 @@
 import { mkdirSync } from 'node:fs';
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { chooseLanguage, createMatchGroup } from './bestMatches';
-import { startChat } from './chat';
+import { chooseLanguage } from './bestMatches';
+import { CROWD_ROWS as ROWS, crowdedViewer } from './crowd';
 import { expect, openRoomsTab, openSignedIn, test, waitForScreen } from './session';
-import type { TestUser } from './session';
 import { WINDOWS, expectFits } from './windowFit';
 
 // Each screen with a scrolling list, given more rows than the window holds, keeps to the
 // window: its bars stay on screen, the list scrolls inside and the page never grows.
 
-const ROWS = 14;
 const SHOTS = 'test-results/list-screens-window';
 test.use({ actionTimeout: 15_000 });
-
-async function post(request: APIRequestContext, path: string, user: TestUser, data: object) {
-  const reply = await request.post(`/quorla/${path}`, { headers: { token: user.token }, data });
-  const body = (await reply.json()) as { sc?: number; result?: Record<string, unknown> };
-  if (body.sc !== 1) throw new Error(`${path} failed: ${JSON.stringify(body)}`);
-  return body.result ?? {};
-}
-
-/** A viewer with ROWS followed rooms, ROWS private chats, ROWS requests and its best matches. */
-async function crowdedViewer(request: APIRequestContext, word: string) {
-  // the last third has no chat nor request with the viewer: its best matches
-  const group = await createMatchGroup(request, ROWS * 3);
-  const viewer = group.viewer;
-  for (const [i, member] of group.members.slice(0, ROWS).entries()) {
-    const room = (await post(request, 'chatRoomApi/chatRooms', member, {
-      title: `${word} ${i}`,
-      category_id: 1,
-      image_url: '',
-      image_thumbnail: '',
-    })) as { message: { _id: number } };
-    await post(request, 'chatRoomApi/follow', viewer, { chatRoom_id: room.message._id });
-    await startChat(request, viewer, member);
-  }
-  for (const member of group.members.slice(ROWS, ROWS * 2)) {
-    await post(request, 'chatApi/sendRequest', member, { recipientId: viewer.userId });
-  }
-  return viewer;
-}
 
 /** Checks the screen fits, then turns the wheel over the list until the list has scrolled. */
 async function keepsToWindow(page: Page, name: string, list: Locator, bars: Locator[]) {
@@ -83,7 +53,7 @@ for (const [index, size] of WINDOWS.entries()) {
     test.setTimeout(180_000);
     mkdirSync(SHOTS, { recursive: true });
     const word = `crowd${Date.now().toString(36)}`;
-    const viewer = await crowdedViewer(page.request, word);
+    const { viewer } = await crowdedViewer(page.request, word);
     await page.setViewportSize(size);
     await page.goto('/?session');
     await chooseLanguage(page, lang);

@@ -18,8 +18,10 @@ import { getLoginUserProp, getStoredUserObj } from '../utils/storage';
 import { AppSingleton } from './AppSingleton';
 import { disableFontScaling } from './displaySettings';
 import { MainStack, navigatorBack } from './navigation';
+import { preloadStartScreen } from './navigation/lazyScreens';
 import { NavigatorService } from './NavigatorService';
 import { PlatformHosts } from './PlatformHosts';
+import { setStartPreloader } from './startPreload';
 import type { AppNavigationContainer } from './NavigatorService';
 
 /** While the app is active the user is reported online this often. */
@@ -40,6 +42,7 @@ export function prepareAppRoot(databaseFile: Promise<unknown> = Promise.resolve(
   prepared = true;
   AppRepository.getInstance().createDbOnceRead(databaseFile);
   disableFontScaling();
+  setStartPreloader(preloadStartScreen);
   // the room editor opens a new room on the root navigator
   setRoomOpener((params) =>
     NavigatorService.getContainer()?.dispatch(

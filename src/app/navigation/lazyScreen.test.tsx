@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -17,6 +18,26 @@ describe('lazyScreen', () => {
     await act(async () => resolve({ default: Greeting }));
     expect((await screen.findByTestId('greeting')).textContent).toBe('hello ana');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screen it drew before its code was in mounted when drawn again', async () => {
+    const mounts = vi.fn();
+    function Counted({ name }: { name: string }) {
+      useEffect(() => mounts(), []);
+      return <Greeting name={name} />;
+    }
+    let resolve: (module: { default: typeof Counted }) => void = () => undefined;
+    const Screen = lazyScreen(
+      'Counted',
+      () => new Promise<{ default: typeof Counted }>((r) => (resolve = r)),
+    );
+    const { rerender } = render(<Screen name="ana" />);
+    await act(async () => resolve({ default: Counted }));
+    expect((await screen.findByTestId('greeting')).textContent).toBe('hello ana');
+    // new route params draw the screen again: it stays the same screen
+    rerender(<Screen name="bo" />);
+    expect(screen.getByTestId('greeting').textContent).toBe('hello bo');
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it('a preloaded screen draws at once and loads its code once', async () => {

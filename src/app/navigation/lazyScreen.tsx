@@ -1,4 +1,4 @@
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import type { ComponentType, FunctionComponent } from 'react';
 
 /** A screen whose code loads apart from the first bundle; `preload` fetches it ahead of use. */
@@ -29,7 +29,9 @@ export function lazyScreen<P extends object>(
   };
   const Deferred = lazy(preload);
   function Screen(props: P) {
-    const Loaded = loaded;
+    // Chosen once per mount: switching from the deferred element to the loaded one on a later
+    // draw would unmount the screen and everything it holds.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>

@@ -1,3 +1,4 @@
+import { loadHomeDash } from './homeDashRoute';
 import { lazyScreen } from './lazyScreen';
 
 // Only the splash is in the first bundle; every other screen loads on its own, ahead of use.
@@ -12,7 +13,7 @@ export const TermsPrivacy = lazyScreen(
   'TermsPrivacy',
   () => import('../../screens/onboarding/TCAndPrivacy'),
 );
-export const HomeDash = lazyScreen('HomeDash', () => import('../../screens/home/HomeDash'));
+export const HomeDash = lazyScreen('HomeDash', loadHomeDash);
 export const CreateChatRoomScreen = lazyScreen<Record<string, never>>(
   'CreateChatRoom',
   () => import('../../screens/rooms/CreateChatRoom'),

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import type { APP_STRING_CONST } from '../../constants/AppStringConstants';
 import type { GroupChatScreenParams } from '../../store/models/rooms';
@@ -221,3 +222,13 @@ export const HOME_TAB_STACK_ROUTES = {
   BestMatches: ['Home', 'HomeSearch', 'PublicProfile'],
   Profile: ['MyProfile', 'EditProfile', 'Settings'],
 } as const;
+
+export type HomeTabName = keyof typeof HOME_TAB_STACK_ROUTES;
+export type TabScreenRouteName = (typeof HOME_TAB_STACK_ROUTES)[HomeTabName][number];
+
+// A tab screen takes its stack's props; the home's shared parameters come in its route params.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type TabScreenComponent = ComponentType<any>;
+
+/** The one screen of each route of the home's tab stacks, handed to the home by the shell. */
+export type TabScreenTable = Record<TabScreenRouteName, TabScreenComponent>;

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { preloadSignInScreens } from './lazyScreens';
 import { AUTH_STACK, AUTH_STACK_ROUTES, MAIN_STACK_ROUTES } from './routes';
 import type { AuthStackParamList, MainStackParamList } from './routes';
+import { frontScreenLayout } from './screenLayout';
 import { screenTable } from './screenTable';
 import { stackScreenOptions } from './transitions';
 
@@ -21,7 +22,11 @@ const screenOf = (name: keyof typeof screenTable) => screenTable[name] as Compon
 export function AuthStack() {
   useEffect(preloadSignInScreens, []);
   return (
-    <Auth.Navigator initialRouteName={AUTH_INITIAL_ROUTE} screenOptions={stackScreenOptions}>
+    <Auth.Navigator
+      initialRouteName={AUTH_INITIAL_ROUTE}
+      screenOptions={stackScreenOptions}
+      screenLayout={frontScreenLayout}
+    >
       {AUTH_STACK_ROUTES.map((name) => (
         <Auth.Screen key={name} name={name} component={screenOf(name)} />
       ))}
@@ -32,7 +37,11 @@ export function AuthStack() {
 /** The top-level stack. */
 export function MainStack() {
   return (
-    <Main.Navigator initialRouteName={MAIN_INITIAL_ROUTE} screenOptions={stackScreenOptions}>
+    <Main.Navigator
+      initialRouteName={MAIN_INITIAL_ROUTE}
+      screenOptions={stackScreenOptions}
+      screenLayout={frontScreenLayout}
+    >
       {MAIN_STACK_ROUTES.map((name) =>
         name === AUTH_STACK ? (
           <Main.Screen key={name} name={name} component={AuthStack} />

@@ -27,6 +27,7 @@ export function HomeDashView({
   dropDownRef,
   onDropDownClose,
   initialTab,
+  tabScreens,
   tabsRef,
 }: HomeDashViewProps) {
   return (
@@ -38,7 +39,7 @@ export function HomeDashView({
         <HomeDashParamsContext.Provider value={shared}>
           <NavigationIndependentTree>
             <NavigationContainer ref={tabsRef}>
-              <HomeTabs initialTab={initialTab} />
+              <HomeTabs initialTab={initialTab} tabScreens={tabScreens} />
             </NavigationContainer>
           </NavigationIndependentTree>
         </HomeDashParamsContext.Provider>

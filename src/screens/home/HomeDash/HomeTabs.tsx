@@ -1,13 +1,18 @@
+import { useMemo } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 
+import { frontScreenLayout } from '../../../app/navigation/screenLayout';
 import { slideFromRight } from '../../../app/navigation/transitions';
 import { HOME_TAB_STACK_ROUTES } from '../../../app/navigation/routes';
-import { tabScreenTable } from '../../../app/navigation/tabScreenTable';
-import type { HomeTabName, TabScreenRouteName } from '../../../app/navigation/tabScreenTable';
+import type {
+  HomeTabName,
+  TabScreenRouteName,
+  TabScreenTable,
+} from '../../../app/navigation/routes';
 import { TabIconWithBadge } from '../../../components';
 import { COLORS_ } from '../../../constants/StyleConstants';
 import { isPlatformANDROID, widthScale } from '../../../utils/Utils';
@@ -58,21 +63,20 @@ const stackOptions: Record<HomeTabName, StackNavigationOptions> = {
   Profile: slideIn,
 };
 
-function tabStack(tab: HomeTabName) {
+function tabStack(tab: HomeTabName, screens: TabScreenTable) {
   const Stack = createStackNavigator<ParamListBase>();
   const routes: readonly TabScreenRouteName[] = HOME_TAB_STACK_ROUTES[tab];
   function TabStack() {
     // every screen of the stack gets the home's shared parameters in its route params
     const shared = useHomeDashParams();
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions[tab]}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={stackOptions[tab]}
+        screenLayout={frontScreenLayout}
+      >
         {routes.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={tabScreenTable[name]}
-            initialParams={shared}
-          />
+          <Stack.Screen key={name} name={name} component={screens[name]} initialParams={shared} />
         ))}
       </Stack.Navigator>
     );
@@ -81,12 +85,14 @@ function tabStack(tab: HomeTabName) {
   return TabStack;
 }
 
-const TAB_STACKS: Record<HomeTabName, ReturnType<typeof tabStack>> = {
-  PublicChatRoom: tabStack('PublicChatRoom'),
-  Chat: tabStack('Chat'),
-  BestMatches: tabStack('BestMatches'),
-  Profile: tabStack('Profile'),
-};
+type TabStacks = Record<HomeTabName, ReturnType<typeof tabStack>>;
+
+const tabStacks = (screens: TabScreenTable): TabStacks => ({
+  PublicChatRoom: tabStack('PublicChatRoom', screens),
+  Chat: tabStack('Chat', screens),
+  BestMatches: tabStack('BestMatches', screens),
+  Profile: tabStack('Profile', screens),
+});
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
 
@@ -102,13 +108,18 @@ const tabIcon =
 
 export interface HomeTabsProps {
   initialTab: HomeTabName;
+  /** the screens of the tab stacks, as the app shell names them */
+  tabScreens: TabScreenTable;
 }
 
 /** Every stack is created at once, whichever tab shows first. */
-export function HomeTabs({ initialTab }: HomeTabsProps) {
+export function HomeTabs({ initialTab, tabScreens }: HomeTabsProps) {
+  // one set of stack components per table: a new component would mount the stack anew
+  const stacks = useMemo(() => tabStacks(tabScreens), [tabScreens]);
   return (
     <Tabs.Navigator
       initialRouteName={initialTab}
+      screenLayout={frontScreenLayout}
       screenOptions={{
         headerShown: false,
         lazy: false,
@@ -123,7 +134,7 @@ export function HomeTabs({ initialTab }: HomeTabsProps) {
         <Tabs.Screen
           key={tab}
           name={tab}
-          component={TAB_STACKS[tab]}
+          component={stacks[tab]}
           options={{ tabBarIcon: tabIcon(tab), tabBarButtonTestID: `home_dash.tab_bar.${tab}` }}
         />
       ))}

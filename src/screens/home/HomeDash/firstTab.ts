@@ -1,4 +1,4 @@
-import type { HomeTabName } from '../../../app/navigation/tabScreenTable';
+import type { HomeTabName } from '../../../app/navigation/routes';
 
 export interface FirstTabFlags {
   dontHaveRooms?: boolean;

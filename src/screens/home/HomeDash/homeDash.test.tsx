@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppSingleton } from '../../../app/AppSingleton';
+import { tabScreenTable } from '../../../app/navigation/tabScreenTable';
 import { FCMHandler } from '../../../app/push/FCMHandler';
 import { asyncStorageKeys as K } from '../../../constants/StorageConstants';
 import { appStore } from '../../../store';
@@ -138,7 +139,7 @@ describe('HomeDash', () => {
             insets: { top: 0, left: 0, right: 0, bottom: 0 },
           }}
         >
-          <HomeDash navigation={navigation as never} route={route} />
+          <HomeDash navigation={navigation as never} route={route} tabScreens={tabScreenTable} />
         </SafeAreaProvider>
       </Provider>,
     );
@@ -179,6 +180,7 @@ describe('HomeDash', () => {
               ref={(home) => void (ref.current = home)}
               navigation={navigation as never}
               route={route}
+              tabScreens={tabScreenTable}
             />
           </SafeAreaProvider>
         </Provider>,

@@ -6,7 +6,7 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { AppSingleton } from '../../../app/AppSingleton';
 import { navigatorBack } from '../../../app/navigation/navigatorBack';
 import { startAppPendingResend } from '../../../app/pendingResendDeps';
-import type { ScreenProps } from '../../../app/navigation/routes';
+import type { ScreenProps, TabScreenTable } from '../../../app/navigation/routes';
 import { FCMHandler } from '../../../app/push/FCMHandler';
 import type { HomeDashNavigation } from '../../../app/push/FCMHandler';
 import { NotifyDropHelper } from '../../../app/push/NotifyDropHelper';
@@ -21,7 +21,10 @@ import { HomeAppState, defaultReader } from './homeAppState';
 import type { HomeDashSharedParams } from './homeDashParams';
 import { HomeDashView } from './HomeDash';
 
-export type HomeDashProps = ScreenProps<'HomeDash'>;
+export type HomeDashProps = ScreenProps<'HomeDash'> & {
+  /** the screens of the four tab stacks, given by the app shell */
+  tabScreens: TabScreenTable;
+};
 
 /** How far past the left edge the panel slides. */
 export const SLIDE_BEYOND_EDGE = 100;
@@ -109,6 +112,7 @@ export default class HomeDash extends Component<HomeDashProps> {
         dropDownRef={this.dropDown}
         onDropDownClose={this.onDropDownClose}
         initialTab={this.initialTab}
+        tabScreens={this.props.tabScreens}
         tabsRef={this.tabs}
       />
     );

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import { AppSingleton } from '../../../app/AppSingleton';
 import { NavigatorService } from '../../../app/NavigatorService';
-import { preloadStartScreen } from '../../../app/navigation/lazyScreens';
+import { preloadStart } from '../../../app/startPreload';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
@@ -137,7 +137,7 @@ export class SplashScreen extends Component<Props, State> {
       app: AppSingleton.getInstance(),
       signInAnonymously: loginAnonymously,
       hideStartScreen: () => this.hideStartScreenOverPicture(),
-      preload: preloadStartScreen,
+      preload: preloadStart,
       canRoute: () => this._isMounted && !this.state.isDispatched,
       wait: (ms) => {
         markStart('splash-wait');

@@ -1,5 +1,5 @@
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
-import type { ScreenId } from '../../../app/navigation';
+import type { ScreenId } from '../../../app/navigation/routes';
 
 // Where back leads from the two information pages: the landing screen, or nowhere.
 

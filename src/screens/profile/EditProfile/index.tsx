@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ProfileStackParamList } from '../../../app/navigation';
+import type { ProfileStackParamList } from '../../../app/navigation/routes';
 import { strings } from '../../../localization/Localization';
 import { Toast } from '../../../platform/toast';
 import { changeCity, changeCountry } from '../../../store/actions/editProfileActions';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppSingleton } from '../../../app/AppSingleton';
-import type { ProfileStackParamList } from '../../../app/navigation';
+import type { ProfileStackParamList } from '../../../app/navigation/routes';
 import { apiConstants } from '../../../constants/ApiConstants';
 import { APP_STRING_CONST } from '../../../constants/AppStringConstants';
 import { types } from '../../../constants/types';

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ProfileStackParamList } from '../../../app/navigation';
+import type { ProfileStackParamList } from '../../../app/navigation/routes';
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import type { AppLanguage } from '../../../localization/Localization';
 import type { AppDispatch, RootState } from '../../../store';
