@@ -87,18 +87,16 @@ for (const lang of ['en', 'fr'] as const) {
       await waitForScreen(a.page, 'chat_msg');
       const reported = await reportFromHeader(a.page, `private-${lang}`);
 
-      // A is back on the home, the conversation gone, then the row; the tabs are tapped again
-      // because a home opened in a fresh tab does not yet keep the tab it was left on
+      // A is back on the private list it opened the chat from, then the row goes
       await expect(a.page.getByTestId('chat_msg')).toHaveCount(0, { timeout: SCREEN_CHANGE_MS });
       await expect(a.page.getByTestId('chat_public_profile')).toHaveCount(0);
       await waitForScreen(a.page, 'home_dash.panel');
       const back = Date.now();
-      await a.page.getByTestId('home_dash.tab_bar.Chat').click();
-      await a.page.getByTestId('chat_screen.tab_private').click();
       await expect(a.page.getByTestId(`chat_active.row_${a.roomId}.item`)).toHaveCount(0, {
         timeout: LIVE_MS,
       });
       const rowGone = Date.now();
+      await expect(a.page.getByTestId('chat_active.empty')).toBeVisible();
       await expect(a.page.getByTestId('chat_active.empty')).toContainText(t.noChats);
       await expect(a.page.getByTestId('platform.toast')).toHaveText(t.reported);
       await a.page.screenshot({ path: `${SHOTS}/private-after-${lang}.png` });
