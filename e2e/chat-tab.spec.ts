@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { createUser, expect, openSignedIn, test, waitForScreen } from './session';
 import type { TestUser } from './session';
-import { openLanding } from './signIn';
+import { openLanding, signUpThroughScreens } from './signIn';
 
 // The whole signed-in home: a new user signs up and moves through the four tabs; a second
 // user's room message and request reach the first user's tabs as dots, live, in two windows;
@@ -52,15 +52,7 @@ for (const lang of ['en', 'fr'] as const) {
   test(`a new user signs up and moves through the four tabs (${lang})`, async ({ page }) => {
     const t = TEXTS[lang];
     await openLanding(page, lang);
-    await page.getByTestId('landing.content.start').click();
-    await page.getByTestId('landing.terms_dialog.second_button').click();
-    await waitForScreen(page, 'sign_up.screen');
-    await page.getByTestId('sign_up.moods.open').click();
-    await page.getByTestId('kit.mood_2').click();
-    await page.getByTestId('sign_up.moods.talk').click();
-    await page.getByTestId('sign_up.age.label_2').click();
-    await page.getByTestId('sign_up.gender.option_1').click();
-    await page.getByTestId('sign_up.form.lets_go').click();
+    await signUpThroughScreens(page, { mood: 2, age: 2, gender: 1 });
 
     // a sign-up opens on the rooms tab
     await waitForScreen(page, 'home_dash.panel');

@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { startChat } from './chat';
 import { createUser, expect, test, waitForScreen } from './session';
 import type { TestUser } from './session';
-import { openLanding } from './signIn';
+import { openLanding, signUpThroughScreens } from './signIn';
 
 // A user signs up in French and switches to English in Settings: the rows of every list read
 // in English afterwards, as the headers around them do.
@@ -28,16 +28,8 @@ const TEXTS = {
 /** Signs up through the screens in French; the new user as the REST routes know it. */
 async function signUpInFrench(page: Page): Promise<TestUser> {
   await openLanding(page, 'fr');
-  await page.getByTestId('landing.content.start').click();
-  await page.getByTestId('landing.terms_dialog.second_button').click();
-  await waitForScreen(page, 'sign_up.screen');
-  await page.getByTestId('sign_up.moods.open').click();
-  await page.getByTestId('kit.mood_2').click();
-  await page.getByTestId('sign_up.moods.talk').click();
-  await page.getByTestId('sign_up.age.label_2').click();
-  await page.getByTestId('sign_up.gender.option_1').click();
   const created = page.waitForResponse((r) => r.url().includes('/quorla/userApi/createUser'));
-  await page.getByTestId('sign_up.form.lets_go').click();
+  await signUpThroughScreens(page, { mood: 2, age: 2, gender: 1 });
   const body = (await (await created).json()) as {
     result: { token: string; userData: TestUser['userData'] };
   };

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expect, signedInPage, test, waitForScreen } from './session';
 import type { TestUser } from './session';
+import { signUpThroughScreens } from './signIn';
 
 // The own profile: editing it as its owner sees it and as another user sees it, and leaving
 // it by log-out without a trace on the device.
@@ -228,13 +229,7 @@ for (const lang of ['en', 'fr'] as const) {
     // a new sign-up on the same device, through the landing page
     await page.getByTestId('login.toolbar.left').click();
     await waitForScreen(page, 'landing.screen');
-    await page.getByTestId('landing.content.start').click();
-    await page.getByTestId('landing.terms_dialog.second_button').click();
-    await waitForScreen(page, 'sign_up.screen');
-    await page.getByTestId('sign_up.moods.talk').click();
-    await page.getByTestId('sign_up.age.label_3').click();
-    await page.getByTestId('sign_up.gender.option_1').click();
-    await page.getByTestId('sign_up.form.lets_go').click();
+    await signUpThroughScreens(page, { age: 3, gender: 1 });
     await waitForScreen(page, 'home_dash.panel');
     await page.getByTestId('home_dash.tab_bar.Profile').click();
     const toolbar = page.getByTestId('my_profile.toolbar');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, waitForScreen } from './session';
+import { signUpThroughScreens } from './signIn';
 
 // The settings screen as its user meets it: a password set and used from another browser, the
 // app switched to French everywhere, and the identity given up for a new one.
@@ -125,13 +126,7 @@ test('a new user sets a password, logs in with it elsewhere, works in French and
     ).toEqual(['false', user.userId]);
 
     // a sign-up on this device is someone new
-    await other.getByTestId('landing.content.start').click();
-    await other.getByTestId('landing.terms_dialog.second_button').click();
-    await waitForScreen(other, 'sign_up.screen');
-    await other.getByTestId('sign_up.moods.talk').click();
-    await other.getByTestId('sign_up.age.label_2').click();
-    await other.getByTestId('sign_up.gender.option_0').click();
-    await other.getByTestId('sign_up.form.lets_go').click();
+    await signUpThroughScreens(other, { age: 2, gender: 0 });
     await waitForScreen(other, 'home_dash.panel');
     await other.getByTestId('home_dash.tab_bar.Profile').click();
     await waitForScreen(other, 'my_profile');

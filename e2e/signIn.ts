@@ -59,3 +59,25 @@ export async function blockAccount(request: APIRequestContext, user: TestUser, r
     expect(((await reply.json()) as { sc?: number }).sc, 'reportUser reply').toBe(1);
   }
 }
+
+export interface SignUpChoices {
+  /** the mood picked in the list; none keeps the screen's own */
+  mood?: number;
+  age: number;
+  gender: number;
+}
+
+/** From the landing screen through the terms dialog and the sign-up form, as a user taps it. */
+export async function signUpThroughScreens(page: Page, { mood, age, gender }: SignUpChoices) {
+  await page.getByTestId('landing.content.start').click();
+  await page.getByTestId('landing.terms_dialog.second_button').click();
+  await waitForScreen(page, 'sign_up.screen');
+  if (mood !== undefined) {
+    await page.getByTestId('sign_up.moods.open').click();
+    await page.getByTestId(`kit.mood_${mood}`).click();
+  }
+  await page.getByTestId('sign_up.moods.talk').click();
+  await page.getByTestId(`sign_up.age.label_${age}`).click();
+  await page.getByTestId(`sign_up.gender.option_${gender}`).click();
+  await page.getByTestId('sign_up.form.lets_go').click();
+}

@@ -7,6 +7,7 @@ import { createSocketTransport } from '../../src/platform/cloud/socketTransport'
 import type { SocketLike } from '../../src/platform/cloud/webSocket';
 import { CLOSE_CODES } from '../../src/platform/cloud/socketProtocol';
 import { defaultSettings } from '../settings';
+import { wsSocket } from '../testing/wsSocket';
 import { startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 import { cloudClient, cloudUrl, eventually, person } from './testing';
@@ -27,26 +28,11 @@ const LIMITS = {
 function pausableSockets() {
   let current: WebSocket | null = null;
   const closeCodes: number[] = [];
-  const createSocket = (url: string): SocketLike => {
-    const ws = new WebSocket(url);
-    current = ws;
-    const socket: SocketLike = {
-      send: (data) => ws.send(data),
-      close: () => ws.close(),
-      onopen: null,
-      onmessage: null,
-      onclose: null,
-      onerror: null,
-    };
-    ws.on('open', () => socket.onopen?.({}));
-    ws.on('message', (data) => socket.onmessage?.({ data: String(data) }));
-    ws.on('close', (code) => {
-      closeCodes.push(code);
-      socket.onclose?.({});
+  const createSocket = (url: string): SocketLike =>
+    wsSocket(url, undefined, (ws) => {
+      current = ws;
+      ws.on('close', (code) => closeCodes.push(code));
     });
-    ws.on('error', () => socket.onerror?.({}));
-    return socket;
-  };
   // the TCP socket under the WebSocket: pausing it leaves what the server sends unread
   const tcp = () => (current as unknown as { _socket: Socket } | null)?._socket;
   return {

@@ -4,10 +4,16 @@ import type { SocketLike } from '../../src/platform/cloud/webSocket';
 
 /**
  * The cloud transport's socket over the `ws` package, for Node (tests, benchmarks). `accept`
- * sees each incoming text first; false swallows it.
+ * sees each incoming text first; false swallows it. `created` gets the `ws` socket before the
+ * transport's handlers are on it.
  */
-export function wsSocket(url: string, accept: (text: string) => boolean = () => true): SocketLike {
+export function wsSocket(
+  url: string,
+  accept: (text: string) => boolean = () => true,
+  created?: (ws: WebSocket) => void,
+): SocketLike {
   const ws = new WebSocket(url);
+  created?.(ws);
   const socket: SocketLike = {
     send: (data) => ws.send(data),
     close: () => ws.close(),
