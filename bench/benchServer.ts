@@ -40,7 +40,11 @@ export async function startBenchServer(
       String(port),
       ...(options.args ?? ['--temp-data']),
     ],
-    { stdio: ['ignore', options.stdout ?? 'ignore', 'inherit'] },
+    {
+      stdio: ['ignore', options.stdout ?? 'ignore', 'inherit'],
+      // a bench signs up its hundreds of users from one address
+      env: { ...process.env, QUORLA_MAX_SIGNUPS_PER_ADDRESS: '100000' },
+    },
   );
   const ready = async () => {
     for (let i = 0; i < 200; i += 1) {

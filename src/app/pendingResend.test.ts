@@ -42,6 +42,7 @@ async function setup() {
       remove: async (keys) => keys.forEach((k) => stored.delete(k)),
     },
     sendPush: async (_token, body) => void pushes.push(body),
+    followRoom: async () => ({ result: { message: { chatRoom_id: 41, colour_code: '#0a7' } } }),
     now: () => 5000,
   };
   const inCloud = async () =>
@@ -138,5 +139,43 @@ describe('resending pending messages', () => {
     // a refused message does not show as sent
     const [row] = dao.getAllMessagesOfDB();
     expect(row.isDeleted === true).toBe(kept === 0);
+  });
+
+  it.each([
+    ['taken', null, 'sent', 0],
+    ['refused', { isHttpClientError: true, status: 403, message: 'no' }, 'dropped', 0],
+    [
+      'not answered',
+      { isHttpClientError: true, _hasError: true, message: 'Network Error' },
+      'kept',
+      1,
+    ],
+  ])("a visitor's room message whose follow is %s is %s", async (_c, failure, outcome, kept) => {
+    const { apis, deps, pending } = await setup();
+    const ROOM_ID = 41;
+    await apis.createPublicChatRoomsIfDoesNotExists(ROOM_ID, { id: ROOM_ID });
+    const follows: string[] = [];
+    const taken = deps.followRoom;
+    deps.followRoom = async (token, roomId) => {
+      follows.push(roomId);
+      if (failure) throw failure;
+      return taken(token, roomId);
+    };
+    const message = { ...cloudMessage(me, 'first words', 2000), userId: me.id };
+    pending.save({
+      ...record('first words'),
+      kind: 'room',
+      roomId: String(ROOM_ID),
+      message: message as unknown as PendingMessage['message'],
+      push: null,
+      follow: true,
+    });
+    await resendPendingMessages(deps);
+
+    expect(follows).toEqual([String(ROOM_ID)]);
+    const sent = await apis.getLastFewMessagesOfRoom(ROOM_ID);
+    expect(sent.map((m) => m.text)).toEqual(outcome === 'sent' ? ['first words'] : []);
+    if (outcome === 'sent') expect(sent[0].user).toMatchObject({ color: '#0a7' });
+    expect(pending.list(String(me.id))).toHaveLength(kept);
   });
 });

@@ -14,6 +14,7 @@ import { isRefusedAdd, pushRequestBody } from '../screens/chat/ChatMsg/pushReque
 import type { SendMessageRequest } from '../store/actions/chatMsgActions';
 import { lastMessageFields, toLocalRow } from '../store/models/rooms';
 import type { GroupChatMessage } from '../store/models/rooms';
+import { isHttpClientFailure } from '../store/middleware/httpFailure';
 import { isRecord } from '../utils/rules';
 
 const TAG = 'PendingResend';
@@ -32,6 +33,8 @@ export interface PendingResendDeps {
   storage: { retrieve(key: string): Promise<unknown>; remove(keys: string[]): Promise<void> };
   /** POST chatApi/sendMessage */
   sendPush(token: string, body: SendMessageRequest): Promise<unknown>;
+  /** POST chatRoomApi/follow: its reply, or a failure of the HTTP layer */
+  followRoom(token: string, roomId: string): Promise<unknown>;
   now(): number;
 }
 
@@ -101,9 +104,47 @@ async function dropSentRecording(deps: PendingResendDeps, record: PendingMessage
   }
 }
 
-async function resendOne(deps: PendingResendDeps, record: PendingMessage): Promise<void> {
-  const id = record.message._id;
+/**
+ * A visitor's room message whose follow the page did not live to take: the follow first, the
+ * colour it gives on the sender. Null when the message is not to be sent now: the follow was
+ * refused (the record goes) or got no reply (it stays for the next connection).
+ */
+async function followFirst(
+  deps: PendingResendDeps,
+  record: PendingMessage,
+): Promise<PendingMessage | null> {
+  let reply: unknown;
   try {
+    reply = await deps.followRoom(await deps.token(), record.roomId);
+  } catch (error) {
+    const status = isHttpClientFailure(error) ? error.status : undefined;
+    if (status !== undefined && status >= 400 && status < 500 && status !== 429) {
+      deps.pending.remove(record.message._id);
+    }
+    return null;
+  }
+  const result = isRecord(reply) && isRecord(reply.result) ? reply.result : null;
+  const followed = result && isRecord(result.message) ? result.message : null;
+  if (!followed) {
+    deps.pending.remove(record.message._id);
+    return null;
+  }
+  const colour = followed.colour_code;
+  const user = record.message.user;
+  const message =
+    typeof colour === 'string' && colour !== '' && isRecord(user)
+      ? { ...record.message, user: { ...user, color: colour } }
+      : record.message;
+  const next: PendingMessage = { ...record, message, follow: false };
+  deps.pending.save(next);
+  return next;
+}
+
+async function resendOne(deps: PendingResendDeps, given: PendingMessage): Promise<void> {
+  const id = given.message._id;
+  try {
+    const record = given.kind === 'room' && given.follow ? await followFirst(deps, given) : given;
+    if (!record) return;
     await storeLocally(deps, record);
     const doc = record.message as unknown as CloudDoc;
     try {

@@ -6,6 +6,7 @@ import { FirebaseApis } from '../firebase/FirebaseApis';
 import { onCloudConnected } from '../firebase/FirebaseConfig';
 import { appStore } from '../store';
 import { chatApiSendMessage } from '../store/actions/chatMsgActions';
+import { followChatRoomApi } from '../store/actions/publicChatRoomActions';
 import {
   getLoginUserProp,
   getToken,
@@ -33,6 +34,8 @@ export const appPendingResendDeps: PendingResendDeps = {
   },
   sendPush: (token, body) =>
     Promise.resolve(appStore.dispatch(chatApiSendMessage(token, body) as never)),
+  followRoom: (token, roomId) =>
+    Promise.resolve(appStore.dispatch(followChatRoomApi(token, roomId) as never)),
   now: () => Date.now(),
 };
 

@@ -29,6 +29,8 @@ export interface PendingMessage {
   push: PendingPush | null;
   /** the push request already went out (the fallback form carried the message) */
   pushed: boolean;
+  /** rooms: sent by a visitor, whose follow must be taken before the message */
+  follow?: boolean;
   savedAt: number;
 }
 
@@ -58,12 +60,13 @@ function parseRecord(text: string | null): PendingMessage | null {
     return null;
   }
   if (!isRecord(value)) return null;
-  const { kind, roomId, senderId, message, push, pushed, savedAt } = value;
+  const { kind, roomId, senderId, message, push, pushed, savedAt, follow } = value;
   if (kind !== 'private' && kind !== 'room') return null;
   if (!isText(roomId) || !isText(senderId) || typeof savedAt !== 'number') return null;
   if (!isRecord(message) || !isText(message._id) || message._id === '') return null;
   if (push !== null && !isPush(push)) return null;
   if (typeof pushed !== 'boolean') return null;
+  if (follow !== undefined && typeof follow !== 'boolean') return null;
   return value as unknown as PendingMessage;
 }
 

@@ -305,9 +305,14 @@ describe('sending', () => {
 
   it('a failed follow sends nothing and gives the typed text back', async () => {
     const cloud = await roomCloud();
+    let pendingDuringFollow: string[] = [];
     const cal = await open(cloud, CAL, {
       serve: server({
         FOLLOW_CHAT_ROOM_API: () => {
+          // the message was recorded at the tap, before the follow's answer
+          pendingDuringFollow = cal.ctx.deps.pending
+            .list(String(cal.ctx.fields.mySelfUser._id))
+            .map((r) => `${String(r.message.text)} ${String(r.follow)}`);
           throw { msg: 'You cannot follow this room' };
         },
       }),
@@ -319,6 +324,8 @@ describe('sending', () => {
     expect(sent).toBe(false);
     expect(restored).toBe('hello');
     expect(texts(cal.ctx)).toEqual([]);
+    expect(pendingDuringFollow).toEqual(['hello true']);
+    expect(cal.ctx.deps.pending.list(String(cal.ctx.fields.mySelfUser._id))).toEqual([]);
   });
 
   it('a member named in blockedUsers leaves without sending', async () => {

@@ -201,9 +201,10 @@ function dropUnsent(ctx: GroupRoom, message: GroupChatMessage): void {
 /**
  * The composer's send. Resolves true once the message is in the cloud; false when it was
  * not sent (the screen left, the follow failed, the add was refused or is still waiting for a
- * connection). A member's message is recorded as pending and shown at once; a visitor's once
- * the follow has succeeded. `restoreText` gets the typed text back when a follow fails or the
- * message is refused, so nothing typed is lost.
+ * connection). The message is recorded as pending at the tap, a visitor's with its follow
+ * still to take; a member's is shown at once, a visitor's once the follow has succeeded.
+ * `restoreText` gets the typed text back when a follow fails or the message is refused, so
+ * nothing typed is lost.
  */
 export async function onSend(
   ctx: GroupRoom,
@@ -221,51 +222,64 @@ export async function onSend(
   const giveBack = () => {
     if (typed.trim() !== '' && restoreText) restoreText(typed);
   };
+  const now = ctx.deps.now();
+  const voice = Number(item.msgType ?? 0) !== 0;
+  const { isReplyModeActive, replyMessageObject } = ctx.getState();
+  // built again after a follow, which may give the sender a colour: the same `_id` either way
+  const build = () =>
+    buildGroupChatMessage({
+      composerId: item._id,
+      now,
+      newestOrder: ctx.getState().messages[0] ? Number(ctx.getState().messages[0].order) : null,
+      sender: ctx.fields.mySelfUser,
+      text: voice ? undefined : typed,
+      voice: voice
+        ? {
+            audio: item.audio ?? '',
+            duration: item.duration ?? '',
+            fileName: item.local_sender_audio_url ?? '',
+          }
+        : undefined,
+      quote: isReplyModeActive ? replyMessageObject : null,
+    });
+  const { pending } = ctx.deps;
+  const record = (message: GroupChatMessage, follow: boolean) =>
+    pending.save({
+      kind: 'room',
+      roomId: ctx.roomId,
+      senderId: String(ctx.fields.mySelfUser._id),
+      message: asDoc(message) as Record<string, unknown> & { _id: string },
+      push: null,
+      pushed: false,
+      savedAt: now,
+      ...(follow ? { follow } : {}),
+    });
   const visitor = !ctx.fields.canSaveDataInDB;
+  const early = build();
+  pending.claim(early._id);
+  record(early, visitor);
+  const notSent = () => {
+    pending.remove(early._id);
+    pending.release(early._id);
+    return false;
+  };
   if (visitor) {
-    if (await checkRoomDeleted(ctx)) return false;
+    if (await checkRoomDeleted(ctx)) return notSent();
     if (!(await followChatRoom(ctx, details._id))) {
       giveBack();
-      return false;
+      return notSent();
     }
   }
   const me = ctx.fields.mySelfUser;
   const blocked = (ctx.fields.chatRoomDetails.blockedUsers ?? []).map(String);
   if (blocked.includes(String(me._id)) || ctx.fields.blockedUsersArr.includes(String(me._id))) {
     leave(ctx);
-    return false;
+    return notSent();
   }
-  const { isReplyModeActive, replyMessageObject } = ctx.getState();
   ctx.setState({ isReplyModeActive: false, replyMessageObject: null });
   ctx.fields.messageTyped = '';
-  const now = ctx.deps.now();
-  const voice = Number(item.msgType ?? 0) !== 0;
-  const message = buildGroupChatMessage({
-    composerId: item._id,
-    now,
-    newestOrder: ctx.getState().messages[0] ? Number(ctx.getState().messages[0].order) : null,
-    sender: me,
-    text: voice ? undefined : typed,
-    voice: voice
-      ? {
-          audio: item.audio ?? '',
-          duration: item.duration ?? '',
-          fileName: item.local_sender_audio_url ?? '',
-        }
-      : undefined,
-    quote: isReplyModeActive ? replyMessageObject : null,
-  });
-  const { pending } = ctx.deps;
-  pending.claim(message._id);
-  pending.save({
-    kind: 'room',
-    roomId: ctx.roomId,
-    senderId: String(me._id),
-    message: asDoc(message) as Record<string, unknown> & { _id: string },
-    push: null,
-    pushed: false,
-    savedAt: now,
-  });
+  const message = visitor ? build() : early;
+  if (visitor) record(message, false);
   const idParams = { id: ctx.roomId };
   const { analytics } = ctx.deps;
   const events = [
