@@ -51,19 +51,22 @@ async function openFreshTab(context: BrowserContext, user: TestUser) {
   return page;
 }
 
-/** Turns the wheel over the list until it has moved well down, and waits until it rests. */
-async function scrollDown(page: Page, list: Locator) {
+/**
+ * Turns the wheel over the list until it has moved well down and `shown` holds (a row the test
+ * may open is in view), and waits until it rests.
+ */
+async function scrollDown(page: Page, list: Locator, shown: () => Promise<boolean>) {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
     .poll(
       async () => {
         await page.mouse.wheel(0, 200);
-        return list.evaluate((el) => el.scrollTop);
+        return (await list.evaluate((el) => el.scrollTop)) > 150 && (await shown());
       },
-      { message: 'the list scrolls', intervals: [150], timeout: 15_000 },
+      { message: 'the list scrolls to a row to open', intervals: [150], timeout: 30_000 },
     )
-    .toBeGreaterThan(150);
+    .toBe(true);
   let last = -1;
   await expect
     .poll(
@@ -138,7 +141,12 @@ async function openAndLeave(
   rowText = '',
 ) {
   const list = page.getByTestId(place.list);
-  const scrollTop = await scrollDown(page, list);
+  // other suites' rows may come first in a shared list: turn on until one of this test's shows
+  const scrollTop = await scrollDown(
+    page,
+    list,
+    async () => (await lowestShownRow(list, rowId, rowText)) !== '',
+  );
   for (const way of ['arrow', 'back'] as Leave[]) {
     const row = await lowestShownRow(list, rowId, rowText);
     expect(row, 'a row in view').not.toBe('');
