@@ -59,3 +59,31 @@ export async function startBenchServer(
   };
   return { port, base, child, ready };
 }
+
+/** A new anonymous account through the sign-up route: its id and login token. */
+export async function signUpBenchUser(
+  base: string,
+  phoneId: string,
+): Promise<{ id: number; token: string }> {
+  const response = await fetch(`${base}/quorla/userApi/createUser`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      moods: '2,1',
+      ageGroup_id: '2',
+      gender_id: '1',
+      phoneId,
+      ip_address: '',
+      ip_city: '',
+      ip_country: '',
+      language_id: '1',
+      resetId: '',
+    }),
+  });
+  const reply = (await response.json()) as {
+    sc: number;
+    result: { token: string; userData: { _id: number } };
+  };
+  if (reply.sc !== 1) throw new Error('sign-up failed');
+  return { id: reply.result.userData._id, token: reply.result.token };
+}

@@ -6,7 +6,7 @@
 import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
-import { startBenchServer } from './benchServer';
+import { signUpBenchUser, startBenchServer } from './benchServer';
 
 const TOTAL = Number(process.env.BENCH_LISTENERS ?? 100_000);
 const PER_ACCOUNT = 50;
@@ -17,30 +17,7 @@ const server = await startBenchServer();
 const { base, child } = server;
 
 let signUps = 0;
-async function signUp(): Promise<{ id: number; token: string }> {
-  signUps += 1;
-  const response = await fetch(`${base}/quorla/userApi/createUser`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      moods: '2,1',
-      ageGroup_id: '2',
-      gender_id: '1',
-      phoneId: `fanout-${signUps}`,
-      ip_address: '',
-      ip_city: '',
-      ip_country: '',
-      language_id: '1',
-      resetId: '',
-    }),
-  });
-  const reply = (await response.json()) as {
-    sc: number;
-    result: { token: string; userData: { _id: number } };
-  };
-  if (reply.sc !== 1) throw new Error('sign-up failed');
-  return { id: reply.result.userData._id, token: reply.result.token };
-}
+const signUp = () => signUpBenchUser(base, `fanout-${(signUps += 1)}`);
 
 interface Socket {
   ws: WebSocket;

@@ -6,7 +6,7 @@ import type { Socket } from 'node:net';
 
 import WebSocket from 'ws';
 
-import { startBenchServer } from './benchServer';
+import { signUpBenchUser, startBenchServer } from './benchServer';
 
 const LISTENERS = 50;
 const WRITES = Number(process.argv[2] ?? 300);
@@ -51,25 +51,9 @@ const server = await startBenchServer();
 try {
   await server.ready();
   const pid = server.child.pid!;
-  const reply = (await (
-    await fetch(`${server.base}/quorla/userApi/createUser`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        moods: '2,1',
-        ageGroup_id: '2',
-        gender_id: '1',
-        phoneId: 'bench',
-        ip_address: '',
-        ip_city: '',
-        ip_country: '',
-        language_id: '1',
-        resetId: '',
-      }),
-    })
-  ).json()) as { result: { token: string; userData: { _id: number } } };
-  const { token } = reply.result;
-  const path = `User_Status/${reply.result.userData._id}`;
+  const user = await signUpBenchUser(server.base, 'bench');
+  const { token } = user;
+  const path = `User_Status/${user.id}`;
   const url = `${server.base.replace('http', 'ws')}/cloud`;
   const reader = open(url, token);
   const writer = open(url, token);
