@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { createRoom } from './rooms';
 import { createUser, expect, openRoomsTab, openSignedIn, test, waitForScreen } from './session';
+import { wheelUntilShown } from './windowFit';
 
 // A desktop window keeps a phone's proportions: the bars and buttons sized by the window's
 // width stop growing past a large phone's width, so nothing sits behind the tab bar. A phone
@@ -74,7 +75,8 @@ for (const size of WINDOWS) {
       await openRoomsTab(page);
       await page.getByTestId('public_rooms.tabs.tab_1').click();
       const row = rowOf(page, `${word} followed`);
-      await expect(row).toBeVisible();
+      // the list holds other suites' rooms too, newer ones first
+      await wheelUntilShown(page, page.getByTestId('public_rooms.new.list'), row, [], 300);
       const button = row.getByTestId(/\.button$/);
       await expect(button).toHaveText(lang === 'en' ? 'Followed' : 'Suivie', { ignoreCase: true });
       const tab = page.getByTestId('home_dash.tab_bar.PublicChatRoom');

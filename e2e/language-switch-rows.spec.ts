@@ -4,6 +4,7 @@ import { startChat } from './chat';
 import { createUser, expect, test, waitForScreen } from './session';
 import type { TestUser } from './session';
 import { openLanding, signUpThroughScreens } from './signIn';
+import { wheelUntilShown } from './windowFit';
 
 // A user signs up in French and switches to English in Settings: the rows of every list read
 // in English afterwards, as the headers around them do.
@@ -81,6 +82,8 @@ async function checkRows(page: Page, rows: Rows, lang: 'en' | 'fr') {
 
   await page.getByTestId('home_dash.tab_bar.PublicChatRoom').click();
   await page.getByTestId('public_rooms.tabs.tab_1').click();
+  // the list holds other suites' rooms too, newer ones first
+  await wheelUntilShown(page, page.getByTestId('public_rooms.new.list'), rows.room, [], 300);
   await expect(rows.room.getByText(t.followers)).toBeVisible({ timeout: LIVE_MS });
   await page.screenshot({ path: `${SHOTS}/rooms-${lang}.png` });
 }

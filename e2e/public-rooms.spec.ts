@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { createUser, expect, openRoomsTab, openSignedIn, test, waitForScreen } from './session';
+import { wheelUntilShown } from './windowFit';
 
 // Two users in their own windows: A creates a room with a searched picture, B finds it under
 // New, by text and by category, follows and reports it; A renames it, then deletes it.
@@ -20,6 +21,13 @@ const rowOf = (page: Page, list: string, title: string) =>
   page
     .getByTestId(new RegExp(`^${list.replace('.', '\\.')}\\.row_\\d+$`))
     .filter({ hasText: title });
+
+/** The row of `title` in the New list, turned into view: other suites' newer rooms come first. */
+async function newRow(page: Page, title: string) {
+  const row = rowOf(page, 'public_rooms.new', title);
+  await wheelUntilShown(page, page.getByTestId('public_rooms.new.list'), row, [], 300);
+  return row;
+}
 
 const toast = (page: Page, text: string) =>
   expect(page.getByTestId('platform.toast').getByText(text)).toBeVisible();
@@ -68,7 +76,7 @@ test('a room made, found, followed, reported, renamed and deleted across two win
 
   // B finds it under New
   await b.page.getByTestId('public_rooms.tabs.tab_1').click();
-  await expect(rowOf(b.page, 'public_rooms.new', title)).toBeVisible();
+  await newRow(b.page, title);
 
   // ... by text and by category
   await b.page.getByTestId('public_rooms.toolbar.right').click();
@@ -84,7 +92,7 @@ test('a room made, found, followed, reported, renamed and deleted across two win
   await expect(b.page.getByTestId('room_search')).toHaveCount(0);
 
   // ... follows it
-  const bRow = rowOf(b.page, 'public_rooms.new', title);
+  const bRow = await newRow(b.page, title);
   await bRow.getByTestId(/\.button$/).click();
   await toast(b.page, 'Room followed successfully');
   await expect(bRow.getByText('Followed')).toBeVisible();
@@ -105,7 +113,7 @@ test('a room made, found, followed, reported, renamed and deleted across two win
   // A renames it from its own list; B sees the new title on reload
   await reopen(a.page);
   await a.page.getByTestId('public_rooms.tabs.tab_1').click();
-  const aRow = rowOf(a.page, 'public_rooms.new', title);
+  const aRow = await newRow(a.page, title);
   await expect(aRow.getByText('Edit')).toBeVisible();
   await aRow.getByTestId(/\.button$/).click();
   const edit = 'public_rooms.new.editor';
@@ -114,15 +122,13 @@ test('a room made, found, followed, reported, renamed and deleted across two win
   await a.page.getByTestId(`${edit}.title.input`).fill(renamed);
   await a.page.getByTestId(`${edit}.footer.positive`).click();
   await toast(a.page, 'Room edited successfully');
-  await expect(rowOf(a.page, 'public_rooms.new', renamed)).toBeVisible();
+  await newRow(a.page, renamed);
   await reopen(b.page);
   await b.page.getByTestId('public_rooms.tabs.tab_1').click();
-  await expect(rowOf(b.page, 'public_rooms.new', renamed)).toBeVisible();
+  await newRow(b.page, renamed);
 
   // A deletes it after the confirmation; B's list drops it
-  await rowOf(a.page, 'public_rooms.new', renamed)
-    .getByTestId(/\.button$/)
-    .click();
+  await (await newRow(a.page, renamed)).getByTestId(/\.button$/).click();
   await a.page.getByTestId(`${edit}.footer.negative`).click();
   await expect(a.page.getByTestId('platform.alert').getByText(`Delete ${renamed}`)).toBeVisible();
   await a.page.getByTestId('platform.alert.button_1').click();
