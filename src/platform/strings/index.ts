@@ -7,6 +7,11 @@ export interface LocalizedStringsApi {
   setLanguage(language: string): void;
   getLanguage(): string;
   getAvailableLanguages(): string[];
+  /**
+   * A text of the table, read in any language, as the current language has it: what a screen
+   * kept from before a switch reads as it would now. Any other text comes back as it is.
+   */
+  inCurrentLanguage(text: string): string;
 }
 
 export type LocalizedStrings<T extends Table> = LocalizedStringsApi & Readonly<T>;
@@ -64,6 +69,17 @@ class LocalizedStringsImpl implements LocalizedStringsApi {
 
   getAvailableLanguages(): string[] {
     return [...this.#languages];
+  }
+
+  inCurrentLanguage(text: string): string {
+    if (text === '') return text;
+    const fallback = this.#tables[this.#languages[0]];
+    for (const key of Object.keys(fallback)) {
+      if (this.#languages.some((language) => this.#tables[language][key] === text)) {
+        return this.#tables[this.#current][key] ?? (fallback[key] as string);
+      }
+    }
+    return text;
   }
 }
 

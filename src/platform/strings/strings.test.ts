@@ -48,4 +48,16 @@ describe('LocalizedStrings', () => {
       (s as { HELLO: string }).HELLO = 'x';
     }).toThrow(TypeError);
   });
+
+  it.each([
+    ['a text kept from the other language', 'Bonjour', 'en', 'Hello'],
+    ['a text of the current language', 'Hello', 'en', 'Hello'],
+    ['a key only the first language has', 'English only', 'fr', 'English only'],
+    ['a text of no key', 'Hello there', 'fr', 'Hello there'],
+    ['the empty text', '', 'fr', ''],
+  ])('reads %s in the current language', (_case, text, language, expected) => {
+    const s = make();
+    s.setLanguage(language);
+    expect(s.inCurrentLanguage(text)).toBe(expected);
+  });
 });

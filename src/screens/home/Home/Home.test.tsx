@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { filterDefaultObject } from '../../../constants/filterStaticData';
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import { setLanguage, strings } from '../../../localization/Localization';
+import { changeAppLanguage } from '../../../store/actions/languageActions';
 import { createMemoryConnectivity, setConnectivitySource } from '../../../platform/network';
 import { storeObjectItem } from '../../../utils/storage';
 import { heldTransportStore, matchPage, rowsFrom } from '../matchList/testTransport';
@@ -109,5 +110,17 @@ describe('Home', () => {
     const before = t.requests.length;
     fireEvent.click(screen.getByTestId('home.list.retry'));
     await waitFor(() => expect(t.requests.length).toBe(before + 1));
+  });
+
+  it('draws the kept no-data text in the language it is drawn in after a switch', async () => {
+    const t = mount();
+    act(() => void t.store.dispatch(changeAppLanguage('fr') as never));
+    (await t.request('matchApi/matchingList/1/7')).drop();
+    const text = () => screen.getByTestId('home.list.no_data.text').textContent;
+    await waitFor(() => expect(text()).toBe(strings.NET_NO_DATA_2_LINE));
+    const french = strings.NET_NO_DATA_2_LINE;
+    act(() => void t.store.dispatch(changeAppLanguage('en') as never));
+    expect(strings.NET_NO_DATA_2_LINE).not.toBe(french);
+    await waitFor(() => expect(text()).toBe(strings.NET_NO_DATA_2_LINE));
   });
 });

@@ -56,7 +56,9 @@ function EmptyList({
   }
   return (
     <TouchableWithoutFeedback onPress={onRetry} testID="home.list.retry">
-      <View style={styles.empty}>{noDataComp(state.no_data_txt, 'home.list.no_data')}</View>
+      <View style={styles.empty}>
+        {noDataComp(strings.inCurrentLanguage(state.no_data_txt), 'home.list.no_data')}
+      </View>
     </TouchableWithoutFeedback>
   );
 }
