@@ -22,6 +22,21 @@ function record(text: string, extra: Partial<PendingMessage> = {}): PendingMessa
   };
 }
 
+const ROOM_ID = 41;
+
+/** A room message's record, in room 41. */
+function roomRecord(text: string, extra: Partial<PendingMessage> = {}): PendingMessage {
+  const message = { ...cloudMessage(me, text, 2000), userId: me.id };
+  return {
+    ...record(text),
+    kind: 'room',
+    roomId: String(ROOM_ID),
+    message: message as unknown as PendingMessage['message'],
+    push: null,
+    ...extra,
+  };
+}
+
 async function setup() {
   const cloud = memoryCloud();
   const apis = cloud.apis();
@@ -74,16 +89,8 @@ describe('resending pending messages', () => {
 
   it('adds a room message once, stores its row and writes the room last message', async () => {
     const { apis, deps, pending, dao, pushes } = await setup();
-    const ROOM_ID = 41;
     await apis.createPublicChatRoomsIfDoesNotExists(ROOM_ID, { id: ROOM_ID });
-    const message = { ...cloudMessage(me, 'to the room', 2000), userId: me.id };
-    pending.save({
-      ...record('to the room'),
-      kind: 'room',
-      roomId: String(ROOM_ID),
-      message: message as unknown as PendingMessage['message'],
-      push: null,
-    });
+    pending.save(roomRecord('to the room'));
     await resendPendingMessages(deps);
     await resendPendingMessages(deps);
 
@@ -152,7 +159,6 @@ describe('resending pending messages', () => {
     ],
   ])("a visitor's room message whose follow is %s is %s", async (_c, failure, outcome, kept) => {
     const { apis, deps, pending } = await setup();
-    const ROOM_ID = 41;
     await apis.createPublicChatRoomsIfDoesNotExists(ROOM_ID, { id: ROOM_ID });
     const follows: string[] = [];
     const taken = deps.followRoom;
@@ -161,15 +167,7 @@ describe('resending pending messages', () => {
       if (failure) throw failure;
       return taken(token, roomId);
     };
-    const message = { ...cloudMessage(me, 'first words', 2000), userId: me.id };
-    pending.save({
-      ...record('first words'),
-      kind: 'room',
-      roomId: String(ROOM_ID),
-      message: message as unknown as PendingMessage['message'],
-      push: null,
-      follow: true,
-    });
+    pending.save(roomRecord('first words', { follow: true }));
     await resendPendingMessages(deps);
 
     expect(follows).toEqual([String(ROOM_ID)]);

@@ -12,7 +12,7 @@ import type { ChatMessage } from '../screens/chat/ChatMsg/messageRecord';
 import { localRowOf } from '../screens/chat/ChatMsg/messageRecord';
 import { isRefusedAdd, pushRequestBody } from '../screens/chat/ChatMsg/pushRequest';
 import type { SendMessageRequest } from '../store/actions/chatMsgActions';
-import { lastMessageFields, toLocalRow } from '../store/models/rooms';
+import { acceptedRoomMessage, lastMessageFields, toLocalRow } from '../store/models/rooms';
 import type { GroupChatMessage } from '../store/models/rooms';
 import { isHttpClientFailure } from '../store/middleware/httpFailure';
 import { isRecord } from '../utils/rules';
@@ -123,8 +123,7 @@ async function followFirst(
     }
     return null;
   }
-  const result = isRecord(reply) && isRecord(reply.result) ? reply.result : null;
-  const followed = result && isRecord(result.message) ? result.message : null;
+  const followed = acceptedRoomMessage(reply);
   if (!followed) {
     deps.pending.remove(record.message._id);
     return null;

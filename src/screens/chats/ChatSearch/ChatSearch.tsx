@@ -72,8 +72,6 @@ function Centred(props: { text: string; hint?: boolean; id: string; opacity?: nu
 }
 
 /** The search keeps "nothing found" as text; it is shown in the language of the moment. */
-const noDataText = (stored: string | undefined) => (stored ? strings.NO_DATA_FOUND : '');
-
 function PrivateTab(props: ChatSearchViewProps) {
   const { state } = props;
   const id = `${testID}.private`;
@@ -82,7 +80,9 @@ function PrivateTab(props: ChatSearchViewProps) {
   }
   const results = state.private;
   if (!results || (results.roomList.length === 0 && results.roomListFromMsg.length === 0)) {
-    return <Centred text={noDataText(results?.no_data_txt)} id={`${id}.no_data`} />;
+    return (
+      <Centred text={strings.inCurrentLanguage(results?.no_data_txt ?? '')} id={`${id}.no_data`} />
+    );
   }
   return (
     <SectionList<Row, Section>
@@ -147,7 +147,9 @@ function RoomsTab(props: ChatSearchViewProps) {
   }
   const results = state.rooms.results;
   if (!results || (results.roomList.length === 0 && results.roomListFromMsg.length === 0)) {
-    return <Centred text={noDataText(results?.no_data_txt)} id={`${id}.no_data`} />;
+    return (
+      <Centred text={strings.inCurrentLanguage(results?.no_data_txt ?? '')} id={`${id}.no_data`} />
+    );
   }
   return (
     <SectionList<Row, Section>

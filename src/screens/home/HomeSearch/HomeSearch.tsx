@@ -29,7 +29,7 @@ export function HomeSearch(props: HomeSearchViewProps) {
     state.totalDataArr.length === 0 ? (
       <Text style={styles.empty} testID="home_search.list.empty">
         {/* the search keeps "nothing found" as text; shown in the language of the moment */}
-        {state.no_data_txt !== '' ? strings.NO_DATA_FOUND : ''}
+        {strings.inCurrentLanguage(state.no_data_txt)}
       </Text>
     ) : state.isThereAnySearchText ? (
       <MatchList

@@ -13,6 +13,7 @@ import {
 } from '../../../store/actions/publicChatRoomActions';
 import type { GroupChatMessage, RoomUserId } from '../../../store/models/rooms';
 import {
+  acceptedRoomMessage,
   buildGroupChatMessage,
   isVoiceMessage,
   lastMessageFields,
@@ -60,12 +61,6 @@ function requestFailed(ctx: GroupRoom, where: string, error: unknown): void {
 }
 
 /** A follow or unfollow took effect when the reply's `message` is a record with a field. */
-function acceptedMessage(reply: unknown): Record<string, unknown> | null {
-  const result = isRecord(reply) && isRecord(reply.result) ? reply.result : null;
-  const message = result?.message;
-  return isRecord(message) && Object.keys(message).length > 0 ? message : null;
-}
-
 let leave: (ctx: GroupRoom) => void = (ctx) => ctx.deps.navigation.goBack();
 /** The screen's own back, set by the screen module. */
 export function setLeaveStep(step: (ctx: GroupRoom) => void): void {
@@ -96,7 +91,7 @@ export async function followChatRoom(ctx: GroupRoom, roomId: RoomUserId): Promis
     log('Error inside followChatRoom', error);
     return false;
   }
-  const message = acceptedMessage(reply);
+  const message = acceptedRoomMessage(reply);
   if (!message) return false;
   if (typeof message.colour_code === 'string' && message.colour_code !== '') {
     ctx.fields.mySelfUser = { ...ctx.fields.mySelfUser, color: message.colour_code };
@@ -127,7 +122,7 @@ export async function unFollowChatRoom(ctx: GroupRoom, roomId: RoomUserId): Prom
     requestFailed(ctx, 'Error inside unFollowChatRoom', error);
     return false;
   }
-  if (!acceptedMessage(reply)) return false;
+  if (!acceptedRoomMessage(reply)) return false;
   ctx.setDetails({ ...ctx.fields.chatRoomDetails, isFollowing: [] });
   ctx.fields.canSaveDataInDB = false;
   ctx.deps.emitter.emit('onRoomUpdate', {});

@@ -3,3 +3,4 @@ export * from './categoryName';
 export * from './groupChatMessage';
 export * from './groupChatRoomDocument';
 export * from './groupChatParams';
+export * from './roomReply';
