@@ -74,7 +74,10 @@ function attachPull(
       show(0);
       return false;
     }
+    const before = g.distance;
     show(pullDistance(dy));
+    // the list's scroll ends the press the drag began on, as a scroll does
+    if (before === 0 && g.distance > 0) node.dispatchEvent(new Event('scroll'));
     return g.distance > 0;
   };
   const end = (released: boolean) => {
