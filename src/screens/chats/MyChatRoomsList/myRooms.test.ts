@@ -216,6 +216,7 @@ describe('the rooms session', () => {
       fetchMyChatRoomsFromDatabase: () => stored.map((r) => ({ ...r })),
       createPublicChatRoom: (row) => void log.push(`write ${String(row.id)}`),
       deletePublicChatRoomById: (id) => void log.push(`delete ${String(id)}`),
+      deletePublicRoomMessages: (id) => void log.push(`drop messages ${String(id)}`),
     };
     const deps: MyRoomsDeps = {
       getRooms: () => rooms,
@@ -266,7 +267,21 @@ describe('the rooms session', () => {
     session.start();
     await vi.advanceTimersByTimeAsync(500);
     expect(rooms()).toEqual([]);
-    expect(log).toEqual(['delete 1', 'delete 2']);
+    expect(log).toEqual(['delete 1', 'drop messages 1', 'delete 2', 'drop messages 2']);
+    session.dispose();
+  });
+
+  it('a room found deleted takes its stored messages along, listed or not', async () => {
+    const { session, log, rooms } = harness({
+      fetchRooms: async () => ({ result: { chatRooms: [room(1), room(2)] } }),
+    });
+    session.start();
+    await vi.advanceTimersByTimeAsync(500);
+    session.onRoomDeleted(2);
+    session.onRoomDeleted(9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rooms().map((r) => r._id)).toEqual([1]);
+    expect(log).toEqual(['write 1', 'write 2', 'drop messages 2', 'delete 2', 'drop messages 9']);
     session.dispose();
   });
 
