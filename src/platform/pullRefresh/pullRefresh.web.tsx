@@ -39,7 +39,7 @@ function swallowNextClick() {
   setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
-function attachPull(
+export function attachPull(
   node: HTMLElement,
   setDistance: (distance: number) => void,
   reload: () => void,
