@@ -31,31 +31,36 @@ afterEach(() => {
 const scrollTo = (top: number) =>
   Object.defineProperty(node, 'scrollTop', { value: top, configurable: true });
 
-function mouse(type: string, clientY: number, target: EventTarget = node) {
+function mouse(type: string, clientY: number, target: EventTarget = node, clientX = 0) {
   target.dispatchEvent(
-    new PointerEvent(type, { clientY, button: 0, pointerType: 'mouse', bubbles: true }),
+    new PointerEvent(type, { clientX, clientY, button: 0, pointerType: 'mouse', bubbles: true }),
   );
 }
 
-function mouseDrag(from: number, to: number) {
+/** A drag from (0, from) to (sideways, to) in ten steps. */
+function mouseDrag(from: number, to: number, sideways = 0) {
   mouse('pointerdown', from);
-  for (let y = from; y <= to; y += 20) mouse('pointermove', y, window);
-  mouse('pointermove', to, window);
-  mouse('pointerup', to, window);
+  for (let i = 1; i <= 10; i += 1) {
+    mouse('pointermove', from + ((to - from) * i) / 10, window, (sideways * i) / 10);
+  }
+  mouse('pointerup', to, window, sideways);
 }
 
 const wheel = (deltaY: number) => node.dispatchEvent(new WheelEvent('wheel', { deltaY }));
 
 describe('the web pull-down', () => {
   it.each([
-    ['a drag far enough at the top reloads', 0, 0, 200, 1],
-    ['a short drag only shows the spinner', 0, 0, 80, 0],
-    ['a drag that starts below the top scrolls', 40, 0, 200, 0],
-    ['a drag up reloads nothing', 0, 200, 0, 0],
-  ])('%s', (_name, top, from, to, expected) => {
+    ['a drag far enough at the top reloads', 0, 0, 200, 0, 1, true],
+    ['a short drag only shows the spinner', 0, 0, 80, 0, 0, true],
+    ['a tremor of a tap shows nothing', 0, 0, 6, 0, 0, false],
+    ['a sideways swipe of a row pulls nothing', 0, 0, 60, 200, 0, false],
+    ['a drag that starts below the top scrolls', 40, 0, 200, 0, 0, false],
+    ['a drag up reloads nothing', 0, 200, 0, 0, 0, false],
+  ])('%s', (_name, top, from, to, sideways, expected, spinner) => {
     scrollTo(top);
-    mouseDrag(from, to);
+    mouseDrag(from, to, sideways);
     expect(reloads).toBe(expected);
+    expect(shown.some((distance) => distance > 0)).toBe(spinner);
     // the spinner is back up once the hand lets go
     expect(shown.at(-1) ?? 0).toBe(0);
   });

@@ -15,6 +15,7 @@ const DEFAULT_COLOR = '#000000';
 const LINE_PX = 16;
 
 interface Gesture {
+  startX: number;
   startY: number | null;
   distance: number;
   moved: number;
@@ -45,6 +46,7 @@ export function attachPull(
   reload: () => void,
 ): () => void {
   const g: Gesture = {
+    startX: 0,
     startY: null,
     distance: 0,
     moved: 0,
@@ -60,22 +62,27 @@ export function attachPull(
   };
   const atTop = () => node.scrollTop <= 0;
 
-  const begin = (y: number) => {
+  const begin = (x: number, y: number) => {
+    g.startX = x;
     g.startY = atTop() ? y : null;
     g.moved = 0;
   };
   /** false when the drag is not a pull (any longer) */
-  const follow = (y: number): boolean => {
+  const follow = (x: number, y: number): boolean => {
     if (g.startY === null) return false;
+    const dx = x - g.startX;
     const dy = y - g.startY;
-    g.moved = Math.max(g.moved, Math.abs(dy));
-    if (!atTop() || (dy < -CLICK_SLOP && g.distance === 0)) {
+    g.moved = Math.max(g.moved, Math.abs(dy), Math.abs(dx));
+    // a drag up, or sideways (a row's swipe), before the pull has begun is not one
+    const notPull = dy < -CLICK_SLOP || (Math.abs(dx) > CLICK_SLOP && Math.abs(dx) > dy);
+    if (!atTop() || (g.distance === 0 && notPull)) {
       g.startY = null;
       show(0);
       return false;
     }
     const before = g.distance;
-    show(pullDistance(dy));
+    // a tap's tremor pulls nothing
+    show(pullDistance(dy - CLICK_SLOP));
     // the list's scroll ends the press the drag began on, as a scroll does
     if (before === 0 && g.distance > 0) node.dispatchEvent(new Event('scroll'));
     return g.distance > 0;
@@ -88,18 +95,18 @@ export function attachPull(
   };
 
   const onTouchStart = (event: TouchEvent) => {
-    if (event.touches.length === 1) begin(event.touches[0].clientY);
+    if (event.touches.length === 1) begin(event.touches[0].clientX, event.touches[0].clientY);
     else end(false);
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
-    if (touch && follow(touch.clientY) && event.cancelable) event.preventDefault();
+    if (touch && follow(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
   };
   const onTouchEnd = () => end(true);
   const onTouchCancel = () => end(false);
 
   const onPointerMove = (event: PointerEvent) => {
-    follow(event.clientY);
+    follow(event.clientX, event.clientY);
   };
   const onPointerUp = () => {
     window.removeEventListener('pointermove', onPointerMove);
@@ -113,7 +120,7 @@ export function attachPull(
   };
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
-    begin(event.clientY);
+    begin(event.clientX, event.clientY);
     if (g.startY === null) return;
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
