@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { chooseLanguage, createMatchGroup, openBestMatches } from './bestMatches';
+import { sendText } from './chat';
 import { expect, openSignedIn, test, waitForScreen } from './session';
 import type { TestUser } from './session';
 
@@ -171,6 +172,14 @@ for (const lang of ['en', 'fr'] as const) {
       await expect.poll(() => localRoom(page, roomId).then((row) => row?.id)).toBe(roomId);
       // A's local room comes from the shared document, which keeps B's presence
       expect(await cloudRoom(page, roomId)).toMatchObject({ [b.userId]: { isOnline: 1 } });
+
+      // A writes: B, who has not opened the Chat tab since the accept, sees the unread marks
+      await sendText(page, 'Hello from A');
+      await pageB.getByTestId('chat_public_profile.toolbar.left').click();
+      await waitForScreen(pageB, 'home_dash.panel');
+      await expect(pageB.getByTestId('kit.tab_icon_1.dot').first()).toBeVisible();
+      await pageB.getByTestId('home_dash.tab_bar.Chat').click();
+      await expect(pageB.getByTestId('chat_screen.tab_private.dot')).toBeVisible();
     } finally {
       await other.close();
     }

@@ -73,6 +73,8 @@ beforeEach(async () => {
     changeListener = listener as (state: AppStateStatus) => void;
     return { remove: removeListener };
   });
+  // the app starts behind another one unless a test says otherwise
+  vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('background');
   singleton.http = axios.create({ adapter: recordingAdapter });
   singleton.isUserOnline = false;
   await multiRemoveItemsFromAS([
@@ -100,6 +102,26 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('splash.screen')).toBeTruthy();
     const state = NavigatorService.getContainer()?.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['Splash']);
+  });
+
+  it('a start in front reports online at once and every 180000 ms, as a return does', async () => {
+    vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('active');
+    await signIn();
+    await mountRoot();
+    await vi.waitFor(() => expect(statusRequests).toHaveLength(1));
+    expect(statusRequests[0]).toMatchObject({ body: { status: true }, token: 'tok-9' });
+    await vi.waitFor(async () =>
+      expect((await presence(42)).data()).toMatchObject({ isOnline: true, username: 'u42' }),
+    );
+    await act(async () => vi.advanceTimersByTime(ONLINE_STATUS_PERIOD_MS));
+    await vi.waitFor(() => expect(statusRequests).toHaveLength(2));
+    // a later return restarts the one timer rather than adding a second
+    await changeState('active');
+    await vi.waitFor(() => expect(statusRequests).toHaveLength(3));
+    await act(async () => vi.advanceTimersByTime(ONLINE_STATUS_PERIOD_MS));
+    await vi.waitFor(() => expect(statusRequests).toHaveLength(4));
+    await settle();
+    expect(statusRequests).toHaveLength(4);
   });
 
   it('reports offline on leaving, online at once and every 180000 ms on return', async () => {

@@ -66,6 +66,7 @@ export class AppRoot extends Component<Record<string, never>> {
   private container: AppNavigationContainer | null = null;
   private appStateSubscription: NativeEventSubscription | null = null;
   private releaseBack: () => void = () => {};
+  private mounted = false;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -73,14 +74,21 @@ export class AppRoot extends Component<Record<string, never>> {
   }
 
   componentDidMount(): void {
+    this.mounted = true;
     this.releaseBack = navigatorBack(() => this.container);
-    void this.getUserId();
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
+    // an app that starts in front reports the user online as one that comes to the front
+    void this.getUserId().then(() => {
+      if (this.mounted && AppState.currentState === 'active' && this.api_call_interval === null) {
+        this.startOnlineReports();
+      }
+    });
     emitter.on('UserLoggedOut', this.onUserLoggedOut);
     emitter.on('NewUserLogin', this.onNewUserLogin);
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.releaseBack();
     this.stopStatusTimer();
     this.appStateSubscription?.remove();
@@ -141,6 +149,13 @@ export class AppRoot extends Component<Record<string, never>> {
     }
   }
 
+  /** Online now and every period while the app stays in front. */
+  private startOnlineReports(): void {
+    this.stopStatusTimer();
+    void this.updateUserStatusApiCall(true);
+    this.changeUserOnlineStatusApiCall(ONLINE_STATUS_PERIOD_MS, true);
+  }
+
   private stopStatusTimer(): void {
     if (this.api_call_interval !== null) clearInterval(this.api_call_interval);
     this.api_call_interval = null;
@@ -148,9 +163,7 @@ export class AppRoot extends Component<Record<string, never>> {
 
   _handleAppStateChange = (state: AppStateStatus): void => {
     if (state === 'active') {
-      this.stopStatusTimer();
-      void this.updateUserStatusApiCall(true);
-      this.changeUserOnlineStatusApiCall(ONLINE_STATUS_PERIOD_MS, true);
+      this.startOnlineReports();
       emitter.emit('appBecameForeground', {});
     } else {
       emitter.emit('StopPlayer');

@@ -363,6 +363,15 @@ describe('public rooms and their messages', () => {
     expect(dao.fetchMyChatRoomsFromDatabase()).toHaveLength(1);
   });
 
+  it("drops one room's stored messages and leaves the other rooms' alone", () => {
+    dao.insertMessageInPublicChatRoom(groupMsg('a', 1));
+    dao.insertMessageInPublicChatRoom(groupMsg('b', 2));
+    dao.insertMessageInPublicChatRoom(groupMsg('c', 3, { roomId: '6' }));
+    dao.deletePublicRoomMessages(5);
+    expect(dao.fetchChatMessagesForRoomId(5)).toEqual([]);
+    expect(dao.fetchChatMessagesForRoomId(6)).toMatchObject([{ id: 'c' }]);
+  });
+
   it("reads a room's messages parsed, and gives nothing when one sender text is broken", () => {
     dao.insertMessageInPublicChatRoom(
       groupMsg('a', 1, { replyMessageObject: JSON.stringify({ id: 'z' }) }),

@@ -509,6 +509,15 @@ export class AppDAO {
 
   // ---- public room messages ----
 
+  /** A room that is gone takes its stored messages along. */
+  deletePublicRoomMessages(roomId: unknown): void {
+    this.db.write(() => {
+      this.db.delete(
+        this.db.objects(PUBLIC_ROOM_MESSAGES).filtered('roomId == $0', String(roomId)),
+      );
+    });
+  }
+
   fetchChatMessagesForRoomId(roomId: unknown): Copy[] | undefined {
     return readOr('Error inside fetchChatMessagesForRoomId', undefined, () =>
       this.db

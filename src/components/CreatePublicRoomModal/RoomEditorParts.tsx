@@ -126,6 +126,13 @@ export function PictureGrid({
           <Image source={{ uri: item.thumb }} style={styles.cellImage} resizeMode="cover" />
         </TouchableOpacity>
       )}
+      ListEmptyComponent={
+        search.noHits ? (
+          <Text style={styles.noHits} testID={`${testID}.no_results`}>
+            {strings.NO_DATA_FOUND}
+          </Text>
+        ) : null
+      }
       ListFooterComponent={
         <View style={styles.gridFooter}>
           {search.loading ? <CustomLoader loaderSize="small" /> : null}

@@ -163,4 +163,19 @@ describe('stale replies', () => {
     search.onEndReached();
     expect(calls).toHaveLength(1);
   });
+
+  it('says nothing was found only after a first page without pictures, until the next search', async () => {
+    const { search, calls } = harness();
+    search.onSearchTextChange('cinema');
+    vi.advanceTimersByTime(1000);
+    expect(search.state.noHits).toBe(false);
+    await settle(calls[0], []);
+    expect(search.state.noHits).toBe(true);
+    search.onSearchTextChange('ci');
+    expect(search.state.noHits).toBe(false);
+    search.onSearchTextChange('sea');
+    vi.advanceTimersByTime(1000);
+    await settle(calls[1], page(12, 'sea'));
+    expect(search.state.noHits).toBe(false);
+  });
 });

@@ -24,6 +24,8 @@ export interface PictureSearchState {
   loading: boolean;
   /** the user has typed in the picture field; load-more works only then */
   isStartTyping: boolean;
+  /** the newest search's first page came back without a picture */
+  noHits: boolean;
 }
 
 /** Trimmed, in lower case, every whitespace character removed. */
@@ -59,6 +61,7 @@ export class PictureSearch {
       next: true,
       loading: false,
       isStartTyping: false,
+      noHits: false,
       ...initial,
     };
   }
@@ -79,7 +82,7 @@ export class PictureSearch {
     this.set({ searchText: text, isStartTyping: true });
     if (query.length < MIN_PICTURE_QUERY_LENGTH) {
       this.generation += 1;
-      this.set({ imageData: [], page: 0, loading: false });
+      this.set({ imageData: [], page: 0, loading: false, noHits: false });
     }
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
@@ -97,7 +100,7 @@ export class PictureSearch {
   search(query: string): void {
     if (query.length < MIN_PICTURE_QUERY_LENGTH) return;
     this.generation += 1;
-    this.set({ imageData: [], page: 0, loading: true });
+    this.set({ imageData: [], page: 0, loading: true, noHits: false });
     this.request(query, 0, this.generation);
   }
 
@@ -121,6 +124,7 @@ export class PictureSearch {
         imageData: [...this.current.imageData, ...pictures],
         loading: false,
         next: pictures.length === PICTURE_PAGE_SIZE,
+        noHits: offset === 0 && pictures.length === 0,
       });
     });
   }

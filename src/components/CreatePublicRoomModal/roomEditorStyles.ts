@@ -86,6 +86,13 @@ export const roomEditorStyles = StyleSheet.create({
   cellImage: { width: '100%', height: '100%', borderRadius: 6 },
   cellChosen: { borderWidth: 3, borderColor: COLORS_.PRIMARY_GREEN_BLUE },
   gridFooter: { paddingVertical: 10, alignItems: 'center' },
+  noHits: {
+    fontFamily: FONT_FAMILY.roboto,
+    fontSize: 14,
+    color: COLORS_.slate,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
   loadMore: {
     fontFamily: FONT_FAMILY.roboto_medium,
     fontSize: 14,

@@ -107,6 +107,12 @@ function MessageLine({
   );
 }
 
+/** The message's time in ms, or null when it carries none that can be drawn. */
+function messageTime(message: RoomCellMessage): number | null {
+  const ms = Number.parseInt(String(message.time ?? ''), 10);
+  return Number.isFinite(ms) && ms > 0 ? ms : null;
+}
+
 /** A room the user created or follows, or a room search hit, with its newest message. */
 export function MyChatRoomCell({
   showEditButton = false,
@@ -170,9 +176,9 @@ export function MyChatRoomCell({
         ) : (
           <View />
         )}
-        {message ? (
+        {message && messageTime(message) !== null ? (
           <Text style={styles.time} testID={`${testID}.time`}>
-            {String(time_ago(Number.parseInt(String(message.time), 10)))}
+            {String(time_ago(messageTime(message) as number))}
           </Text>
         ) : null}
       </View>

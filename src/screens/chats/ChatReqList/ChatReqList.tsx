@@ -1,13 +1,16 @@
-import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { CustomLoader, LoadMore, NoChatsComp } from '../../../components';
 import { ChatReqRowItem } from '../../../components/rows/ChatReqRowItem';
 import { COLORS_ } from '../../../constants/StyleConstants';
 import { strings } from '../../../localization/Localization';
+import { usePullRefresh } from '../../../platform/pullRefresh';
 import type { ChatRequestRow } from './requestRows';
 import type { RequestsState } from './requestsSession';
 
 // The Requests tab drawn from the session's state.
+
+const PULL_COLORS = ['#49bcbf', '#039C8E', '#49bcbf'];
 
 export interface ChatReqListViewProps {
   state: RequestsState;
@@ -20,6 +23,13 @@ export interface ChatReqListViewProps {
 
 export function ChatReqListView(props: ChatReqListViewProps) {
   const { state } = props;
+  const pull = usePullRefresh({
+    refreshing: state.isRefreshing,
+    onRefresh: props.onPull,
+    tintColor: COLORS_.PRIMARY_GREEN_BLUE,
+    colors: PULL_COLORS,
+    testID: 'chat_req.list',
+  });
   const loader = state.isLoading ? (
     <View style={styles.loader} pointerEvents="none">
       <CustomLoader testID="chat_req.loader" />
@@ -40,20 +50,14 @@ export function ChatReqListView(props: ChatReqListViewProps) {
   return (
     <View style={styles.root} testID="chat_req">
       <FlatList
+        ref={pull.listRef}
         data={state.rows}
         keyExtractor={(row) => String(row._id)}
         ItemSeparatorComponent={Gap}
         onScrollBeginDrag={() => Keyboard.dismiss()}
         onEndReachedThreshold={0.1}
         onEndReached={props.onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.isRefreshing}
-            onRefresh={props.onPull}
-            tintColor={COLORS_.PRIMARY_GREEN_BLUE}
-            colors={['#49bcbf', '#039C8E', '#49bcbf']}
-          />
-        }
+        refreshControl={pull.refreshControl}
         ListFooterComponent={
           state.isLoadingMore ? <LoadMore isVisible testID="chat_req.load_more" /> : null
         }
@@ -71,6 +75,7 @@ export function ChatReqListView(props: ChatReqListViewProps) {
           />
         )}
       />
+      {pull.indicator}
       {loader}
     </View>
   );

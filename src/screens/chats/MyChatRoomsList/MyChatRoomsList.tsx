@@ -7,11 +7,10 @@ import { COLORS_ } from '../../../constants/StyleConstants';
 import { strings } from '../../../localization/Localization';
 import { displayCategoryName, isFollowedRoom, isOwnRoom } from '../../../store/models/rooms';
 import type { ChatRoomDetails } from '../../../store/models/rooms';
-import { isPresent } from '../../../utils/rules';
 import { getDateForRoom } from '../../../utils/Utils';
 import { RoomDialogs } from '../../rooms/shared/RoomDialogs';
 import { myChatRoomsStyles as styles } from './myChatRoomsStyles';
-import { showsUnread } from './myRoomsRules';
+import { shownLastMessage, showsUnread } from './myRoomsRules';
 import type { MyRoom } from './myRoomsRules';
 import type { MyRoomsViewState } from './myRoomsSession';
 
@@ -43,14 +42,7 @@ function RoomRow({
   const { currentUserId, seen } = props.state;
   const own = isOwnRoom(room, currentUserId);
   const unread = showsUnread(room, seen, currentUserId);
-  const message = isPresent(room.lastMsgId)
-    ? {
-        name: room.lastMsgUserName,
-        text: room.lastMsg,
-        time: String(room.lastMsgTimeStamp ?? ''),
-        disabled: room.lastMsgDisabled,
-      }
-    : null;
+  const message = shownLastMessage(room, currentUserId);
   return (
     <View testID={unread ? `${testID}.unread_${index}` : undefined}>
       <MyChatRoomCell

@@ -1,4 +1,5 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppSingleton } from '../../../app/AppSingleton';
@@ -85,6 +86,14 @@ export const MyChatRoomsList = forwardRef<MyChatRoomsListHandle>(function MyChat
     session.start();
     return () => session.dispose();
   }, [session]);
+
+  // shown again: the server's list of now, with its follower counts and follows
+  const inView = useIsFocused();
+  const wasInView = useRef(inView);
+  useEffect(() => {
+    if (inView && !wasInView.current) void session.reloadData();
+    wasInView.current = inView;
+  }, [inView, session]);
 
   const guarded =
     <A extends unknown[]>(name: string, run: (...args: A) => void) =>

@@ -6,6 +6,7 @@ import {
   localRow,
   mergeRooms,
   roomsOfReply,
+  shownLastMessage,
   showsUnread,
   sortChatRoomsByLastMessage,
 } from './myRoomsRules';
@@ -20,6 +21,30 @@ const room = (id: number, fields: Partial<MyRoom> = {}): MyRoom => ({
   isFollowing: [{ chatRoom_id: id }],
   updatedAt: 'u1',
   ...fields,
+});
+
+describe('the newest message a row shows', () => {
+  const last = { lastMsgId: 'm1', lastMsg: 'hi', lastMsgUserName: 'Ann', lastMsgTimeStamp: 5000 };
+  it.each<[string, Partial<MyRoom>, boolean]>([
+    ['a message with its fields', last, true],
+    ['its time as text', { ...last, lastMsgTimeStamp: '5000' }, true],
+    ['an id whose fields have not come (no time)', { lastMsgId: 'm1' }, false],
+    ['a time that is not one', { ...last, lastMsgTimeStamp: 'soon' }, false],
+    ['no message', {}, false],
+    ['the user blocked in the room', { ...last, blockedUsers: [7] }, false],
+    ['the user blocked, id as text', { ...last, blockedUser: ['7'] }, false],
+    ['someone else blocked', { ...last, blockedUsers: [8] }, true],
+  ])('%s', (_label, fields, shown) => {
+    const message = shownLastMessage(room(1, fields), 7);
+    expect(message !== null).toBe(shown);
+    if (message) expect(message).toMatchObject({ name: 'Ann', text: 'hi', time: '5000' });
+  });
+
+  it('a room the user is blocked in never shows unread', () => {
+    expect(
+      showsUnread(room(1, { lastMsgId: 'm2', lastMsgUserId: 5, blockedUsers: [7] }), {}, 7),
+    ).toBe(false);
+  });
 });
 
 describe('unread rooms', () => {
@@ -191,6 +216,7 @@ describe('the rooms session', () => {
       fetchMyChatRoomsFromDatabase: () => stored.map((r) => ({ ...r })),
       createPublicChatRoom: (row) => void log.push(`write ${String(row.id)}`),
       deletePublicChatRoomById: (id) => void log.push(`delete ${String(id)}`),
+      deletePublicRoomMessages: (id) => void log.push(`drop messages ${String(id)}`),
     };
     const deps: MyRoomsDeps = {
       getRooms: () => rooms,
@@ -241,7 +267,21 @@ describe('the rooms session', () => {
     session.start();
     await vi.advanceTimersByTimeAsync(500);
     expect(rooms()).toEqual([]);
-    expect(log).toEqual(['delete 1', 'delete 2']);
+    expect(log).toEqual(['delete 1', 'drop messages 1', 'delete 2', 'drop messages 2']);
+    session.dispose();
+  });
+
+  it('a room found deleted takes its stored messages along, listed or not', async () => {
+    const { session, log, rooms } = harness({
+      fetchRooms: async () => ({ result: { chatRooms: [room(1), room(2)] } }),
+    });
+    session.start();
+    await vi.advanceTimersByTimeAsync(500);
+    session.onRoomDeleted(2);
+    session.onRoomDeleted(9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rooms().map((r) => r._id)).toEqual([1]);
+    expect(log).toEqual(['write 1', 'write 2', 'drop messages 2', 'delete 2', 'drop messages 9']);
     session.dispose();
   });
 

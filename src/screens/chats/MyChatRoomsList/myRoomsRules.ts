@@ -21,6 +21,7 @@ export interface MyRoom extends RoomRecord {
   /** the next report copies its fields although it carries the same message id */
   isForceUpdate?: boolean;
   blockedUsers?: unknown[];
+  blockedUser?: unknown[];
 }
 
 /** Room id as text -> id of the newest message the user has seen there. */
@@ -42,10 +43,36 @@ export function checkUnreadMessages(roomId: unknown, lastMsgId: unknown, seen: S
  * user's id is not known, no newest message does.
  */
 export function showsUnread(room: MyRoom, seen: SeenMap, currentUserId: unknown): boolean {
+  if (isBlockedIn(room, currentUserId)) return false;
   if (!checkUnreadMessages(room._id, room.lastMsgId, seen)) return false;
   if (!isPresent(room.lastMsgId)) return true;
   if (!isPresent(currentUserId)) return false;
   return !sameId(room.lastMsgUserId, currentUserId);
+}
+
+/** The owner has blocked the user in the room: its messages are no longer theirs to read. */
+export function isBlockedIn(room: MyRoom, userId: unknown): boolean {
+  if (!isPresent(userId)) return false;
+  return [...(room.blockedUsers ?? []), ...(room.blockedUser ?? [])].some((id) =>
+    sameId(id, userId),
+  );
+}
+
+/** The newest message as the row shows it: none in a room the user may not read, nor one
+ * whose fields have not come yet. */
+export function shownLastMessage(
+  room: MyRoom,
+  userId: unknown,
+): { name?: string; text?: string; time: string; disabled?: boolean } | null {
+  if (!isPresent(room.lastMsgId) || isBlockedIn(room, userId)) return null;
+  const time = asMs(room.lastMsgTimeStamp);
+  if (time <= 0) return null;
+  return {
+    name: room.lastMsgUserName,
+    text: room.lastMsg,
+    time: String(time),
+    disabled: room.lastMsgDisabled,
+  };
 }
 
 export function hasAnyUnread(rooms: readonly MyRoom[], seen: SeenMap, userId: unknown): boolean {

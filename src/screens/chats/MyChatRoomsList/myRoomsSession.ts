@@ -26,6 +26,7 @@ export interface MyRoomsDao {
   fetchMyChatRoomsFromDatabase(): Record<string, unknown>[];
   createPublicChatRoom(room: Record<string, unknown>): void;
   deletePublicChatRoomById(id: unknown): void;
+  deletePublicRoomMessages(roomId: unknown): void;
 }
 
 export interface MyRoomsDeps {
@@ -206,7 +207,11 @@ export class MyRoomsSession {
       for (const room of writes) dao.createPublicChatRoom(localRow(room));
     });
     await this.withDao('Error inside deleteRoomFromDB', (dao) => {
-      for (const id of deletes) dao.deletePublicChatRoomById(id);
+      // a room the user no longer owns or follows keeps no messages here
+      for (const id of deletes) {
+        dao.deletePublicChatRoomById(id);
+        dao.deletePublicRoomMessages(id);
+      }
     });
   }
 
@@ -256,6 +261,10 @@ export class MyRoomsSession {
 
   /** "PublicRoomDeleted" */
   onRoomDeleted(roomId: unknown): void {
+    // its stored messages go in any case: a later room of that id must not show them
+    void this.withDao('Error inside deleteRoomFromDB', (dao) =>
+      dao.deletePublicRoomMessages(String(roomId)),
+    );
     const rooms = this.deps.getRooms();
     if (!rooms.some((room) => sameId(room._id, roomId))) return;
     this.deps.setRooms(rooms.filter((room) => !sameId(room._id, roomId)));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLanguage, strings } from '../../../localization/Localization';
+import type { RootState } from '../../../store';
 import { chatPublicProfileVariant } from '../ChatPublicProfile/chatPublicProfileVariant';
 import type { FooterAction } from './footer';
 import {
@@ -136,6 +137,12 @@ describe('accept', () => {
       [String(VIEWED)]: { isOnline: 0, timeStamp: NOW },
     });
     expect(t.dao.getChat_Room('31')).toMatchObject({ r_username: 'bob', lastMsgId: '' });
+    // the private chats list is asked to take the new chat in
+    await vi.waitFor(() =>
+      expect(
+        (t.transport.store.getState() as RootState).app_common_r.refresh_chat_active_list_flag,
+      ).toBe(true),
+    );
     expect(t.session.state).toMatchObject({ req_send_status: 5, chatExists: { _id: 31 } });
     expect(t.params.onAcceptRejectAnyClick).toHaveBeenCalledTimes(1);
     expect(events(t)).toEqual([

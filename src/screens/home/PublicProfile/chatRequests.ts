@@ -10,6 +10,7 @@ import type {
   PProfileRecipientModel,
   PProfileUserModel,
 } from '../../../store/models/publicProfile';
+import { refreshChatActiveListAct } from '../../../store/actions/appCommonActions';
 import { asText, isRecord } from '../../../utils/rules';
 import { failureText } from '../../request';
 import { profileChatMsgParams } from './chatMsgParams';
@@ -194,7 +195,10 @@ export async function hitAcceptChatReqApiCall(host: RequestHost): Promise<void> 
   host.setState({ isUserReported: false, req_send_status: 5, isApiError: false, chatExists: room });
   const stored = storeNewRoom(host, convertResultToRoomData(room, host.deps.now()));
   host.params.onAcceptRejectAnyClick();
-  if (!(await stored)) host.deps.toast(apiConstants.API_ERR);
+  const made = await stored;
+  // the private chats list takes the new chat in now, so its messages raise the unread marks
+  host.deps.dispatch(refreshChatActiveListAct(true));
+  if (!made) host.deps.toast(apiConstants.API_ERR);
 }
 
 /** Decline (status 4): the user may send a request of their own afterwards. */

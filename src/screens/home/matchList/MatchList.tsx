@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { BestMatchRowItem, LoadMore } from '../../../components';
 import { COLORS_, FONT_FAMILY } from '../../../constants/StyleConstants';
 import { strings } from '../../../localization/Localization';
+import { usePullRefresh } from '../../../platform/pullRefresh';
 import type { MatchDisplayRow } from './convertListData';
 import { PAGE_SIZE } from './paging';
 
@@ -86,6 +87,7 @@ export function MatchList({
     ),
     [onRowPress, language, testID],
   );
+  const pull = usePullRefresh({ refreshing: isRefreshing, onRefresh, testID });
   const footer = showFooterSpinner ? (
     <View style={styles.spinnerRow}>
       <LoadMore isVisible loaderSize="small" testID={`${testID}.loading_more`} />
@@ -96,33 +98,38 @@ export function MatchList({
     </TouchableOpacity>
   ) : null;
   return (
-    <FlatList
-      data={rows}
-      extraData={language}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.1}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
-      keyboardShouldPersistTaps="always"
-      keyboardDismissMode="on-drag"
-      showsVerticalScrollIndicator={showsScrollBar}
-      getItemLayout={getItemLayout}
-      // the list keeps its first rows mounted for good: the whole first page while it is alone,
-      // then a single row, so that long lists stay light
-      initialNumToRender={rows.length <= PAGE_SIZE ? PAGE_SIZE : 1}
-      maxToRenderPerBatch={PAGE_SIZE}
-      windowSize={WINDOW_SIZE}
-      updateCellsBatchingPeriod={FRAME_MS}
-      scrollEventThrottle={FRAME_MS}
-      style={styles.list}
-      testID={testID}
-    />
+    <View style={styles.frame}>
+      <FlatList
+        ref={pull.listRef}
+        data={rows}
+        extraData={language}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        refreshControl={pull.refreshControl}
+        keyboardShouldPersistTaps="always"
+        keyboardDismissMode="on-drag"
+        showsVerticalScrollIndicator={showsScrollBar}
+        getItemLayout={getItemLayout}
+        // the list keeps its first rows mounted for good: the whole first page while it is alone,
+        // then a single row, so that long lists stay light
+        initialNumToRender={rows.length <= PAGE_SIZE ? PAGE_SIZE : 1}
+        maxToRenderPerBatch={PAGE_SIZE}
+        windowSize={WINDOW_SIZE}
+        updateCellsBatchingPeriod={FRAME_MS}
+        scrollEventThrottle={FRAME_MS}
+        style={styles.list}
+        testID={testID}
+      />
+      {pull.indicator}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { flex: 1, backgroundColor: COLORS_.WHITE_COLOR },
   row: { height: MATCH_ROW_HEIGHT, overflow: 'hidden' },
   spinnerRow: { height: 30, justifyContent: 'center' },

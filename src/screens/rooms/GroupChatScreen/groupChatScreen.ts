@@ -9,6 +9,7 @@ import {
   roomUserDocument,
 } from '../../../store/models/rooms';
 import { asText, isRecord } from '../../../utils/rules';
+import { readFollowerCount } from './groupFollowers';
 import type { GroupRoom } from './groupRoom';
 import { setLeaveStep } from './groupRoomActions';
 import {
@@ -94,6 +95,7 @@ export async function updateIsNotificationReceived(ctx: GroupRoom): Promise<void
 
 /** Any state but "active": a member's flag is reset and the seen message saved. */
 export function onAppStateChange(ctx: GroupRoom, next: string): void {
+  if (next === 'active') void readFollowerCount(ctx, true);
   if (next === 'active' || !ctx.fields.canSaveDataInDB) return;
   void updateIsNotificationReceived(ctx);
   saveLastMessageId(ctx);
@@ -141,6 +143,7 @@ export function onGroupChatFocus(ctx: GroupRoom): void {
   if (ctx.fields.closed || !ctx.fields.mounted) return;
   ctx.deps.app.activeGroupChatNodeId = ctx.roomId;
   resumeListeners(ctx);
+  void readFollowerCount(ctx, true);
 }
 
 /** Unmount: every step runs, each on its own, even when one before it fails. */

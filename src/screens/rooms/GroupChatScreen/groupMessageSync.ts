@@ -15,6 +15,7 @@ import {
 } from '../../../store/models/rooms';
 import { groupChatDraftTextKey } from '../../../constants/StorageConstants';
 import { isRecord, sameId } from '../../../utils/rules';
+import { readFollowerCount } from './groupFollowers';
 import type { GroupRoom, HeldRoomDetails } from './groupRoom';
 import {
   addedFromReport,
@@ -248,6 +249,8 @@ export function onMessagesAdded(ctx: GroupRoom, added: readonly GroupChatMessage
     }
   }
   ctx.setState((state) => ({ messages: withAdded(state.messages, fresh) }));
+  // a new voice in the room is often a new follower
+  void readFollowerCount(ctx);
   const newest = ctx.getState().messages[0];
   ctx.deps.app.setGroupLastMessageIdForRoom(ctx.roomId, newest._id);
   ctx.deps.emitter.emit('EMIT_GROUP_CHAT_MSG_OBJ_UPDATE', {

@@ -23,6 +23,7 @@ import { isRecord, sameId } from '../../../utils/rules';
 import { isConnectionFailure } from '../../chat/ChatMsg/pushRequest';
 import { failureText, ownFailureText } from '../../request/failureText';
 import { withAdded } from './groupMerge';
+import { shiftFollowerCount } from './groupFollowers';
 import type { GroupRoom } from './groupRoom';
 import {
   checkRoomDeleted,
@@ -97,6 +98,7 @@ export async function followChatRoom(ctx: GroupRoom, roomId: RoomUserId): Promis
     ctx.fields.mySelfUser = { ...ctx.fields.mySelfUser, color: message.colour_code };
   }
   ctx.setDetails({ ...ctx.fields.chatRoomDetails, isFollowing: [{ id: 1 }] });
+  shiftFollowerCount(ctx, 1);
   ctx.fields.canSaveDataInDB = true;
   ctx.deps.toast(strings.ROOM_FOLLOWED_SUCCESSFULLY);
   await ctx.deps.saveFollowedAt(String(roomId));
@@ -124,6 +126,7 @@ export async function unFollowChatRoom(ctx: GroupRoom, roomId: RoomUserId): Prom
   }
   if (!acceptedRoomMessage(reply)) return false;
   ctx.setDetails({ ...ctx.fields.chatRoomDetails, isFollowing: [] });
+  shiftFollowerCount(ctx, -1);
   ctx.fields.canSaveDataInDB = false;
   ctx.deps.emitter.emit('onRoomUpdate', {});
   ctx.deps.emitter.emit('onRoomDeleted', {});

@@ -113,6 +113,7 @@ export function PublicChatRoomsScreen(props: PublicChatRoomsScreenProps) {
                 ref={props.listRefs[index]}
                 tabKey={list.key}
                 filterByPopular={list.popular}
+                shown={props.selectedTab === index}
                 testID={`${TESTID}.${list.popular ? 'popular' : 'new'}`}
               />
             </View>

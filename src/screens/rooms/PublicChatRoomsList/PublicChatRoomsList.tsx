@@ -1,7 +1,8 @@
-import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 
 import { ChatRoomCell, CustomLoader, noDataComp } from '../../../components';
 import { strings } from '../../../localization/Localization';
+import { usePullRefresh } from '../../../platform/pullRefresh';
 import { displayCategoryName, isFollowedRoom, isOwnRoom } from '../../../store/models/rooms';
 import type { ChatRoomDetails } from '../../../store/models/rooms';
 import { getDateForRoom } from '../../../utils/Utils';
@@ -56,27 +57,34 @@ function RoomRow({
 }
 
 function Rooms(props: PublicChatRoomsListViewProps) {
+  const pull = usePullRefresh({
+    refreshing: props.paging.isRefresh,
+    onRefresh: props.onRefresh,
+    testID: `${props.testID}.list`,
+  });
   return (
-    <FlatList
-      style={styles.fill}
-      data={props.rooms as ChatRoomDetails[]}
-      keyExtractor={(room) => String(room._id)}
-      renderItem={({ item, index }) => <RoomRow room={item} index={index} props={props} />}
-      ItemSeparatorComponent={() => <View style={styles.divider} />}
-      onEndReached={props.onEndReached}
-      onEndReachedThreshold={0.1}
-      refreshControl={
-        <RefreshControl refreshing={props.paging.isRefresh} onRefresh={props.onRefresh} />
-      }
-      ListFooterComponent={
-        props.paging.isPaginating ? (
-          <View style={styles.footer} testID={`${props.testID}.paging`}>
-            <CustomLoader loaderSize="small" />
-          </View>
-        ) : null
-      }
-      testID={`${props.testID}.list`}
-    />
+    <View style={styles.fill}>
+      <FlatList
+        ref={pull.listRef}
+        style={styles.fill}
+        data={props.rooms as ChatRoomDetails[]}
+        keyExtractor={(room) => String(room._id)}
+        renderItem={({ item, index }) => <RoomRow room={item} index={index} props={props} />}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        onEndReached={props.onEndReached}
+        onEndReachedThreshold={0.1}
+        refreshControl={pull.refreshControl}
+        ListFooterComponent={
+          props.paging.isPaginating ? (
+            <View style={styles.footer} testID={`${props.testID}.paging`}>
+              <CustomLoader loaderSize="small" />
+            </View>
+          ) : null
+        }
+        testID={`${props.testID}.list`}
+      />
+      {pull.indicator}
+    </View>
   );
 }
 

@@ -1,4 +1,5 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { NavigatorService } from '../../../app/NavigatorService';
@@ -32,6 +33,8 @@ export interface PublicChatRoomsListProps {
   roomSearchText?: string;
   isSearchByCategory?: 0 | 1;
   testID?: string;
+  /** the list is the one in view among its screen's lists (true when alone) */
+  shown?: boolean;
 }
 
 export interface PublicChatRoomsListHandle {
@@ -97,6 +100,22 @@ export const PublicChatRoomsList = forwardRef<PublicChatRoomsListHandle, PublicC
         list.dispose();
       };
     }, [list, latest]);
+
+    // shown again (its screen back in front, or its tab chosen again): the counts of now
+    const inView = useIsFocused() && props.shown !== false;
+    const wasInView = useRef(inView);
+    const shownRooms = useLatest(rooms);
+    useEffect(() => {
+      if (inView && !wasInView.current) list.refreshCounts(() => shownRooms.current);
+      wasInView.current = inView;
+    }, [inView, list, shownRooms]);
+
+    // a room found deleted on opening leaves the list
+    useAppEvent('PublicRoomDeleted', ({ roomId }) => {
+      const held = shownRooms.current;
+      const kept = held.filter((room) => String(room._id) !== String(roomId));
+      if (kept.length !== held.length) dispatch(listing.setDataArray(kept, latest.current.tabKey));
+    });
 
     useAppEvent('LANGUAGE_UPDATED', () => list.reloadData());
     useAppEvent('onRoomUpdate', () => {

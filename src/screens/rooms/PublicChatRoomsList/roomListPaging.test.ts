@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ChatRoomDetails } from '../../../store/models/rooms';
-import { pageOutcome, RoomListPaging } from './roomListPaging';
+import { pageOutcome, RoomListPaging, withFreshCounts } from './roomListPaging';
 
 type Call = {
   pageNo: number;
@@ -34,6 +34,7 @@ function harness() {
     calls,
     failures,
     ids: () => shown.map((r) => r._id),
+    shown: () => shown,
     asked: () => calls.map((c) => [c.pageNo, c.size]),
   };
 }
@@ -190,5 +191,39 @@ describe('stale replies', () => {
     calls[0]?.resolve(reply(rooms(1, 5)));
     await flush();
     expect(ids()).toEqual([]);
+  });
+});
+
+describe('the list shown again', () => {
+  const room = (id: number, count: number, following = false) =>
+    ({
+      _id: id,
+      numOfFollowers: count,
+      isFollowing: following ? [{ id: 1 }] : [],
+    }) as unknown as ChatRoomDetails;
+
+  it('takes the counts and following state of the fresher rows, keeping order and the rest', () => {
+    const held = [room(1, 0), room(2, 5, true), room(3, 1)];
+    const fresh = [room(3, 1), room(1, 2), room(2, 4)];
+    expect(withFreshCounts(held, fresh)).toEqual([room(1, 2), room(2, 4), room(3, 1)]);
+    expect(withFreshCounts(held, [room(9, 3), room(3, 1)])).toBeNull();
+  });
+
+  it('asks once for as many rows as it holds and keeps its place and paging', async () => {
+    const { paging, calls, ids, asked, shown } = harness();
+    paging.start(true);
+    vi.advanceTimersByTime(500);
+    calls[0]?.resolve(reply(rooms(1, 21)));
+    await flush();
+    paging.loadMore();
+    vi.advanceTimersByTime(1000);
+    calls[1]?.resolve(reply(rooms(21, 20)));
+    await flush();
+    paging.refreshCounts(shown);
+    expect(asked().at(-1)).toEqual([1, 40]);
+    calls[2]?.resolve(reply([{ _id: 40, numOfFollowers: 7 }, ...rooms(1, 3)]));
+    await flush();
+    expect(ids()).toEqual(rooms(1, 40).map((r) => r._id));
+    expect(shown().at(-1)).toMatchObject({ _id: 40, numOfFollowers: 7 });
   });
 });

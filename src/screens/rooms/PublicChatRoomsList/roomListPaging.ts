@@ -52,6 +52,32 @@ export function pageOutcome(
   return { rooms, next: rooms.length === PAGE_SIZE };
 }
 
+/** Listing pages hold at most this many rooms. */
+export const MAX_PAGE_SIZE = 100;
+
+/** The held rows with the follower counts and following state of a fresher reply. */
+export function withFreshCounts(
+  held: readonly ChatRoomDetails[],
+  fresh: readonly ChatRoomDetails[],
+): ChatRoomDetails[] | null {
+  const byId = new Map(fresh.map((room) => [String(room._id), room]));
+  let changed = false;
+  const rooms = held.map((room) => {
+    const next = byId.get(String(room._id));
+    if (!next) return room;
+    const following = next.isFollowing ?? room.isFollowing;
+    if (
+      next.numOfFollowers === room.numOfFollowers &&
+      (following?.length ?? 0) === (room.isFollowing?.length ?? 0)
+    ) {
+      return room;
+    }
+    changed = true;
+    return { ...room, numOfFollowers: next.numOfFollowers, isFollowing: following };
+  });
+  return changed ? rooms : null;
+}
+
 export class RoomListPaging {
   private current: RoomListState = {
     page: 0,
@@ -143,6 +169,27 @@ export class RoomListPaging {
         this.deps.onFailure(error);
         this.set({ ...done, next: false, internetError: true });
       },
+    );
+  }
+
+  /**
+   * The list shown again: the held rows take the counts of the first rows as the server has
+   * them now, in one request, without a spinner and keeping the place in the list.
+   */
+  refreshCounts(shown: () => readonly ChatRoomDetails[]): void {
+    const { isLoading, isRefresh, isPaginating } = this.current;
+    const held = shown();
+    if (held.length === 0 || isLoading || isRefresh || isPaginating) return;
+    const generation = this.generation;
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(FIRST_PAGE_SIZE, held.length));
+    this.deps.fetchPage(1, size).then(
+      (reply) => {
+        if (generation !== this.generation || this.disposed) return;
+        const rooms = withFreshCounts(shown(), roomsOf(reply) ?? []);
+        if (rooms) this.deps.setRooms(rooms);
+      },
+      // the rows keep the counts they have
+      () => {},
     );
   }
 
