@@ -35,6 +35,12 @@ export class StoredBytes {
     return this.all;
   }
 
+  /** The account charged with a stored document and its bytes; null when none is stored. */
+  chargeOf(path: string): { owner: number | null; bytes: number } | null {
+    const charge = this.charges.get(path);
+    return charge ? { ...charge } : null;
+  }
+
   /** Bytes of the documents this account is charged with. */
   ownedBy(uid: number): number {
     return this.perOwner.get(uid) ?? 0;
@@ -52,20 +58,26 @@ export class StoredBytes {
   }
 
   /**
+   * The account a write of the document now would charge it to: the writer's, or for a write
+   * of the server's own the account already charged.
+   */
+  ownerAfterWrite(path: string): number | null {
+    return this.writer ?? this.charges.get(path)?.owner ?? null;
+  }
+
+  /**
    * Records a document as stored (`bytes` of JSON) or removed (null); answers the account now
-   * charged with it. A write of the server's own keeps the document's account.
+   * charged with it (by default as `ownerAfterWrite` answers).
    */
   written(path: string, bytes: number | null, owner?: number | null): number | null {
+    const chargedTo = owner !== undefined ? owner : this.ownerAfterWrite(path);
     const before = this.charges.get(path);
     if (before) this.change(before, -1);
     if (bytes === null) {
       this.charges.delete(path);
       return null;
     }
-    const charge: Charge = {
-      owner: owner !== undefined ? owner : (this.writer ?? before?.owner ?? null),
-      bytes,
-    };
+    const charge: Charge = { owner: chargedTo, bytes };
     this.charges.set(path, charge);
     this.change(charge, 1);
     return charge.owner;

@@ -116,13 +116,14 @@ async function createUser(ctx: RouteContext) {
       : null;
 
   const now = nowIso();
-  const userId = ctx.db.transaction(() => {
+  const { newId: userId, token } = ctx.db.transaction(() => {
     const username = generateUsername(ctx.db);
     const info = ctx.db
       .prepare(
         `INSERT INTO users (username, phone_id, ip_address, ip_city, ip_country, user_country,
-          user_city, age_group, gender, language, avatar, moods, status, last_seen, created_at, reset_from)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 1, ?, ?, ?)`,
+          user_city, age_group, gender, language, avatar, moods, status, last_seen, created_at, reset_from,
+          signup_address)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 1, ?, ?, ?, ?)`,
       )
       .run(
         username,
@@ -139,14 +140,15 @@ async function createUser(ctx: RouteContext) {
         now,
         now,
         resetFrom,
+        ctx.address,
       );
     const newId = Number(info.lastInsertRowid);
     const avatar = (newId % AVATARS_PER_GENDER) + 1 + (gender === 2 ? AVATARS_PER_GENDER : 0);
     ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, newId);
-    return newId;
+    // in the same transaction: an account is made with its session, or not at all
+    return { newId, token: createSession(ctx.db, newId) };
   })();
   ctx.index.refresh(userId);
-  const token = createSession(ctx.db, userId);
   return { token, userData: userData(ctx, userId) };
 }
 
