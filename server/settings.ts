@@ -56,6 +56,8 @@ export interface ServerLimits {
   passwordHashes: number;
   /** Log-ins and password changes waiting for a hash; past them the answer is 429 at once. */
   passwordQueue: number;
+  /** Places on the hashing line (running or waiting) one client address may hold. */
+  passwordHashesPerAddress: number;
   /** Cloud sockets of one client address not yet signed in. */
   anonymousSocketsPerAddress: number;
   /** A cloud socket that has not said who it is (hello) by then is closed. */
@@ -105,6 +107,7 @@ export function defaultSettings(): ServerSettings {
       wrongLoginsPerAddress: limit('QUORLA_MAX_WRONG_LOGINS_PER_ADDRESS', 100),
       passwordHashes: limit('QUORLA_MAX_PASSWORD_HASHES', 2),
       passwordQueue: limit('QUORLA_MAX_PASSWORD_QUEUE', 32),
+      passwordHashesPerAddress: limit('QUORLA_MAX_PASSWORD_HASHES_PER_ADDRESS', 4),
       anonymousSocketsPerAddress: limit('QUORLA_MAX_ANONYMOUS_SOCKETS_PER_ADDRESS', 50),
       helloTimeoutMs: limit('QUORLA_HELLO_TIMEOUT_MS', 5000),
     },
