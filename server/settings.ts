@@ -48,6 +48,8 @@ export interface ServerLimits {
   documentTotalBytes: number;
   /** Bytes of all cloud documents the server holds (in memory, and loaded whole at start). */
   storeBytes: number;
+  /** Bytes of the cloud documents of the accounts made from one client address, together. */
+  storeBytesPerAddress: number;
   /** New accounts one client address may make in an hour. */
   signUpsPerAddress: number;
   /** Wrong log-ins one client address may make in an hour. */
@@ -103,6 +105,7 @@ export function defaultSettings(): ServerSettings {
       unsentBytes: limit('QUORLA_MAX_UNSENT_BYTES', 256 * 1024 * 1024),
       documentTotalBytes: limit('QUORLA_MAX_DOCUMENT_TOTAL_BYTES', 16 * 1024 * 1024),
       storeBytes: limit('QUORLA_MAX_STORE_BYTES', 256 * 1024 * 1024),
+      storeBytesPerAddress: limit('QUORLA_MAX_STORE_BYTES_PER_ADDRESS', 16 * 1024 * 1024),
       signUpsPerAddress: limit('QUORLA_MAX_SIGNUPS_PER_ADDRESS', 100),
       wrongLoginsPerAddress: limit('QUORLA_MAX_WRONG_LOGINS_PER_ADDRESS', 100),
       passwordHashes: limit('QUORLA_MAX_PASSWORD_HASHES', 2),

@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { DISK_REFUSED, isDiskRefusal } from '../http/diskErrors';
 import { RESOURCE_EXHAUSTED } from './listenerLimits';
 import { StoredBytes } from './storedBytes';
-import type { StoreLimits } from './storedBytes';
+import type { AddressOf, StoreLimits } from './storedBytes';
 
 // The cloud documents live in memory for their listeners and are written through to SQLite,
 // so that a restart of the server keeps them. Each row names the account charged with it, so
@@ -59,6 +59,25 @@ function addOwnerColumn(db: Db): void {
   }
 }
 
+/**
+ * The address each account was made from; an account made before addresses were kept is an
+ * address of its own. An account's address never changes, so each is read once.
+ */
+function signUpAddresses(db: Db): AddressOf {
+  const read = db.prepare('SELECT signup_address AS address FROM users WHERE id = ?');
+  const known = new Map<number, string>();
+  return (uid) => {
+    let address = known.get(uid);
+    if (address === undefined) {
+      const row = read.get(uid) as { address: string } | undefined;
+      address = row && row.address !== '' ? `address ${row.address}` : `account ${uid}`;
+      // an id not (yet) in the table is not kept: its row may come
+      if (row) known.set(uid, address);
+    }
+    return address;
+  };
+}
+
 export interface CloudStore {
   store: DocStore;
   stored: StoredBytes;
@@ -85,7 +104,7 @@ export function openCloudStore(db: Db, limits: StoreLimits): CloudStore {
      ON CONFLICT(path) DO UPDATE SET data = excluded.data, owner = excluded.owner`,
   );
   const remove = db.prepare('DELETE FROM cloud_documents WHERE path = ?');
-  const stored = new StoredBytes(limits);
+  const stored = new StoredBytes(limits, signUpAddresses(db));
   let loading = true;
   /** Puts a document back as it was in memory, the file already holding it so. */
   const restore = (
