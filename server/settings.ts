@@ -50,6 +50,8 @@ export interface ServerLimits {
   storeBytes: number;
   /** Bytes of the cloud documents of the accounts made from one client address, together. */
   storeBytesPerAddress: number;
+  /** New messages one account may write into one room in a minute (a burst of as many). */
+  roomMessagesPerMinute: number;
   /** New accounts one client address may make in an hour. */
   signUpsPerAddress: number;
   /** Wrong log-ins one client address may make in an hour. */
@@ -106,6 +108,7 @@ export function defaultSettings(): ServerSettings {
       documentTotalBytes: limit('QUORLA_MAX_DOCUMENT_TOTAL_BYTES', 16 * 1024 * 1024),
       storeBytes: limit('QUORLA_MAX_STORE_BYTES', 256 * 1024 * 1024),
       storeBytesPerAddress: limit('QUORLA_MAX_STORE_BYTES_PER_ADDRESS', 16 * 1024 * 1024),
+      roomMessagesPerMinute: limit('QUORLA_MAX_ROOM_MESSAGES_PER_MINUTE', 30),
       signUpsPerAddress: limit('QUORLA_MAX_SIGNUPS_PER_ADDRESS', 100),
       wrongLoginsPerAddress: limit('QUORLA_MAX_WRONG_LOGINS_PER_ADDRESS', 100),
       passwordHashes: limit('QUORLA_MAX_PASSWORD_HASHES', 2),

@@ -156,6 +156,7 @@ describe('reports that count toward a block', () => {
       true,
       async (r, t) => {
         const roomId = await room(r);
+        await follow(t, roomId);
         await nextMillisecond();
         await post(t, roomId);
       },
