@@ -18,8 +18,13 @@ function findChromium(): string {
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const realTimingPort = Number(process.env.E2E_REAL_TIMING_PORT ?? 4174);
-// every test makes its users from this one address: a full run makes some hundreds
-const serverEnv = { QUORLA_MAX_SIGNUPS_PER_ADDRESS: '100000' };
+// every test makes its users from this one address: a full run makes some hundreds, who log in
+// side by side and together store what many people would
+const serverEnv = {
+  QUORLA_MAX_SIGNUPS_PER_ADDRESS: '100000',
+  QUORLA_MAX_PASSWORD_HASHES_PER_ADDRESS: '1000',
+  QUORLA_MAX_STORE_BYTES_PER_ADDRESS: String(256 * 1024 * 1024),
+};
 
 export default defineConfig({
   testDir: 'e2e',

@@ -24,8 +24,21 @@ export interface BenchServer {
   ready(): Promise<void>;
 }
 
+/** What a bench's many users from one address need past the per-address bounds. */
+export const ONE_ADDRESS_ENV = {
+  QUORLA_MAX_SIGNUPS_PER_ADDRESS: '100000',
+  QUORLA_MAX_PASSWORD_HASHES_PER_ADDRESS: '1000',
+  QUORLA_MAX_STORE_BYTES_PER_ADDRESS: String(256 * 1024 * 1024),
+};
+
 export async function startBenchServer(
-  options: { port?: number; args?: string[]; stdout?: 'ignore' | 'inherit' } = {},
+  options: {
+    port?: number;
+    args?: string[];
+    stdout?: 'ignore' | 'inherit';
+    /** The server's environment over this process's; by default ONE_ADDRESS_ENV. */
+    env?: Record<string, string>;
+  } = {},
 ): Promise<BenchServer> {
   const port =
     options.port ?? (process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort());
@@ -43,7 +56,7 @@ export async function startBenchServer(
     {
       stdio: ['ignore', options.stdout ?? 'ignore', 'inherit'],
       // a bench signs up its hundreds of users from one address
-      env: { ...process.env, QUORLA_MAX_SIGNUPS_PER_ADDRESS: '100000' },
+      env: { ...process.env, ...(options.env ?? ONE_ADDRESS_ENV) },
     },
   );
   const ready = async () => {

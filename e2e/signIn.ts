@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -45,8 +47,10 @@ export async function userWithPassword(
  * user the account sent a request to: reports from strangers do not count toward a block.
  */
 export async function blockAccount(request: APIRequestContext, user: TestUser, reports = 5) {
+  // the accounts of one address count as one person: each reporter signs up from its own
+  const origin = new URL((await request.get('/ip')).url()).origin.replace('localhost', '127.0.0.1');
   for (let n = 0; n < reports; n += 1) {
-    const reporter = await createUser(request);
+    const reporter = await signUpFrom(origin, `127.0.0.${n + 11}`);
     const sent = await request.post('/quorla/chatApi/sendRequest', {
       headers: { token: user.token },
       data: { recipientId: reporter.userData._id },
@@ -58,6 +62,53 @@ export async function blockAccount(request: APIRequestContext, user: TestUser, r
     });
     expect(((await reply.json()) as { sc?: number }).sc, 'reportUser reply').toBe(1);
   }
+}
+
+let reporters = 0;
+
+/** A new account made through the sign-up route from the loopback address `from`. */
+function signUpFrom(origin: string, from: string): Promise<TestUser> {
+  reporters += 1;
+  const body = JSON.stringify({
+    moods: '4,2,1',
+    ageGroup_id: '2',
+    gender_id: '1',
+    phoneId: `e2e-reporter-${process.pid}-${reporters}-${Date.now()}`,
+    ip_address: '127.0.0.1',
+    ip_city: 'Paris',
+    ip_country: 'France',
+    language_id: '1',
+    resetId: '',
+  });
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${origin}/quorla/userApi/createUser`,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, localAddress: from },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+            sc?: number;
+            result?: { token?: string; userData?: TestUser['userData'] };
+          };
+          const { token, userData } = reply.result ?? {};
+          if (reply.sc !== 1 || !token || !userData) {
+            reject(new Error('createUser gave no user'));
+            return;
+          }
+          resolve({
+            userId: String(userData._id),
+            username: userData.username ?? '',
+            token,
+            userData,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export interface SignUpChoices {

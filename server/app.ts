@@ -11,6 +11,7 @@ import { sessionUser } from './auth/sessions';
 import { openDatabase } from './db/database';
 import type { Db } from './db/database';
 import { answerClientError } from './http/clientErrors';
+import { DISK_REFUSED, isDiskRefusal } from './http/diskErrors';
 import { ApiError, ErrorCode, failure, success } from './http/envelope';
 import { asFields } from './http/fields';
 import { pathOnly, requestLogOptions } from './http/requestLog';
@@ -122,6 +123,9 @@ function addErrorHandling(app: FastifyInstance, answerUnknownRoute: Answer): voi
         apiError = new ApiError(ErrorCode.tooLarge, 'The request body is larger than 64 KB');
       } else if (error.code?.startsWith('FST_ERR_CTP')) {
         apiError = new ApiError(ErrorCode.badInput, 'The request body could not be read');
+      } else if (isDiskRefusal(error)) {
+        request.log.error({ err: error, url: pathOnly(request.url) }, 'the disk refused a write');
+        apiError = new ApiError(ErrorCode.internal, DISK_REFUSED);
       } else {
         request.log.error({ err: error, url: pathOnly(request.url) }, 'request failed');
         apiError = new ApiError(ErrorCode.internal, 'Something went wrong on the server');

@@ -48,6 +48,10 @@ export interface ServerLimits {
   documentTotalBytes: number;
   /** Bytes of all cloud documents the server holds (in memory, and loaded whole at start). */
   storeBytes: number;
+  /** Bytes of the cloud documents of the accounts made from one client address, together. */
+  storeBytesPerAddress: number;
+  /** New messages one account may write into one room in a minute (a burst of as many). */
+  roomMessagesPerMinute: number;
   /** New accounts one client address may make in an hour. */
   signUpsPerAddress: number;
   /** Wrong log-ins one client address may make in an hour. */
@@ -56,6 +60,8 @@ export interface ServerLimits {
   passwordHashes: number;
   /** Log-ins and password changes waiting for a hash; past them the answer is 429 at once. */
   passwordQueue: number;
+  /** Places on the hashing line (running or waiting) one client address may hold. */
+  passwordHashesPerAddress: number;
   /** Cloud sockets of one client address not yet signed in. */
   anonymousSocketsPerAddress: number;
   /** A cloud socket that has not said who it is (hello) by then is closed. */
@@ -101,10 +107,13 @@ export function defaultSettings(): ServerSettings {
       unsentBytes: limit('QUORLA_MAX_UNSENT_BYTES', 256 * 1024 * 1024),
       documentTotalBytes: limit('QUORLA_MAX_DOCUMENT_TOTAL_BYTES', 16 * 1024 * 1024),
       storeBytes: limit('QUORLA_MAX_STORE_BYTES', 256 * 1024 * 1024),
+      storeBytesPerAddress: limit('QUORLA_MAX_STORE_BYTES_PER_ADDRESS', 16 * 1024 * 1024),
+      roomMessagesPerMinute: limit('QUORLA_MAX_ROOM_MESSAGES_PER_MINUTE', 30),
       signUpsPerAddress: limit('QUORLA_MAX_SIGNUPS_PER_ADDRESS', 100),
       wrongLoginsPerAddress: limit('QUORLA_MAX_WRONG_LOGINS_PER_ADDRESS', 100),
       passwordHashes: limit('QUORLA_MAX_PASSWORD_HASHES', 2),
       passwordQueue: limit('QUORLA_MAX_PASSWORD_QUEUE', 32),
+      passwordHashesPerAddress: limit('QUORLA_MAX_PASSWORD_HASHES_PER_ADDRESS', 4),
       anonymousSocketsPerAddress: limit('QUORLA_MAX_ANONYMOUS_SOCKETS_PER_ADDRESS', 50),
       helloTimeoutMs: limit('QUORLA_HELLO_TIMEOUT_MS', 5000),
     },

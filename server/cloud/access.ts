@@ -22,6 +22,7 @@ import {
 import type { Writer } from './messageRules';
 import { checkPrivateRoom, groupRoomAfterWrite, withoutLastMessage } from './roomRules';
 import { NAMES, VARIANTS, groupMessagesPath, targetOf } from './targets';
+import { RoomPace } from './roomPace';
 import type { Target } from './targets';
 
 // The rules every request of a signed-in connection passes before it reaches the store.
@@ -31,7 +32,7 @@ export { denied };
 export interface AccessDeps {
   store: DocStore;
   membership: Membership;
-  limits: Pick<ServerLimits, 'messageBytes' | 'documentBytes'>;
+  limits: Pick<ServerLimits, 'messageBytes' | 'documentBytes' | 'roomMessagesPerMinute'>;
   /** A new message of `senderId` in `scope` names `address` in its `audio`. */
   fileSent?(senderId: number, address: string, scope: FileScope): void;
   /** `senderId` has sent a message into the public room `roomId`. */
@@ -104,6 +105,7 @@ const kilobytes = (bytes: number): string => `${Math.round(bytes / 1024)} KB`;
 
 export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook) {
   const { store, membership, limits } = deps;
+  const pace = new RoomPace(limits.roomMessagesPerMinute);
 
   /** The audio file a new message names is readable where the message was sent. */
   function sentFile(data: DocData, uid: number, scope: FileScope): void {
@@ -338,6 +340,11 @@ export function createAccess(deps: AccessDeps, onGroupMessage: GroupMessageHook)
     const me = String(uid);
     const again = kind === 'create' ? addedBefore(request, given, me) : null;
     if (again) return { request, answer: again };
+    // a new message: only the owner and followers write into a room, each at a bounded pace
+    if (kind === 'create' || !store.get(path)) {
+      if (!membership.isRoomMember(roomId, uid)) throw denied('follow the room to write in it');
+      pace.take(uid, roomId);
+    }
     if (kind === 'create' && request.op === 'add') {
       const data = given as DocData;
       checkMessage(data);

@@ -1,5 +1,8 @@
 import type { DocResponse } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
+import { DISK_REFUSED, isDiskRefusal } from '../http/diskErrors';
+import { RESOURCE_EXHAUSTED } from './listenerLimits';
+import { undoingOnFailure } from './persistence';
 
 // Answers to an app's writes, kept in SQLite with the write itself: a write whose answer was
 // lost, even with the server, is answered again from here when the app sends it once more.
@@ -37,6 +40,12 @@ export interface AnswerLog {
   prune(): void;
 }
 
+class RolledBack extends Error {
+  constructor(readonly response: DocResponse) {
+    super('The transaction was rolled back');
+  }
+}
+
 export function openAnswerLog(db: Db): AnswerLog {
   db.exec(SCHEMA);
   const q = {
@@ -53,12 +62,25 @@ export function openAnswerLog(db: Db): AnswerLog {
       return row ? (JSON.parse(row.answer) as DocResponse) : null;
     },
     record(client, seq, ack, uid, run, keep) {
-      return db.transaction(() => {
-        if (Number.isSafeInteger(ack) && ack > 0) q.acked.run(client, ack);
-        const response = run();
-        if (keep(response)) q.insert.run(client, seq, uid, JSON.stringify(response), Date.now());
-        return response;
-      })();
+      try {
+        return undoingOnFailure(db, () =>
+          db.transaction(() => {
+            if (Number.isSafeInteger(ack) && ack > 0) q.acked.run(client, ack);
+            const response = run();
+            // a write the disk refused may have ended the transaction (SQLite rolls it back)
+            if (!db.inTransaction) throw new RolledBack(response);
+            if (keep(response)) {
+              q.insert.run(client, seq, uid, JSON.stringify(response), Date.now());
+            }
+            return response;
+          })(),
+        );
+      } catch (error) {
+        // neither the write nor its answer was kept: the app may send it again
+        if (error instanceof RolledBack) return error.response;
+        if (!isDiskRefusal(error)) throw error;
+        return { ok: false, error: { code: RESOURCE_EXHAUSTED, message: DISK_REFUSED } };
+      }
     },
     prune() {
       if (db.open) q.old.run(Date.now() - KEEP_MS);

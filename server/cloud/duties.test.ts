@@ -114,7 +114,8 @@ describe('server duties on cloud documents', () => {
       'is blocked by reports',
       async (user) => {
         for (let n = 0; n < 5; n++) {
-          const reporter = await person(server, 60 + n);
+          // five people: reports from accounts of one address count once
+          const reporter = await person(server, 60 + n, '1', `127.0.0.${n + 2}`);
           // reports count toward a block only from users the account reached
           await server.call('POST', 'chatApi/sendRequest', {
             token: user.token,

@@ -1,8 +1,10 @@
-import { DocStore } from '../../src/platform/cloud/docstore';
+import { DocStore, DocStoreError } from '../../src/platform/cloud/docstore';
 import type { DocData, DocRecord } from '../../src/platform/cloud/docstore';
 import type { Db } from '../db/database';
+import { DISK_REFUSED, isDiskRefusal } from '../http/diskErrors';
+import { RESOURCE_EXHAUSTED } from './listenerLimits';
 import { StoredBytes } from './storedBytes';
-import type { StoreLimits } from './storedBytes';
+import type { AddressOf, StoreLimits } from './storedBytes';
 
 // The cloud documents live in memory for their listeners and are written through to SQLite,
 // so that a restart of the server keeps them. Each row names the account charged with it, so
@@ -12,6 +14,27 @@ import type { StoreLimits } from './storedBytes';
 const stores = new WeakMap<Db, DocStore>();
 
 const bytesOf = new WeakMap<Db, StoredBytes>();
+
+// while a transaction that writes documents runs: how to put the memory back as it was
+const undoLogs = new WeakMap<Db, Array<() => void>>();
+
+/**
+ * Runs `transaction` (which writes documents inside a SQLite transaction); when it throws (its
+ * commit refused, say), the documents it wrote are put back in memory as the file still has them.
+ */
+export function undoingOnFailure<T>(db: Db, transaction: () => T): T {
+  if (undoLogs.has(db)) return transaction();
+  const undo: Array<() => void> = [];
+  undoLogs.set(db, undo);
+  try {
+    return transaction();
+  } catch (error) {
+    for (const step of undo.reverse()) step();
+    throw error;
+  } finally {
+    undoLogs.delete(db);
+  }
+}
 
 /** The cloud store opened on this database, if any. */
 export const cloudStoreOf = (db: Db): DocStore | null => stores.get(db) ?? null;
@@ -36,9 +59,41 @@ function addOwnerColumn(db: Db): void {
   }
 }
 
+/**
+ * The address each account was made from; an account made before addresses were kept is an
+ * address of its own. An account's address never changes, so each is read once.
+ */
+function signUpAddresses(db: Db): AddressOf {
+  const read = db.prepare('SELECT signup_address AS address FROM users WHERE id = ?');
+  const known = new Map<number, string>();
+  return (uid) => {
+    let address = known.get(uid);
+    if (address === undefined) {
+      const row = read.get(uid) as { address: string } | undefined;
+      address = row && row.address !== '' ? `address ${row.address}` : `account ${uid}`;
+      // an id not (yet) in the table is not kept: its row may come
+      if (row) known.set(uid, address);
+    }
+    return address;
+  };
+}
+
 export interface CloudStore {
   store: DocStore;
   stored: StoredBytes;
+}
+
+/**
+ * Runs a write to the file; one the disk refuses (full, say) refuses the document's write, so
+ * that the memory never holds what a restart would not find.
+ */
+function toDisk(write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (!isDiskRefusal(error)) throw error;
+    throw new DocStoreError(RESOURCE_EXHAUSTED, DISK_REFUSED);
+  }
 }
 
 export function openCloudStore(db: Db, limits: StoreLimits): CloudStore {
@@ -49,18 +104,41 @@ export function openCloudStore(db: Db, limits: StoreLimits): CloudStore {
      ON CONFLICT(path) DO UPDATE SET data = excluded.data, owner = excluded.owner`,
   );
   const remove = db.prepare('DELETE FROM cloud_documents WHERE path = ?');
-  const stored = new StoredBytes(limits);
+  const stored = new StoredBytes(limits, signUpAddresses(db));
   let loading = true;
+  /** Puts a document back as it was in memory, the file already holding it so. */
+  const restore = (
+    path: string,
+    before: DocRecord | null,
+    charge: ReturnType<StoredBytes['chargeOf']>,
+  ) => {
+    loading = true;
+    try {
+      if (before) store.set(path, before.data);
+      else store.delete(path);
+    } finally {
+      loading = false;
+    }
+    stored.written(path, charge?.bytes ?? null, charge?.owner ?? null);
+  };
   const store = new DocStore({
     onWrite(path: string, record: DocRecord | null) {
       if (loading || !db.open) return;
+      const undo = undoLogs.get(db);
+      if (undo) {
+        const before = store.get(path);
+        const charge = stored.chargeOf(path);
+        undo.push(() => restore(path, before, charge));
+      }
+      // to the file first: the counts and the memory change only once it holds the write
       if (record) {
         const text = JSON.stringify(record.data);
-        const owner = stored.written(path, Buffer.byteLength(text, 'utf8'));
-        upsert.run(path, text, owner);
+        const owner = stored.ownerAfterWrite(path);
+        toDisk(() => upsert.run(path, text, owner));
+        stored.written(path, Buffer.byteLength(text, 'utf8'), owner);
       } else {
+        toDisk(() => remove.run(path));
         stored.written(path, null);
-        remove.run(path);
       }
     },
   });

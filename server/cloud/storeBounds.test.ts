@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { DocResponse } from '../../src/platform/cloud/docstore';
 import { defaultSettings } from '../settings';
-import { startTestServer } from '../testing/harness';
+import { signUp, startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 import { chatPair, cloudClient, message, person, publicRoom } from './testing';
 import type { CloudClient, Person } from './testing';
@@ -121,5 +121,73 @@ describe('bounds of the cloud store over the send route', () => {
     const stored = await alice.db.collection(`Chat_Rooms/${threadId}/Messages`).get();
     expect(stored.docs.map((d) => d.data().timeStamp).sort()).toEqual([1, 2, 3, 4]);
     alice.close();
+  });
+});
+
+describe('the share of the cloud store one address holds', () => {
+  const SHARE_LIMITS = {
+    ...LIMITS,
+    documentTotalBytes: 20_000,
+    storeBytesPerAddress: 30_000,
+    storeBytes: 100_000,
+  };
+  let dataDir: string;
+  let server: TestServer;
+  const clients: CloudClient[] = [];
+  afterAll(async () => {
+    clients.forEach((client) => client.close());
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('holds the accounts made from one address to its share, so another address still writes, across a restart', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'quorla-share-'));
+    server = await startTestServer({ dataDir, limits: SHARE_LIMITS });
+    const from = (address: string, n: number) =>
+      signUp(server, { phoneId: `share-${address}-${n}` }, address);
+    const [a1, a2, a3] = [
+      await from('127.0.0.1', 1),
+      await from('127.0.0.1', 2),
+      await from('127.0.0.1', 3),
+    ];
+    const bystander = await from('127.0.0.2', 1);
+    const roomId = await publicRoom(server, a1, [a2, a3, bystander]);
+    const add = (who: Person, n: number) => {
+      const client = cloudClient(server, who.token);
+      clients.push(client);
+      return client.transport.request({
+        op: 'add',
+        collection: `GroupChatRoom/${roomId}/GroupChatMessages`,
+        data: { ...message(who, TEXT, n), userId: who.id },
+      });
+    };
+    const answer = async (who: Person, n: number) => {
+      const response = await add(who, n);
+      return response.ok ? 'stored' : response.error.message;
+    };
+    // 9 KB each: two per account, three per address
+    const rows: Array<[Person, string]> = [
+      [a1, 'stored'],
+      [a1, 'stored'],
+      [a2, 'stored'],
+      [a2, 'The accounts of one address keep at most 29 KB of cloud documents'],
+      [a3, 'The accounts of one address keep at most 29 KB of cloud documents'],
+      [bystander, 'stored'],
+      [bystander, 'stored'],
+    ];
+    const answers = [];
+    for (const [n, [who]] of rows.entries()) answers.push(await answer(who, n));
+    expect(answers).toEqual(rows.map(([, expected]) => expected));
+
+    clients.splice(0).forEach((client) => client.close());
+    await server.app.close();
+    server = await startTestServer({ dataDir, limits: SHARE_LIMITS });
+    expect(await answer(a3, 100)).toContain('one address');
+    const late = await signUp(server, { phoneId: 'share-late' }, '127.0.0.3');
+    await server.call('POST', 'chatRoomApi/follow', {
+      token: late.token,
+      body: { chatRoom_id: Number(roomId) },
+    });
+    expect(await answer(late, 101)).toBe('stored');
   });
 });

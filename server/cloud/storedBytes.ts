@@ -2,11 +2,19 @@ import type { DocRequest, DocResponse } from '../../src/platform/cloud/docstore'
 import type { ServerLimits } from '../settings';
 import { RESOURCE_EXHAUSTED } from './listenerLimits';
 
-// What the cloud store holds, in bytes of each document's JSON: in all, and per account that
-// wrote it last. The store lives in memory and is read whole at start, so both are bounded: a
-// write that would pass a bound is refused before it runs, and what is stored stays.
+// What the cloud store holds, in bytes of each document's JSON: in all, per account that wrote
+// it last, and per address those accounts were made from. The store lives in memory and is
+// read whole at start, so all are bounded: a write that would pass a bound is refused before
+// it runs, and what is stored stays. The share of one address keeps the store from being
+// filled from one place, so that people elsewhere can still write.
 
-export type StoreLimits = Pick<ServerLimits, 'documentTotalBytes' | 'storeBytes'>;
+export type StoreLimits = Pick<
+  ServerLimits,
+  'documentTotalBytes' | 'storeBytes' | 'storeBytesPerAddress'
+>;
+
+/** The address an account was made from (a key: accounts of one address answer the same). */
+export type AddressOf = (uid: number) => string;
 
 interface Charge {
   /** The account charged with the document, null for the server's own. */
@@ -15,7 +23,10 @@ interface Charge {
 }
 
 const byteSize = (value: unknown): number => Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8');
-const megabytes = (bytes: number): string => `${Math.round(bytes / (1024 * 1024))} MB`;
+const megabytes = (bytes: number): string =>
+  bytes >= 1024 * 1024
+    ? `${Math.round(bytes / (1024 * 1024))} MB`
+    : `${Math.round(bytes / 1024)} KB`;
 
 const exhausted = (message: string): DocResponse => ({
   ok: false,
@@ -25,19 +36,34 @@ const exhausted = (message: string): DocResponse => ({
 export class StoredBytes {
   private readonly charges = new Map<string, Charge>();
   private readonly perOwner = new Map<number, number>();
+  private readonly perAddress = new Map<string, number>();
   private all = 0;
   private writer: number | null = null;
 
-  constructor(readonly limits: StoreLimits) {}
+  constructor(
+    readonly limits: StoreLimits,
+    private readonly addressOf: AddressOf = (uid) => `account ${uid}`,
+  ) {}
 
   /** Bytes of every stored document together. */
   get total(): number {
     return this.all;
   }
 
+  /** The account charged with a stored document and its bytes; null when none is stored. */
+  chargeOf(path: string): { owner: number | null; bytes: number } | null {
+    const charge = this.charges.get(path);
+    return charge ? { ...charge } : null;
+  }
+
   /** Bytes of the documents this account is charged with. */
   ownedBy(uid: number): number {
     return this.perOwner.get(uid) ?? 0;
+  }
+
+  /** Bytes of the documents of the accounts made from the address of this account. */
+  ownedByAddressOf(uid: number): number {
+    return this.perAddress.get(this.addressOf(uid)) ?? 0;
   }
 
   /** Runs a write of user `uid`: what it stores is charged to that account. */
@@ -52,20 +78,26 @@ export class StoredBytes {
   }
 
   /**
+   * The account a write of the document now would charge it to: the writer's, or for a write
+   * of the server's own the account already charged.
+   */
+  ownerAfterWrite(path: string): number | null {
+    return this.writer ?? this.charges.get(path)?.owner ?? null;
+  }
+
+  /**
    * Records a document as stored (`bytes` of JSON) or removed (null); answers the account now
-   * charged with it. A write of the server's own keeps the document's account.
+   * charged with it (by default as `ownerAfterWrite` answers).
    */
   written(path: string, bytes: number | null, owner?: number | null): number | null {
+    const chargedTo = owner !== undefined ? owner : this.ownerAfterWrite(path);
     const before = this.charges.get(path);
     if (before) this.change(before, -1);
     if (bytes === null) {
       this.charges.delete(path);
       return null;
     }
-    const charge: Charge = {
-      owner: owner !== undefined ? owner : (this.writer ?? before?.owner ?? null),
-      bytes,
-    };
+    const charge: Charge = { owner: chargedTo, bytes };
     this.charges.set(path, charge);
     this.change(charge, 1);
     return charge.owner;
@@ -78,10 +110,21 @@ export class StoredBytes {
     const { path, bytes } = grown;
     const before = path === null ? undefined : this.charges.get(path);
     const ownGrowth = bytes - (before?.owner === uid ? before.bytes : 0);
-    const { documentTotalBytes, storeBytes } = this.limits;
+    const { documentTotalBytes, storeBytes, storeBytesPerAddress } = this.limits;
     if (ownGrowth > 0 && this.ownedBy(uid) + ownGrowth > documentTotalBytes) {
       return exhausted(
         `An account keeps at most ${megabytes(documentTotalBytes)} of cloud documents`,
+      );
+    }
+    const address = this.addressOf(uid);
+    const addressGrowth =
+      bytes -
+      (before && before.owner !== null && this.addressOf(before.owner) === address
+        ? before.bytes
+        : 0);
+    if (addressGrowth > 0 && this.ownedByAddressOf(uid) + addressGrowth > storeBytesPerAddress) {
+      return exhausted(
+        `The accounts of one address keep at most ${megabytes(storeBytesPerAddress)} of cloud documents`,
       );
     }
     const growth = bytes - (before?.bytes ?? 0);
@@ -113,8 +156,13 @@ export class StoredBytes {
   private change(charge: Charge, sign: 1 | -1): void {
     this.all += sign * charge.bytes;
     if (charge.owner === null) return;
-    const next = this.ownedBy(charge.owner) + sign * charge.bytes;
-    if (next <= 0) this.perOwner.delete(charge.owner);
-    else this.perOwner.set(charge.owner, next);
+    add(this.perOwner, charge.owner, sign * charge.bytes);
+    add(this.perAddress, this.addressOf(charge.owner), sign * charge.bytes);
   }
+}
+
+function add<K>(totals: Map<K, number>, key: K, bytes: number): void {
+  const next = (totals.get(key) ?? 0) + bytes;
+  if (next <= 0) totals.delete(key);
+  else totals.set(key, next);
 }

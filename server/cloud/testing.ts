@@ -81,8 +81,14 @@ export interface Person {
   username: string;
 }
 
-export async function person(server: TestServer, n: number, gender: '1' | '2' = '1') {
-  return signUp(server, { phoneId: `cloud-${n}-${Date.now()}`, gender_id: gender });
+/** A new user; `from` is the loopback address it signs up from (another person's, say). */
+export async function person(
+  server: TestServer,
+  n: number,
+  gender: '1' | '2' = '1',
+  from?: string,
+) {
+  return signUp(server, { phoneId: `cloud-${n}-${Date.now()}`, gender_id: gender }, from);
 }
 
 /** A and B chat in a thread; C is a stranger to both. */

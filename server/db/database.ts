@@ -7,7 +7,7 @@ export type Db = Database.Database;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   username TEXT NOT NULL UNIQUE,
   password_hash TEXT,
   phone_id TEXT NOT NULL DEFAULT '',
@@ -34,7 +34,9 @@ CREATE TABLE IF NOT EXISTS users (
   badge_count INTEGER NOT NULL DEFAULT 0,
   requests_sent INTEGER NOT NULL DEFAULT 0,
   requests_accepted INTEGER NOT NULL DEFAULT 0,
-  reset_from INTEGER
+  reset_from INTEGER,
+  -- the network address the account was made from, for what is bounded per address
+  signup_address TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS users_phone ON users(phone_id);
 
@@ -47,7 +49,7 @@ CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 
 -- One row per pair of users; status 0 pending, 1 accepted, 2 declined, 3 ended.
 CREATE TABLE IF NOT EXISTS requests (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   sender_id INTEGER NOT NULL REFERENCES users(id),
   recipient_id INTEGER NOT NULL REFERENCES users(id),
   low_id INTEGER NOT NULL,
@@ -61,7 +63,7 @@ CREATE TABLE IF NOT EXISTS requests (
 CREATE INDEX IF NOT EXISTS requests_recipient ON requests(recipient_id, status);
 
 CREATE TABLE IF NOT EXISTS threads (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   sender_id INTEGER NOT NULL REFERENCES users(id),
   recipient_id INTEGER NOT NULL REFERENCES users(id),
   created_at TEXT NOT NULL,
@@ -109,7 +111,7 @@ CREATE TABLE IF NOT EXISTS categories (
 );
 
 CREATE TABLE IF NOT EXISTS rooms (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   title TEXT NOT NULL,
   category_id INTEGER NOT NULL REFERENCES categories(id),
   image_url TEXT NOT NULL DEFAULT '',
@@ -167,11 +169,61 @@ CREATE TABLE IF NOT EXISTS room_messages (
 );
 `;
 
+const hasColumn = (db: Db, table: string, name: string): boolean =>
+  (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>).some(
+    (column) => column.name === name,
+  );
+
 /** Columns added after a database file may already have been made. */
 function addMissingColumns(db: Db): void {
-  const reportColumns = db.prepare('PRAGMA table_info(reports)').all() as Array<{ name: string }>;
-  if (!reportColumns.some((column) => column.name === 'counts_to_block')) {
+  if (!hasColumn(db, 'reports', 'counts_to_block')) {
     db.exec('ALTER TABLE reports ADD COLUMN counts_to_block INTEGER NOT NULL DEFAULT 1');
+  }
+  // accounts made before the address was kept count each as an address of its own
+  if (!hasColumn(db, 'users', 'signup_address')) {
+    db.exec("ALTER TABLE users ADD COLUMN signup_address TEXT NOT NULL DEFAULT ''");
+  }
+}
+
+// Tables whose ids are handed to apps, which keep what they hold under them: an id is never
+// given again, also after its row is deleted.
+const NEVER_REUSED = ['users', 'requests', 'threads', 'rooms'];
+
+/**
+ * Rebuilds a table of a file made before its ids were kept from reuse: the same columns and
+ * rows, its ids counted on from the highest one (what the table would have given next).
+ */
+function keepIdsFromReuse(db: Db): void {
+  const tables = NEVER_REUSED.map((name) => {
+    const row = db
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(name) as { sql: string } | undefined;
+    return { name, sql: row?.sql ?? '' };
+  }).filter(({ sql }) => sql !== '' && !/AUTOINCREMENT/i.test(sql));
+  if (tables.length === 0) return;
+  // other tables refer to these: the references hold again once the rebuilt table has the name
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { name, sql } of tables) {
+        const rebuilt = sql
+          .replace(/^CREATE TABLE\s+("?)\w+\1/i, `CREATE TABLE ${name}_rebuilt`)
+          .replace(/\bid\s+INTEGER\s+PRIMARY\s+KEY\b/i, 'id INTEGER PRIMARY KEY AUTOINCREMENT');
+        if (!/AUTOINCREMENT/.test(rebuilt)) throw new Error(`Cannot rebuild table ${name}`);
+        db.exec(rebuilt);
+        db.exec(`INSERT INTO ${name}_rebuilt SELECT * FROM ${name}`);
+        db.exec(`DROP TABLE ${name}`);
+        db.exec(`ALTER TABLE ${name}_rebuilt RENAME TO ${name}`);
+        db.prepare('DELETE FROM sqlite_sequence WHERE name = ?').run(name);
+        db.prepare(
+          `INSERT INTO sqlite_sequence (name, seq) SELECT ?, COALESCE(MAX(id), 0) FROM ${name}`,
+        ).run(name);
+      }
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error('A rebuilt table lost rows other tables refer to');
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
   }
 }
 
@@ -186,6 +238,9 @@ export function openDatabase(dir: string | null): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  keepIdsFromReuse(db);
+  // again: the indexes of a rebuilt table went with its old form
   db.exec(SCHEMA);
   addMissingColumns(db);
   return db;

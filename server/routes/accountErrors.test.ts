@@ -15,7 +15,12 @@ describe('blocked accounts and ended identities', () => {
       token: target.token,
       body: { newPassword: 'trollpass1', confirmPassword: 'trollpass1' },
     });
-    for (const reporter of [await signUp(server), await signUp(server)]) {
+    // two people, at two addresses
+    const reporters = [
+      await signUp(server, {}, '127.0.0.2'),
+      await signUp(server, {}, '127.0.0.3'),
+    ];
+    for (const reporter of reporters) {
       // only reports from people the account reached count toward a block
       await server.call('POST', 'chatApi/sendRequest', {
         token: target.token,

@@ -76,7 +76,7 @@ describe('counts per address', () => {
     const gate = new HashGate(2, 1);
     const ends: Array<() => void> = [];
     const task = () => new Promise<number>((resolve) => ends.push(() => resolve(1)));
-    const runs = [gate.run(task), gate.run(task), gate.run(task), gate.run(task)];
+    const runs = [1, 2, 3, 4].map(() => gate.run('a', task));
     expect(await runs[3]).toBeNull();
     await new Promise((resolve) => setImmediate(resolve));
     expect(ends).toHaveLength(2);

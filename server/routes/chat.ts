@@ -10,7 +10,7 @@ import {
   storeFallbackMessage,
 } from '../cloud/messages';
 import { chatListPage } from './chatList';
-import { knewEachOther } from './reportCounts';
+import { knewEachOther, reportingPeople } from './reportCounts';
 import { ApiError, ErrorCode, badInput, conflict, forbidden, notFound } from '../http/envelope';
 import { asFields, bool, id, int, text } from '../http/fields';
 import type { Fields } from '../http/fields';
@@ -78,10 +78,7 @@ function reportUser(ctx: RouteContext) {
         'DELETE FROM room_followers WHERE user_id = ? AND room_id IN (SELECT id FROM rooms WHERE user_id = ?)',
       )
       .run(reportedId, ctx.userId);
-    const { n } = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM reports WHERE reported_id = ? AND counts_to_block = 1')
-      .get(reportedId) as { n: number };
-    if (counts && n >= ctx.settings.reportsToBlock) {
+    if (counts && reportingPeople(ctx.db, reportedId) >= ctx.settings.reportsToBlock) {
       ctx.db
         .prepare('UPDATE users SET account_status = 0, status = 0 WHERE id = ?')
         .run(reportedId);

@@ -16,9 +16,17 @@ describe('reports that count toward a block', () => {
     await server.close();
   });
 
-  // each on its own phone: a blocked account's phone may not sign up again
+  // each on its own phone (a blocked account's phone may not sign up again) and at its own
+  // address: accounts of one address count as one person
   let phones = 0;
-  const person = () => signUp(server, { phoneId: `report-phone-${(phones += 1)}` });
+  const person = (from?: string) => {
+    phones += 1;
+    return signUp(
+      server,
+      { phoneId: `report-phone-${phones}` },
+      from ?? `127.0.${1 + Math.floor(phones / 200)}.${1 + (phones % 200)}`,
+    );
+  };
   const report = (reporter: Person, target: Person) =>
     server.call('POST', 'chatApi/reportUser', {
       token: reporter.token,
@@ -148,6 +156,7 @@ describe('reports that count toward a block', () => {
       true,
       async (r, t) => {
         const roomId = await room(r);
+        await follow(t, roomId);
         await nextMillisecond();
         await post(t, roomId);
       },
@@ -193,6 +202,26 @@ describe('reports that count toward a block', () => {
       .prepare('SELECT COUNT(*) AS n FROM reports WHERE reported_id = ?')
       .get(target.id) as { n: number };
     expect(rows.n).toBe(5);
+  });
+
+  it('counts the accounts made from one address as one person', async () => {
+    const owner = await person('127.0.9.1');
+    const roomId = await room(owner);
+    // five fresh sign-ups of one person follow the room, the owner writes, they all report
+    const sockPuppets = [];
+    for (let i = 0; i < 5; i += 1) sockPuppets.push(await person('127.0.9.2'));
+    for (const puppet of sockPuppets) await follow(puppet, roomId);
+    await nextMillisecond();
+    await post(owner, roomId);
+    for (const puppet of sockPuppets) expect((await report(puppet, owner)).sc).toBe(1);
+    expect(await isBlocked(owner)).toBe(false);
+    // a second person, at another address, who was there too: two people now
+    const other = await person('127.0.9.3');
+    await follow(other, roomId);
+    await nextMillisecond();
+    await post(owner, roomId);
+    expect((await report(other, owner)).sc).toBe(1);
+    expect(await isBlocked(owner)).toBe(true);
   });
 
   it('counts one report per reporter, even when it is lifted and made again', async () => {

@@ -6,7 +6,8 @@ import { perDatabase } from '../db/perDatabase';
 // reported user sent into a room while the reporter was in it (as owner or follower since
 // before the message). Following a room is open to anyone and counts for nothing on its own.
 // Anyone else's report is stored and answered the same way, but does not count toward the
-// block, so fresh sign-ups cannot lock an account out.
+// block, so fresh sign-ups cannot lock an account out. The reports that count, count people:
+// the accounts made from one address count once, so that one person's many accounts are one.
 
 const knownQuery = perDatabase((db) =>
   db.prepare(
@@ -31,4 +32,18 @@ export function knewEachOther(db: Db, reporterId: number, reportedId: number): b
   const query = knownQuery(db);
   const row = query.get({ reporter: reporterId, reported: reportedId }) as { known: number };
   return row.known === 1;
+}
+
+const peopleQuery = perDatabase((db) =>
+  db.prepare(
+    `SELECT COUNT(DISTINCT CASE WHEN u.signup_address = '' THEN 'account ' || u.id
+                                ELSE 'address ' || u.signup_address END) AS n
+     FROM reports r JOIN users u ON u.id = r.reporter_id
+     WHERE r.reported_id = ? AND r.counts_to_block = 1`,
+  ),
+);
+
+/** How many people (accounts of one address counted once) reported the user with a count. */
+export function reportingPeople(db: Db, reportedId: number): number {
+  return (peopleQuery(db).get(reportedId) as { n: number }).n;
 }

@@ -1,6 +1,7 @@
 import { LoginThrottle } from '../auth/loginThrottle';
 import { cloudClient, eventually } from '../cloud/testing';
 import type { CloudClient } from '../cloud/testing';
+import { defaultSettings } from '../settings';
 import { signUp, startTestServer } from '../testing/harness';
 import type { TestServer } from '../testing/harness';
 
@@ -11,7 +12,11 @@ describe('sessions and passwords', () => {
   const clients: CloudClient[] = [];
   let phones = 0;
   beforeAll(async () => {
-    server = await startTestServer({ loginWaitMs: WAIT_MS });
+    // the share of the hashing line of one address is not what these tests look at
+    server = await startTestServer({
+      loginWaitMs: WAIT_MS,
+      limits: { ...defaultSettings().limits, passwordHashesPerAddress: 100 },
+    });
   });
   afterEach(() => clients.splice(0).forEach((client) => client.close()));
   afterAll(() => server.close());

@@ -69,13 +69,22 @@ const wrongLoginCounts = perDatabase(
 );
 const hashGates = perDatabase(
   (_db, settings: ServerSettings) =>
-    new HashGate(settings.limits.passwordHashes, settings.limits.passwordQueue),
+    new HashGate(
+      settings.limits.passwordHashes,
+      settings.limits.passwordQueue,
+      settings.limits.passwordHashesPerAddress,
+    ),
 );
 const passwordQueues = perDatabase(() => new UserQueue());
 const throttleOf = (ctx: RouteContext) => throttles(ctx.db, ctx.settings);
 const hashGateOf = (ctx: RouteContext) => hashGates(ctx.db, ctx.settings);
 const passwordQueueOf = (ctx: RouteContext) => passwordQueues(ctx.db);
 
+const tooManyFromAddress = () =>
+  new ApiError(
+    ErrorCode.tooManyTries,
+    'Too many wrong log-ins from this address. Please try again later.',
+  );
 const tooManyTries = (waitMs: number) =>
   new ApiError(
     ErrorCode.tooManyTries,
@@ -116,13 +125,14 @@ async function createUser(ctx: RouteContext) {
       : null;
 
   const now = nowIso();
-  const userId = ctx.db.transaction(() => {
+  const { newId: userId, token } = ctx.db.transaction(() => {
     const username = generateUsername(ctx.db);
     const info = ctx.db
       .prepare(
         `INSERT INTO users (username, phone_id, ip_address, ip_city, ip_country, user_country,
-          user_city, age_group, gender, language, avatar, moods, status, last_seen, created_at, reset_from)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 1, ?, ?, ?)`,
+          user_city, age_group, gender, language, avatar, moods, status, last_seen, created_at, reset_from,
+          signup_address)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 1, ?, ?, ?, ?)`,
       )
       .run(
         username,
@@ -139,14 +149,15 @@ async function createUser(ctx: RouteContext) {
         now,
         now,
         resetFrom,
+        ctx.address,
       );
     const newId = Number(info.lastInsertRowid);
     const avatar = (newId % AVATARS_PER_GENDER) + 1 + (gender === 2 ? AVATARS_PER_GENDER : 0);
     ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, newId);
-    return newId;
+    // in the same transaction: an account is made with its session, or not at all
+    return { newId, token: createSession(ctx.db, newId) };
   })();
   ctx.index.refresh(userId);
-  const token = createSession(ctx.db, userId);
   return { token, userData: userData(ctx, userId) };
 }
 
@@ -156,7 +167,7 @@ const decoyHash = (ctx: RouteContext): Promise<string> =>
 
 /** A hash in its turn on the server's hashing line; 429 at once when the line is full. */
 async function hashed<T>(ctx: RouteContext, task: () => Promise<T>): Promise<T> {
-  const done = await hashGateOf(ctx).run(task);
+  const done = await hashGateOf(ctx).run(ctx.address, task);
   if (done === null) throw busy();
   return done.value;
 }
@@ -167,13 +178,8 @@ async function login(ctx: RouteContext) {
   const password = text(ctx.body, 'password', { min: 1, max: 64 });
   // each try counts as a wrong one of its address until its password proves right
   const wrongLogins = wrongLoginCounts(ctx.db, ctx.settings);
-  if (!wrongLogins.take(ctx.address)) {
-    throw new ApiError(
-      ErrorCode.tooManyTries,
-      'Too many wrong log-ins from this address. Please try again later.',
-    );
-  }
-  const turn = hashGateOf(ctx).enter();
+  if (!wrongLogins.take(ctx.address)) throw tooManyFromAddress();
+  const turn = hashGateOf(ctx).enter(ctx.address);
   if (turn === null) {
     wrongLogins.undo(ctx.address);
     throw busy();
@@ -350,10 +356,32 @@ function setPassword(ctx: RouteContext) {
 function resetPassword(ctx: RouteContext) {
   const { current, password } = passwordChange(ctx.body, languageOf(ctx));
   return changePassword(ctx, async () => {
-    const stored = userRow(ctx.db, ctx.userId).password_hash;
-    if (!(await hashed(ctx, () => verifyPassword(current, stored)))) {
-      throw badInput('The current password is wrong');
+    const { username, password_hash: stored } = userRow(ctx.db, ctx.userId);
+    // a wrong current password is a wrong log-in: of the account, and of the address
+    const wrongLogins = wrongLoginCounts(ctx.db, ctx.settings);
+    if (!wrongLogins.take(ctx.address)) throw tooManyFromAddress();
+    const turn = hashGateOf(ctx).enter(ctx.address);
+    if (turn === null) {
+      wrongLogins.undo(ctx.address);
+      throw busy();
     }
+    const throttle = throttleOf(ctx);
+    const waitMs = throttle.begin(username);
+    if (waitMs > 0) {
+      wrongLogins.undo(ctx.address);
+      void turn.then((leave) => leave());
+      throw tooManyTries(waitMs);
+    }
+    const leave = await turn;
+    let right: boolean;
+    try {
+      right = await verifyPassword(current, stored);
+    } finally {
+      leave();
+    }
+    if (!right) throw badInput('The current password is wrong');
+    throttle.succeeded(username);
+    wrongLogins.undo(ctx.address);
     return hashed(ctx, () => hashPassword(password, ctx.settings.scryptCost));
   });
 }

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -27,6 +28,34 @@ export interface CallOptions {
   body?: unknown;
   rawBody?: string;
   query?: Record<string, string>;
+  /** A loopback address (127.0.0.x) to call from, standing for another client address. */
+  from?: string;
+}
+
+/** One call over node:http from a given local address. */
+function callFrom(
+  url: URL,
+  from: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers, localAddress: from }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        try {
+          resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+        } catch (error) {
+          reject(error as Error);
+        }
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export async function startTestServer(
@@ -56,6 +85,9 @@ export async function startTestServer(
     if (options.token !== undefined) headers.token = options.token;
     const body =
       options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    if (options.from !== undefined) {
+      return (await callFrom(url, options.from, method, headers, body)) as Reply;
+    }
     const response = await fetch(url, { method, headers, body });
     return (await response.json()) as Reply;
   }
@@ -86,9 +118,11 @@ export const SIGN_UP = {
 export async function signUp(
   server: TestServer,
   fields: Partial<typeof SIGN_UP> = {},
+  from?: string,
 ): Promise<{ token: string; id: number; username: string }> {
   const reply = await server.call('POST', 'userApi/createUser', {
     body: { ...SIGN_UP, ...fields },
+    from,
   });
   if (reply.sc !== 1) throw new Error(`sign-up failed: ${reply.error?.msg}`);
   return {

@@ -35,7 +35,10 @@ export interface DocStoreStats {
 
 export interface DocStoreOptions {
   generateId?: () => string;
-  /** Hears every stored change (null: deleted), after it is applied; for persistence. */
+  /**
+   * Hears every change (null: deleted) before it is applied; for persistence. A throw refuses
+   * the write: the store stays as it was and the caller gets the error.
+   */
   onWrite?: (path: string, record: DocRecord | null) => void;
 }
 
@@ -86,10 +89,10 @@ export class DocStore {
     const before = this.get(path);
     if (!before) return;
     const [collection, id] = parentAndId(path);
+    this.onWrite?.(path, null);
     const docs = this.collections.get(collection);
     docs?.delete(id);
     if (docs?.size === 0) this.collections.delete(collection);
-    this.onWrite?.(path, null);
     this.notify(collection, path, before, null);
   }
 
@@ -161,10 +164,10 @@ export class DocStore {
       data: deepFreeze(cloneData(data)),
       version: (before?.version ?? 0) + 1,
     });
+    this.onWrite?.(path, record);
     let docs = this.collections.get(collection);
     if (!docs) this.collections.set(collection, (docs = new Map()));
     docs.set(id, record);
-    this.onWrite?.(path, record);
     this.notify(collection, path, before, record);
   }
 
