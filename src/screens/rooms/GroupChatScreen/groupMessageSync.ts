@@ -99,7 +99,8 @@ export async function updateMessage(
   }
 }
 
-function roomGone(ctx: GroupRoom): void {
+/** The room is gone: said once, and the screen leaves. */
+export function roomGone(ctx: GroupRoom): void {
   if (ctx.fields.leaving) return;
   ctx.fields.leaving = true;
   ctx.deps.emitter.emit('PublicRoomDeleted', { roomId: ctx.roomId });

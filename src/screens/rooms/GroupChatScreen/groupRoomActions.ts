@@ -28,6 +28,7 @@ import {
   checkRoomDeleted,
   dropUsersMessages,
   insertMessage,
+  roomGone,
   updateMessage,
 } from './groupMessageSync';
 
@@ -194,15 +195,23 @@ function dropUnsent(ctx: GroupRoom, message: GroupChatMessage): void {
 }
 
 /**
- * The room refused the user's message: it is gone (the deleted-room text, and the screen
- * leaves), or the user is blocked in it.
+ * The room refused the user's message: it is gone (the deleted-room text), or the user is
+ * blocked in it. Said also when the screen has left meanwhile: it tells why the message did
+ * not go.
  */
 async function roomClosed(ctx: GroupRoom): Promise<void> {
-  if (ctx.fields.closed || ctx.fields.leaving) return;
-  if (await checkRoomDeleted(ctx)) return;
-  if (ctx.fields.closed || ctx.fields.leaving) return;
-  ctx.deps.toast(strings.BLOCKED_IN_ROOM);
-  leave(ctx);
+  let gone = false;
+  try {
+    gone = await ctx.deps.cloud.isPublicRoomDeleted(ctx.roomId);
+  } catch (error) {
+    log('Error inside roomClosed', error);
+  }
+  if (gone && !ctx.fields.closed) {
+    roomGone(ctx);
+    return;
+  }
+  ctx.deps.toast(gone ? strings.ROOM_DELETED_TEXT : strings.BLOCKED_IN_ROOM);
+  if (!ctx.fields.closed && !ctx.fields.leaving) leave(ctx);
 }
 
 /**
