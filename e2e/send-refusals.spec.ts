@@ -113,6 +113,20 @@ async function roomWithMember(browser: Browser, request: APIRequestContext, lang
 const inRoom = (page: Page, text: string) =>
   page.getByTestId(/^group_chat\.bubble_\d+$/).filter({ hasText: text });
 
+/** Opens the room as a member does: Chats > Rooms, its row. */
+async function openFromChatsRooms(page: Page, title: string) {
+  await page.getByTestId('home_dash.tab_bar.Chat').click();
+  // the room's load has its details once their answer came
+  const details = page.waitForResponse((r) => r.url().includes('/quorla/chatRoomApi/details'));
+  await page
+    .getByTestId(/^my_rooms\.row_\d+$/)
+    .filter({ hasText: title })
+    .click();
+  await expect(page.getByTestId('group_chat')).toBeVisible({ timeout: LIVE_MS });
+  await details;
+  await expect(page.getByTestId('group_chat.spinner')).toHaveCount(0, { timeout: LIVE_MS });
+}
+
 async function sendInRoom(page: Page, text: string) {
   const input = page.getByTestId('group_chat.chat.composer.input');
   await input.fill(text);
@@ -132,17 +146,14 @@ test("a room's pending messages stay shown across a reload and arrive once", asy
   );
   try {
     await openRoomScreen(ownerPage, room);
-    await openRoomScreen(memberPage, room);
+    await openFromChatsRooms(memberPage, title);
     await cloud.refuse();
     const texts = ['pending one', 'pending two', 'pending three'];
     for (const text of texts) await sendInRoom(memberPage, text);
     for (const text of texts) await expect(inRoom(memberPage, text)).toHaveCount(1);
 
     await reloadSignedIn(memberPage);
-    await memberPage.getByTestId('home_dash.tab_bar.Chat').click();
-    const row = memberPage.getByTestId(/^my_rooms\.row_\d+$/).filter({ hasText: title });
-    await row.click();
-    await expect(memberPage.getByTestId('group_chat')).toBeVisible({ timeout: LIVE_MS });
+    await openFromChatsRooms(memberPage, title);
     for (const text of texts) {
       await expect(inRoom(memberPage, text)).toHaveCount(1, { timeout: LIVE_MS });
     }
@@ -170,13 +181,15 @@ test('a room that refuses a member after a reconnection says so in French', asyn
   request,
 }) => {
   test.setTimeout(180_000);
-  const { owner, member, room, memberPage, cloud, close } = await roomWithMember(
+  const { owner, member, room, title, ownerPage, memberPage, cloud, close } = await roomWithMember(
     browser,
     request,
     'fr',
   );
   try {
-    await openRoomScreen(memberPage, room);
+    // the owner's first visit writes the room's cloud document
+    await openRoomScreen(ownerPage, room);
+    await openFromChatsRooms(memberPage, title);
     await cloud.refuse();
     // the owner's report keeps the member out of the owner's rooms
     const report = await request.post('/quorla/chatApi/reportUser', {
