@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { bubbleWith, openApp, openChat, twoUsersChatting } from './chat';
 import { createRoom, openRoomScreen } from './rooms';
 import type { RoomRecord } from './rooms';
-import { createUser } from './session';
+import { createUser, waitForScreen } from './session';
 
 // A message the cloud does not take says why in the user's language and loses nothing: a
 // message too large keeps the chat open and its text in the composer; a room's pending
@@ -122,7 +122,7 @@ async function openFromChatsRooms(page: Page, title: string) {
     .getByTestId(/^my_rooms\.row_\d+$/)
     .filter({ hasText: title })
     .click();
-  await expect(page.getByTestId('group_chat')).toBeVisible({ timeout: LIVE_MS });
+  await waitForScreen(page, 'group_chat');
   await details;
   await expect(page.getByTestId('group_chat.spinner')).toHaveCount(0, { timeout: LIVE_MS });
 }
@@ -156,6 +156,7 @@ test("a room's pending messages stay shown across a reload and arrive once", asy
     await openFromChatsRooms(memberPage, title);
     for (const text of texts) {
       await expect(inRoom(memberPage, text)).toHaveCount(1, { timeout: LIVE_MS });
+      await expect(inRoom(memberPage, text)).toBeVisible();
     }
     await memberPage.screenshot({ path: `${SHOTS}/room-pending-after-reload-en.png` });
     await expect(inRoom(ownerPage, 'pending one')).toHaveCount(0);
