@@ -9,6 +9,7 @@ import type { SendMessageRequest } from '../../../store/actions/chatMsgActions';
 import type { PendingMessage, PendingPush } from '../../../database/pendingMessages';
 import {
   CHAT_CLOSED_CODE,
+  fitsFallback,
   isChatClosedReply,
   pushRequestBody,
   refusalEndOf,
@@ -136,6 +137,8 @@ export async function onSendNewMsg(
   const sentViaServer = ctx.deps.app.messageSentViaServer;
   // not a screen timer: it fires after the screen has closed as well
   const fallback = setTimeout(() => {
+    // the route would refuse the fallback of a message this long: the push follows the add
+    if (!fitsFallback(message)) return;
     sentViaServer.push(message._id);
     pending.markPushed(message._id);
     void hitSendMsgForNotificationApiCall(ctx, kitMessages, message, true);

@@ -26,6 +26,15 @@ export function pushTextOf(text: string, max: number = PUSH_TEXT_MAX): string {
     .trimEnd()}…`;
 }
 
+/** The most characters the push route takes in `firebaseData`, the fallback's message. */
+export const FALLBACK_DATA_MAX = 32_000;
+
+/** Whether the route takes this message in the fallback form (counted as the route counts). */
+export function fitsFallback(message: object): boolean {
+  const data = JSON.stringify(message);
+  return data.length <= FALLBACK_DATA_MAX || [...data].length <= FALLBACK_DATA_MAX;
+}
+
 /** The request body in its normal form, or in the fallback form that carries the message. */
 export function pushRequestBody(
   push: PendingPush,
