@@ -54,6 +54,7 @@ async function setup() {
     openDao: async () => dao,
     storage: {
       retrieve: async (key) => stored.get(key) ?? null,
+      store: async (key, value) => void stored.set(key, value),
       remove: async (keys) => keys.forEach((k) => stored.delete(k)),
     },
     sendPush: async (_token, body) => void pushes.push(body),
@@ -134,18 +135,50 @@ describe('resending pending messages', () => {
   });
 
   it.each([
-    ['refused', 'firestore/permission-denied', 0],
-    ['not answered for want of a connection', 'firestore/unavailable', 1],
-  ])('when the add is %s, keeps the record only to try again', async (_c, code, kept) => {
-    const { deps, pending, pushes, dao } = await setup();
+    // code, record kept to try again, row hidden, text back as the chat's unsent text
+    ['firestore/permission-denied', false, true, false],
+    ['firestore/not-found', false, true, false],
+    ['firestore/invalid-argument', false, true, true],
+    ['firestore/resource-exhausted', false, true, true],
+    ['firestore/unavailable', true, false, false],
+    ['firestore/unauthenticated', true, false, false],
+    ['firestore/internal', true, false, false],
+  ])(
+    'an add that fails with %s: kept %s, hidden %s, text back %s',
+    async (code, kept, hidden, back) => {
+      const { deps, pending, pushes, dao, stored } = await setup();
+      deps.cloud = { ...deps.cloud, addNewMessage: () => Promise.reject({ code, message: code }) };
+      pending.save(record('the words'));
+      await resendPendingMessages(deps);
+      expect(pending.list(String(me.id))).toHaveLength(kept ? 1 : 0);
+      expect(pushes).toEqual([]);
+      // a refused message does not show as sent
+      const [row] = dao.getAllMessagesOfDB();
+      expect(row.isDeleted === true).toBe(hidden);
+      expect(stored.get(`CHAT_NODE_LAST_MESSAGE_TEXT${ROOM}`)).toBe(back ? 'the words' : undefined);
+    },
+  );
+
+  it('keeps an unsent text the chat already has over the text of a refused message', async () => {
+    const { deps, pending, stored } = await setup();
+    const code = 'firestore/invalid-argument';
     deps.cloud = { ...deps.cloud, addNewMessage: () => Promise.reject({ code, message: code }) };
-    pending.save(record('into an ended chat'));
+    stored.set(`CHAT_NODE_LAST_MESSAGE_TEXT${ROOM}`, 'typed since');
+    pending.save(record('too long'));
     await resendPendingMessages(deps);
-    expect(pending.list(String(me.id))).toHaveLength(kept);
-    expect(pushes).toEqual([]);
-    // a refused message does not show as sent
-    const [row] = dao.getAllMessagesOfDB();
-    expect(row.isDeleted === true).toBe(kept === 0);
+    expect(stored.get(`CHAT_NODE_LAST_MESSAGE_TEXT${ROOM}`)).toBe('typed since');
+  });
+
+  it('pushes a long message with its text cut to what the push route takes', async () => {
+    const { deps, pending, pushes } = await setup();
+    // an emoji (a surrogate pair) sits across the cut
+    const text = `${'a'.repeat(4997)}😀😀${'b'.repeat(3000)}`;
+    pending.save(record(text));
+    await resendPendingMessages(deps);
+    const body = pushes[0] as { message: string; lastMsg: string };
+    expect([...body.message]).toHaveLength(5000);
+    expect(body.message).toBe(`${'a'.repeat(4997)}😀😀…`);
+    expect(body.lastMsg).toBe(body.message);
   });
 
   it.each([

@@ -4,14 +4,17 @@
 // The cloud keeps one copy per message `_id`, so a message that did arrive is not doubled;
 // the push of a private message follows the confirmed add once, unless its fallback went out.
 // A voice message is resent only once its upload had finished: its record holds the address.
-import { audioDraftKey } from '../constants/StorageConstants';
+import {
+  audioDraftKey,
+  chatDraftTextKey,
+  groupChatDraftTextKey,
+} from '../constants/StorageConstants';
 import type { AppDAO } from '../database/AppDAO';
 import type { PendingMessage, PendingMessages } from '../database/pendingMessages';
 import type { FirebaseApisModule } from '../firebase/FirebaseApis';
-import type { ChatMessage } from '../screens/chat/ChatMsg/messageRecord';
-import { localRowOf } from '../screens/chat/ChatMsg/messageRecord';
-import { isRefusedAdd, pushRequestBody } from '../screens/chat/ChatMsg/pushRequest';
 import type { SendMessageRequest } from '../store/actions/chatMsgActions';
+import { localRowOf, pushRequestBody, refusalEndOf } from '../store/models/chat';
+import type { ChatMessage } from '../store/models/chat';
 import { acceptedRoomMessage, lastMessageFields, toLocalRow } from '../store/models/rooms';
 import type { GroupChatMessage } from '../store/models/rooms';
 import { isHttpClientFailure } from '../store/middleware/httpFailure';
@@ -29,8 +32,12 @@ export interface PendingResendDeps {
     'addNewMessage' | 'saveMessageToGroupChatRoom' | 'updateMessageInChatRoom'
   >;
   openDao(): Promise<AppDAO>;
-  /** the key-value store, where a room's unsent recording waits */
-  storage: { retrieve(key: string): Promise<unknown>; remove(keys: string[]): Promise<void> };
+  /** the key-value store, where a chat's unsent recording and unsent text wait */
+  storage: {
+    retrieve(key: string): Promise<unknown>;
+    store(key: string, value: unknown): Promise<void>;
+    remove(keys: string[]): Promise<void>;
+  };
   /** POST chatApi/sendMessage */
   sendPush(token: string, body: SendMessageRequest): Promise<unknown>;
   /** POST chatRoomApi/follow: its reply, or a failure of the HTTP layer */
@@ -67,6 +74,23 @@ async function hideLocally(deps: PendingResendDeps, record: PendingMessage): Pro
     );
   } catch {
     // no stored row: nothing to hide
+  }
+}
+
+/** The text of a message the cloud will not take becomes the chat's unsent text, unless it has one. */
+async function keepAsDraft(deps: PendingResendDeps, record: PendingMessage): Promise<void> {
+  const text = record.message.text;
+  if (typeof text !== 'string' || text.trim() === '') return;
+  const key =
+    record.kind === 'private'
+      ? chatDraftTextKey(record.roomId)
+      : groupChatDraftTextKey(record.roomId);
+  try {
+    const draft = await deps.storage.retrieve(key);
+    if (typeof draft === 'string' && draft.trim() !== '') return;
+    await deps.storage.store(key, text);
+  } catch (error) {
+    console.log(TAG, 'Error keeping the text of a refused message', error);
   }
 }
 
@@ -150,11 +174,12 @@ async function resendOne(deps: PendingResendDeps, given: PendingMessage): Promis
       if (record.kind === 'private') await deps.cloud.addNewMessage(record.roomId, doc);
       else await deps.cloud.saveMessageToGroupChatRoom(record.roomId, doc);
     } catch (error) {
-      if (isRefusedAdd(error)) {
-        deps.pending.remove(id);
-        await hideLocally(deps, record);
-      }
-      // otherwise it stays pending for the next connection
+      const end = refusalEndOf(error);
+      // kept: it stays pending for the next connection
+      if (end.keepsPending) return;
+      deps.pending.remove(id);
+      await hideLocally(deps, record);
+      if (end.givesTextBack && !end.closesConversation) await keepAsDraft(deps, record);
       return;
     }
     deps.pending.remove(id);

@@ -12,6 +12,7 @@ import {
   getToken,
   multiRemoveItemsFromAS,
   retrieveObjectItem,
+  storeObjectItem,
 } from '../utils/storage';
 import { startPendingResend } from './pendingResend';
 import type { PendingResendDeps } from './pendingResend';
@@ -30,6 +31,7 @@ export const appPendingResendDeps: PendingResendDeps = {
   openDao,
   storage: {
     retrieve: (key) => retrieveObjectItem(key),
+    store: (key, value) => storeObjectItem(key, value),
     remove: (keys) => new Promise((resolve) => multiRemoveItemsFromAS(keys, () => resolve())),
   },
   sendPush: (token, body) =>

@@ -3,10 +3,10 @@ import { getLanguage, setLanguage, strings, stringTables } from './Localization'
 afterEach(() => setLanguage('en'));
 
 describe('strings', () => {
-  it('has 313 English keys, and French has all of them but the three no screen reads', () => {
+  it('has 316 English keys, and French has all of them but the three no screen reads', () => {
     const en = Object.keys(stringTables.en);
     const fr = Object.keys(stringTables.fr);
-    expect(en).toHaveLength(313);
+    expect(en).toHaveLength(316);
     expect(Object.keys(strings)).toEqual(en);
     expect(en.filter((key) => !fr.includes(key))).toEqual([
       'PLEASE_SELECT_MOOOD_MAX_5',

@@ -1,5 +1,6 @@
 import { asyncStorageKeys } from '../../../constants/StorageConstants';
 import type { DocData } from '../../../platform/cloud';
+import { strings } from '../../../localization/Localization';
 import { shownTime, startsDay } from '../../../platform/chatkit/dayHeader';
 import { onSendNewMsg } from './messageSending';
 import { cloudMessage, conversationFor, memoryCloud, settle, testDeps } from './testDeps';
@@ -159,6 +160,38 @@ describe("a sent message's pending record", () => {
     expect((await cloud.apis.getMessageUpdates(ROOM)).allMessages).toEqual([]);
     ctx.close();
   });
+
+  it.each([
+    // code, the chat ends, the toast, the record kept to try again
+    ['firestore/permission-denied', true, null, false],
+    ['firestore/not-found', true, null, false],
+    ['firestore/invalid-argument', false, 'A message is limited to 64 KB', false],
+    ['firestore/resource-exhausted', false, strings.MESSAGE_NOT_SENT, false],
+    ['firestore/unauthenticated', false, null, true],
+    ['firestore/internal', false, null, true],
+  ] as const)(
+    'an add refused with %s: the chat ends %s, toast %s, kept %s',
+    async (code, ends, toast, kept) => {
+      const cloud = await heldCloud();
+      const { deps, seen } = testDeps({ cloud: cloud.held });
+      const ctx = conversationFor(deps, ROOM, me, peer);
+      const sent = onSendNewMsg(ctx, [
+        { _id: 'k', user: ctx.fields.mySelfUser, msgType: 0, text: 'my words' },
+      ]);
+      // the cloud's own text is for the log
+      cloud.refuse({ code, message: 'the server says so' });
+      await sent;
+      await settle();
+
+      expect(ctx.getState()._isReported).toBe(ends);
+      expect(seen.toasts).toEqual(toast === null ? [] : [toast]);
+      expect(deps.pending.list(String(me.id))).toHaveLength(kept ? 1 : 0);
+      // a message not taken leaves the list and its text is the user's again
+      expect(ctx.getState().messages.map((m) => m.text)).toEqual(kept ? ['my words'] : []);
+      expect(ctx.getState().composerText).toBe(kept ? '' : 'my words');
+      ctx.close();
+    },
+  );
 
   it('stays for the next connection when the add fails for want of one', async () => {
     const cloud = await heldCloud();

@@ -7,6 +7,14 @@ import { strings } from '../../../localization/Localization';
 import { chatApiSendMessage, deleteMessageApi } from '../../../store/actions/chatMsgActions';
 import type { SendMessageRequest } from '../../../store/actions/chatMsgActions';
 import type { PendingMessage, PendingPush } from '../../../database/pendingMessages';
+import {
+  CHAT_CLOSED_CODE,
+  fitsFallback,
+  isChatClosedReply,
+  pushRequestBody,
+  refusalEndOf,
+  VOICE_PUSH_TEXT,
+} from '../../../store/models/chat';
 import { asText, isRecord, sameId } from '../../../utils/rules';
 import { fireAnalyticsEventLogging } from './conversationAnalytics';
 import type { Conversation } from './conversation';
@@ -24,13 +32,6 @@ import {
 } from './conversationStore';
 import { buildChatMessage, isVoice, nextOrder } from './messageRecord';
 import type { ChatMessage, KitMessage, MessageUser } from './messageRecord';
-import {
-  CHAT_CLOSED_CODE,
-  isChatClosedReply,
-  isRefusedAdd,
-  pushRequestBody,
-  VOICE_PUSH_TEXT,
-} from './pushRequest';
 
 const TAG = 'ChatMsg';
 
@@ -136,6 +137,8 @@ export async function onSendNewMsg(
   const sentViaServer = ctx.deps.app.messageSentViaServer;
   // not a screen timer: it fires after the screen has closed as well
   const fallback = setTimeout(() => {
+    // the route would refuse the fallback of a message this long: the push follows the add
+    if (!fitsFallback(message)) return;
     sentViaServer.push(message._id);
     pending.markPushed(message._id);
     void hitSendMsgForNotificationApiCall(ctx, kitMessages, message, true);
@@ -154,12 +157,15 @@ export async function onSendNewMsg(
     },
     (error: unknown) => {
       console.log(TAG, 'onSendNewMsg=> addNewMessage: Failure ', error);
-      if (isRefusedAdd(error)) {
-        clearTimeout(fallback);
-        chatClosed(ctx, message);
-      } else {
-        // kept pending: sent again when the connection comes back or the app starts
+      const end = refusalEndOf(error);
+      if (end.keepsPending) {
+        // sent again when the connection comes back or the app starts
         pending.release(message._id);
+      } else {
+        clearTimeout(fallback);
+        if (end.closesConversation) chatClosed(ctx, message);
+        else refuseMessage(ctx, message);
+        if (end.notice !== null && !ctx.fields.closed) ctx.deps.toast(strings[end.notice]);
       }
       if (!ctx.fields.closed) ctx.setState({ sending: false, showAudioRecorder: false });
     },

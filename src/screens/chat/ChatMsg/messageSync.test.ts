@@ -107,7 +107,7 @@ describe('merging a cloud read or a listener report into the held list', () => {
       held: [tied(peer, 'b', T + 1), tied(me, 'a', T + 1)],
       report: [tied(me, 'c', T + 1), tied(peer, 'a', T + 1), tied(peer, 'd', T + 1)],
       shown: ['d', 'c', 'b', 'a'],
-      newMark: 'c',
+      newMark: 'd',
       arrow: 0,
     },
     {
@@ -116,6 +116,22 @@ describe('merging a cloud read or a listener report into the held list', () => {
       report: [cloudMessage(peer, 'late', T + 3), tied(peer, 'm', T + 5), tied(peer, 'o', T + 5)],
       shown: ['o', 'n', 'm', 'late', 'p0'],
       newMark: 'o',
+      arrow: 0,
+    },
+    {
+      name: "the own message sent from another tab: the divider above the peer's next one",
+      held: [cloudMessage(peer, 'p0', T)],
+      report: [cloudMessage(me, 'mine', T + 1), cloudMessage(peer, 'reply', T + 2)],
+      shown: ['reply', 'mine', 'p0'],
+      newMark: 'reply',
+      arrow: 0,
+    },
+    {
+      name: 'only own messages unseen: no divider',
+      held: [cloudMessage(peer, 'p0', T)],
+      report: [cloudMessage(me, 'mine', T + 1), cloudMessage(me, 'more', T + 2)],
+      shown: ['more', 'mine', 'p0'],
+      newMark: null,
       arrow: 0,
     },
     {

@@ -196,7 +196,9 @@ export function onFireBaseCollectionUpdate(
     const unseen = incoming
       .filter((m) => !base.has(m._id) && (newest === null || !isOlderThan(m, newest)))
       .sort(compareOldestFirst);
-    const first = unseen[0]?._id;
+    // the user's own messages (sent from another tab or phone) are not news to the user
+    const me = ctx.fields.mySelfUser._id;
+    const first = unseen.find((m) => !sameId(m.user?._id, me))?._id;
     if (base.size > 0 && first !== undefined) {
       const mark = (m: ChatMessage) => (m._id === first ? { ...m, isNew: true } : m);
       fresh = fresh.map(mark);

@@ -100,7 +100,8 @@ export async function updateMessage(
   }
 }
 
-function roomGone(ctx: GroupRoom): void {
+/** The room is gone: said once, and the screen leaves. */
+export function roomGone(ctx: GroupRoom): void {
   if (ctx.fields.leaving) return;
   ctx.fields.leaving = true;
   ctx.deps.emitter.emit('PublicRoomDeleted', { roomId: ctx.roomId });
@@ -324,6 +325,31 @@ export function releaseListeners(ctx: GroupRoom): void {
   ctx.deps.cloud.removeObserver();
 }
 
+/**
+ * The user's messages to this room still pending (sent from a page that went away) join the
+ * list: shown from the tap until the resend has them sent or refused. A visitor's message
+ * whose follow is still to take shows once the follow has succeeded, as at the tap.
+ */
+function showPending(ctx: GroupRoom): boolean {
+  const me = String(ctx.fields.mySelfUser._id);
+  const room = String(ctx.roomId);
+  const waiting = ctx.deps.pending
+    .list(me)
+    .filter((r) => r.kind === 'room' && r.roomId === room && r.follow !== true)
+    .map((r) => r.message as unknown as GroupChatMessage);
+  if (waiting.length === 0) return false;
+  ctx.setState((state) => {
+    const held = new Set(state.messages.map((m) => m._id));
+    return {
+      messages: withAdded(
+        state.messages,
+        waiting.filter((m) => !held.has(m._id)),
+      ),
+    };
+  });
+  return true;
+}
+
 /** The whole load; a later load replaces an earlier one. */
 export async function loadData(ctx: GroupRoom): Promise<void> {
   const run = ++ctx.fields.loadRun;
@@ -359,6 +385,8 @@ export async function loadData(ctx: GroupRoom): Promise<void> {
         }
       }
     }
+    // what the user sent here and the cloud has not confirmed yet
+    if (showPending(ctx)) clearSpinner(ctx);
     // 5. details
     const outcome = await fetchDetails(ctx);
     if (outcome === 'ended') {

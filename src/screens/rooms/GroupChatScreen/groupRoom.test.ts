@@ -231,6 +231,33 @@ describe('load and live sync', () => {
     expect(bea.ctx.getState().isLoading).toBe(false);
   });
 
+  it("shows the user's pending messages of this room after a reload, offline, once each", async () => {
+    const cloud = await roomCloud();
+    const side = roomDeps({ cloud: cloud.apis(), server: server(), connected: () => false });
+    const record = (text: string, at: number, extra = {}) => ({
+      kind: 'room' as const,
+      roomId: String(ROOM_ID),
+      senderId: String(BEA.id),
+      message: { ...toDoc(roomMessage(BEA, text, at)) } as never,
+      push: null,
+      pushed: false,
+      savedAt: at,
+      ...extra,
+    });
+    side.deps.pending.save(record('one', 1000));
+    side.deps.pending.save(record('two', 2000));
+    // a visitor's message waits for its follow; another room's stays there
+    side.deps.pending.save(record('visiting', 3000, { follow: true }));
+    side.deps.pending.save(record('elsewhere', 4000, { roomId: '77' }));
+    const ctx = roomFor(side.deps, BEA, roomDetails({ isFollowing: [{ id: 1 }] }));
+    rooms.push(ctx);
+    await loadData(ctx);
+    await loadData(ctx);
+    await settle();
+    expect(texts(ctx)).toEqual(['two', 'one']);
+    expect(ctx.getState().isLoading).toBe(false);
+  });
+
   it('a load that ended offline runs again when the connection returns', async () => {
     const cloud = await roomCloud();
     let online = false;
@@ -327,6 +354,44 @@ describe('sending', () => {
     expect(pendingDuringFollow).toEqual(['hello true']);
     expect(cal.ctx.deps.pending.list(String(cal.ctx.fields.mySelfUser._id))).toEqual([]);
   });
+
+  it.each([
+    // code, room gone by then, the toast, leaves, kept to send again
+    ['firestore/permission-denied', false, strings.BLOCKED_IN_ROOM, true, false],
+    ['firestore/permission-denied', true, strings.ROOM_DELETED_TEXT, true, false],
+    ['firestore/not-found', true, strings.ROOM_DELETED_TEXT, true, false],
+    ['firestore/invalid-argument', false, strings.MESSAGE_TOO_LARGE, false, false],
+    ['firestore/resource-exhausted', false, strings.MESSAGE_NOT_SENT, false, false],
+    ['firestore/unavailable', false, null, false, true],
+  ] as const)(
+    "a send refused with %s (room gone: %s) toasts %s in the app's words",
+    async (code, gone, toast, leaves, kept) => {
+      const cloud = await roomCloud();
+      const cal = await open(cloud, CAL, {
+        following: true,
+        serve: server({ GET_CHAT_ROOM_DETAILS_API: () => details({ isFollowing: [{ id: 1 }] }) }),
+      });
+      let checks = 0;
+      cal.ctx.deps.cloud = {
+        ...cal.ctx.deps.cloud,
+        // the room check before the add finds the room; a later one finds it gone when it is
+        isPublicRoomDeleted: async () => gone && ++checks > 1,
+        saveMessageToGroupChatRoom: () => Promise.reject({ code, message: 'the server says so' }),
+      };
+      let restored = '';
+      const sent = await onSend(cal.ctx, [{ _id: 'k', text: 'my words', msgType: 0 }], (t) => {
+        restored = t;
+      });
+      await settle();
+      expect(sent).toBe(false);
+      expect(cal.seen.toasts).toEqual(toast === null ? [] : [toast]);
+      expect(cal.seen.navigations.includes('back')).toBe(leaves);
+      expect(texts(cal.ctx)).toEqual(kept ? ['my words'] : []);
+      expect(restored).toBe(kept ? '' : 'my words');
+      const me = String(cal.ctx.fields.mySelfUser._id);
+      expect(cal.ctx.deps.pending.list(me)).toHaveLength(kept ? 1 : 0);
+    },
+  );
 
   it('a member named in blockedUsers leaves without sending', async () => {
     const cloud = await roomCloud();

@@ -19,8 +19,8 @@ import {
   lastMessageFields,
   newMessageAnnouncement,
 } from '../../../store/models/rooms';
+import { refusalEndOf } from '../../../store/models/chat';
 import { isRecord, sameId } from '../../../utils/rules';
-import { isConnectionFailure } from '../../chat/ChatMsg/pushRequest';
 import { failureText, ownFailureText } from '../../request/failureText';
 import { withAdded } from './groupMerge';
 import { shiftFollowerCount } from './groupFollowers';
@@ -29,6 +29,7 @@ import {
   checkRoomDeleted,
   dropUsersMessages,
   insertMessage,
+  roomGone,
   updateMessage,
 } from './groupMessageSync';
 
@@ -197,6 +198,26 @@ function dropUnsent(ctx: GroupRoom, message: GroupChatMessage): void {
 }
 
 /**
+ * The room refused the user's message: it is gone (the deleted-room text), or the user is
+ * blocked in it. Said also when the screen has left meanwhile: it tells why the message did
+ * not go.
+ */
+async function roomClosed(ctx: GroupRoom): Promise<void> {
+  let gone = false;
+  try {
+    gone = await ctx.deps.cloud.isPublicRoomDeleted(ctx.roomId);
+  } catch (error) {
+    log('Error inside roomClosed', error);
+  }
+  if (gone && !ctx.fields.closed) {
+    roomGone(ctx);
+    return;
+  }
+  ctx.deps.toast(gone ? strings.ROOM_DELETED_TEXT : strings.BLOCKED_IN_ROOM);
+  if (!ctx.fields.closed && !ctx.fields.leaving) leave(ctx);
+}
+
+/**
  * The composer's send. Resolves true once the message is in the cloud; false when it was
  * not sent (the screen left, the follow failed, the add was refused or is still waiting for a
  * connection). The message is recorded as pending at the tap, a visitor's with its follow
@@ -303,14 +324,15 @@ export async function onSend(
     await ctx.deps.cloud.saveMessageToGroupChatRoom(ctx.roomId, asDoc(message));
   } catch (error) {
     log('Error inside onSend', error);
-    if (isConnectionFailure(error)) {
+    const end = refusalEndOf(error);
+    if (end.keepsPending) {
       // kept pending and shown: sent again when the connection comes back or the app starts
       pending.release(message._id);
       return false;
     }
-    const text = ownFailureText(error);
-    if (text) ctx.deps.toast(text);
     refused();
+    if (end.notice !== null) ctx.deps.toast(strings[end.notice]);
+    if (end.closesConversation) await roomClosed(ctx);
     return false;
   }
   pending.remove(message._id);
@@ -330,9 +352,8 @@ export async function onSend(
     ctx.fields.kit?.scrollToNewest();
     afterSend(ctx);
   } catch (error) {
+    // the message is in the cloud: what failed after it is for the log
     log('Error inside onSend', error);
-    const text = ownFailureText(error);
-    if (text) ctx.deps.toast(text);
   }
   return true;
 }

@@ -1,0 +1,3 @@
+export * from './chatMessage';
+export * from './pushRequest';
+export * from './sendRefusal';
