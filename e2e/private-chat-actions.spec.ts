@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { chooseLanguage, createMatchGroup } from './bestMatches';
+import { colourDistance, inkOf } from './pixels';
+import type { Rgb } from './pixels';
 import { expect, openSignedIn, test, waitForScreen } from './session';
 
 // The swipe row of a private chat: rate through the slider dialog, mute and unmute, end chat;
@@ -24,6 +26,16 @@ const TEXTS = {
     empty: "Aucun chat actif pour I'instant",
   },
 } as const;
+
+// the band under a swiped row
+const BAND: Rgb = [0xf8, 0xf8, 0xf8];
+
+/** What the cell's icon draws on the band: enough pixels apart from it to be seen. */
+async function iconInk(page: Page, cellId: string) {
+  const icon = page.getByTestId(`${cellId}.icon`);
+  await expect(icon).toBeVisible();
+  return inkOf(page.context(), await icon.screenshot(), BAND);
+}
 
 async function swipeOpen(page: Page, rowId: string) {
   const front = page.getByTestId(`chat_active.row_${rowId}.front`);
@@ -69,6 +81,12 @@ for (const lang of ['en', 'fr'] as const) {
     // rate: the slider moves the value, submit sends it for the peer
     await swipeOpen(page, roomId);
     await page.screenshot({ path: `test-results/chat-row-cells-${lang}.png` });
+    // each action's icon stands out from the band
+    const cell = (name: string) => `chat_active.row_${roomId}.${name}`;
+    for (const name of ['rate', 'mute', 'end', 'report']) {
+      expect((await iconInk(page, cell(name))).count, `${name} icon`).toBeGreaterThan(20);
+    }
+    const unrated = await iconInk(page, cell('rate'));
     await page.getByTestId(`chat_active.row_${roomId}.rate`).click();
     const dialog = page.getByTestId('chat_active.rate_dialog.card');
     await expect(dialog).toContainText(`${t.rate} ${b.username}`);
@@ -77,6 +95,14 @@ for (const lang of ['en', 'fr'] as const) {
     const rated = page.waitForRequest((r) => r.url().includes('chatApi/starRating'));
     await page.getByTestId('chat_active.rate_dialog.first_button').click();
     expect((await rated).postDataJSON()).toEqual({ recipientId: b.userId, star: 2 });
+
+    // the rated heart: filled, in the colour of its label
+    await swipeOpen(page, roomId);
+    const ratedHeart = await iconInk(page, cell('rate'));
+    await page.screenshot({ path: `test-results/chat-row-cells-rated-${lang}.png` });
+    expect(ratedHeart.count).toBeGreaterThan(unrated.count * 1.3);
+    expect(colourDistance(ratedHeart.colour, unrated.colour)).toBeGreaterThan(40);
+    await page.getByTestId(cell('close')).click();
 
     // mute, then unmute
     await swipeOpen(page, roomId);
