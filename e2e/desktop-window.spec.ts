@@ -120,8 +120,24 @@ for (const size of WINDOWS) {
 
 // a phone's picture tile: a quarter of its width less 40 units, less its 2-point margins
 const tileOf = (scaledWidth: number) => (scaledWidth - (40 * scaledWidth) / 375) / 4 - 4;
-// words of the image search's stand-in that find fourteen pictures between them
-const MANY_PICTURES = 'ba bi bo ca ci cl co fa fi fo';
+// the stand-in's shipped pictures, a full page of the search's answer
+const PAGE_OF_PICTURES = 'art beach bike book car cat city cloud coffee dog fire flower'.split(' ');
+
+/** The picture search answers a full page: the stand-in finds a few pictures a word at most. */
+async function answerFullPages(page: Page) {
+  await page.route('**/quorla/chatRoomApi/imageSearch?*', async (route) => {
+    const origin = new URL(route.request().url()).origin;
+    const value = PAGE_OF_PICTURES.map((name) => ({
+      imageId: name,
+      name,
+      contentUrl: `${origin}/static/pictures/${name}.svg`,
+      thumbnailUrl: `${origin}/static/pictures/${name}.svg`,
+      encodingFormat: 'svg',
+    }));
+    const message = { _type: 'Images', totalEstimatedMatches: 56, nextOffset: 12, value };
+    await route.fulfill({ json: { sc: 1, result: { message } } });
+  });
+}
 
 for (const size of [
   { width: 1280, height: 800, tile: tileOf(480), columns: 11 },
@@ -164,9 +180,10 @@ for (const size of [
       await page.getByTestId('public_rooms.toolbar.left').click();
       const editor = 'public_rooms.create';
       await expect(page.getByTestId(`${editor}.card`)).toBeVisible();
-      await page.getByTestId(`${editor}.picture.input`).fill(MANY_PICTURES);
+      await answerFullPages(page);
+      await page.getByTestId(`${editor}.picture.input`).fill('pictures');
       const cells = page.getByTestId(new RegExp(`^${editor}\\.picture\\.grid\\.cell_\\d+$`));
-      await expect(cells).toHaveCount(14);
+      await expect(cells).toHaveCount(PAGE_OF_PICTURES.length);
       const boxes = await Promise.all(
         (await cells.all()).map(async (cell) => (await cell.boundingBox())!),
       );

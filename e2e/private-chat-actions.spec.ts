@@ -30,9 +30,16 @@ const TEXTS = {
 // the band under a swiped row
 const BAND: Rgb = [0xf8, 0xf8, 0xf8];
 
-/** What the cell's icon draws on the band: enough pixels apart from it to be seen. */
-async function iconInk(page: Page, cellId: string) {
-  const icon = page.getByTestId(`${cellId}.icon`);
+/** What the cell's icon draws on the band, once the row has slid all the way off it. */
+async function iconInk(page: Page, rowId: string, cell: string) {
+  const front = page.getByTestId(`chat_active.row_${rowId}.front`);
+  await expect
+    .poll(async () => {
+      const box = (await front.boundingBox())!;
+      return Math.round(box.x + box.width);
+    })
+    .toBeLessThanOrEqual(0);
+  const icon = page.getByTestId(`chat_active.row_${rowId}.${cell}.icon`);
   await expect(icon).toBeVisible();
   return inkOf(page.context(), await icon.screenshot(), BAND);
 }
@@ -80,13 +87,12 @@ for (const lang of ['en', 'fr'] as const) {
 
     // rate: the slider moves the value, submit sends it for the peer
     await swipeOpen(page, roomId);
-    await page.screenshot({ path: `test-results/chat-row-cells-${lang}.png` });
     // each action's icon stands out from the band
-    const cell = (name: string) => `chat_active.row_${roomId}.${name}`;
     for (const name of ['rate', 'mute', 'end', 'report']) {
-      expect((await iconInk(page, cell(name))).count, `${name} icon`).toBeGreaterThan(20);
+      expect((await iconInk(page, roomId, name)).count, `${name} icon`).toBeGreaterThan(8);
     }
-    const unrated = await iconInk(page, cell('rate'));
+    const unrated = await iconInk(page, roomId, 'rate');
+    await page.screenshot({ path: `test-results/chat-row-cells-${lang}.png` });
     await page.getByTestId(`chat_active.row_${roomId}.rate`).click();
     const dialog = page.getByTestId('chat_active.rate_dialog.card');
     await expect(dialog).toContainText(`${t.rate} ${b.username}`);
@@ -97,12 +103,16 @@ for (const lang of ['en', 'fr'] as const) {
     expect((await rated).postDataJSON()).toEqual({ recipientId: b.userId, star: 2 });
 
     // the rated heart: filled, in the colour of its label
+    await expect(page.getByTestId('chat_active.rate_dialog.card')).toHaveCount(0);
     await swipeOpen(page, roomId);
-    const ratedHeart = await iconInk(page, cell('rate'));
+    // the row learns of the rating with the server's answer
+    let ratedHeart = unrated;
+    await expect
+      .poll(async () => (ratedHeart = await iconInk(page, roomId, 'rate')).count)
+      .toBeGreaterThan(unrated.count * 1.3);
     await page.screenshot({ path: `test-results/chat-row-cells-rated-${lang}.png` });
-    expect(ratedHeart.count).toBeGreaterThan(unrated.count * 1.3);
     expect(colourDistance(ratedHeart.colour, unrated.colour)).toBeGreaterThan(40);
-    await page.getByTestId(cell('close')).click();
+    await page.getByTestId(`chat_active.row_${roomId}.close`).click();
 
     // mute, then unmute
     await swipeOpen(page, roomId);

@@ -306,7 +306,7 @@ export function RoomEditorDialog(props: Props) {
               <Pressable
                 style={styles.card}
                 onPress={() => undefined}
-                focusable={false}
+                tabIndex={-1}
                 testID={`${testID}.card`}
               >
                 <View style={styles.headingRow}>
@@ -327,7 +327,7 @@ export function RoomEditorDialog(props: Props) {
                 <Pressable
                   style={styles.middle}
                   onPress={() => setCategoryVisible(false)}
-                  focusable={false}
+                  tabIndex={-1}
                   testID={`${testID}.middle`}
                 >
                   <Text style={styles.label}>{strings.TITLE}</Text>
@@ -416,7 +416,7 @@ export function RoomEditorDialog(props: Props) {
                   <Pressable
                     style={styles.busy}
                     onPress={() => undefined}
-                    focusable={false}
+                    tabIndex={-1}
                     testID={`${testID}.busy`}
                   >
                     <CustomLoader />
