@@ -197,6 +197,13 @@ for (const size of [
       const card = (await page.getByTestId(`${editor}.card`).boundingBox())!;
       const rowEnd = Math.max(...firstRow.map((box) => box.x + box.width));
       expect(rowEnd).toBeLessThanOrEqual(card.x + card.width);
+      // the card has risen into the window
+      await expect
+        .poll(async () => {
+          const box = (await page.getByTestId(`${editor}.card`).boundingBox())!;
+          return box.y + box.height;
+        })
+        .toBeLessThanOrEqual(size.height);
       await shot('room-editor-tiles');
     });
   }

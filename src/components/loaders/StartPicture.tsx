@@ -3,12 +3,14 @@ import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { COLORS_ } from '../../constants/StyleConstants';
-import { standardHeight, standardWidth } from '../../utils/screen';
 
-/** The start picture is drawn for a phone's window: 375 x 667 design units. */
+/**
+ * The start picture is drawn for a phone's window, 375 x 667. A window of 4:7 or wider (a hair
+ * wider than the picture, so 16:9 phones keep filling theirs) shows it whole, its colour filling
+ * the sides; index.html draws the page's own picture by the same rule.
+ */
 export function startPictureMode(width: number, height: number): 'cover' | 'contain' {
-  // a window wider than the picture shows it whole, its colour filling the sides
-  return width * standardHeight > height * standardWidth ? 'contain' : 'cover';
+  return width * 7 >= height * 4 ? 'contain' : 'cover';
 }
 
 /** The colour around the whole picture on a wide window, the picture's own top colour. */
