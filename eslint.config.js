@@ -39,8 +39,8 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules',
-      'dist',
-      'dist-real-timing',
+      // every build's folder: dist, dist-real-timing, dist-quick, or any other dist*
+      'dist*/',
       'coverage',
       'test-results',
       'playwright-report',

@@ -117,3 +117,94 @@ for (const size of WINDOWS) {
     });
   }
 }
+
+// a phone's picture tile: a quarter of its width less 40 units, less its 2-point margins
+const tileOf = (scaledWidth: number) => (scaledWidth - (40 * scaledWidth) / 375) / 4 - 4;
+// the stand-in's shipped pictures, a full page of the search's answer
+const PAGE_OF_PICTURES = 'art beach bike book car cat city cloud coffee dog fire flower'.split(' ');
+
+/** The picture search answers a full page: the stand-in finds a few pictures a word at most. */
+async function answerFullPages(page: Page) {
+  await page.route('**/quorla/chatRoomApi/imageSearch?*', async (route) => {
+    const origin = new URL(route.request().url()).origin;
+    const value = PAGE_OF_PICTURES.map((name) => ({
+      imageId: name,
+      name,
+      contentUrl: `${origin}/static/pictures/${name}.svg`,
+      thumbnailUrl: `${origin}/static/pictures/${name}.svg`,
+      encodingFormat: 'svg',
+    }));
+    const message = { _type: 'Images', totalEstimatedMatches: 56, nextOffset: 12, value };
+    await route.fulfill({ json: { sc: 1, result: { message } } });
+  });
+}
+
+for (const size of [
+  { width: 1280, height: 800, tile: tileOf(480), columns: 11 },
+  { width: 375, height: 667, tile: tileOf(375), columns: 4 },
+] as const) {
+  for (const lang of ['en', 'fr'] as const) {
+    test(`the chat tabs' dots and the room editor's tiles at ${size.width} x ${size.height} (${lang})`, async ({
+      page,
+      request,
+    }) => {
+      mkdirSync(SHOTS, { recursive: true });
+      const shot = (name: string) =>
+        page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}-${lang}.png` });
+      const viewer = await createUser(request);
+      const asker = await createUser(request);
+      const sent = await request.post('/quorla/chatApi/sendRequest', {
+        headers: { token: asker.token },
+        data: { recipientId: viewer.userId },
+      });
+      expect(((await sent.json()) as { sc: number }).sc).toBe(1);
+
+      await page.setViewportSize(size);
+      await openSignedIn(page, viewer, `/?home&lang=${lang}`);
+      await waitForScreen(page, 'home_dash.panel');
+      await page.getByTestId('home_dash.tab_bar.Chat').click();
+      await waitForScreen(page, 'chat_screen');
+      const tab = page.getByTestId('chat_screen.tab_requests');
+      const dot = page.getByTestId('chat_screen.tab_requests.dot');
+      await expect(dot).toBeVisible();
+      const title = (await tab.locator('div[dir]').first().boundingBox())!;
+      const dotBox = (await dot.boundingBox())!;
+      // just right of the title's end, level with its top
+      expect(dotBox.x).toBeGreaterThanOrEqual(title.x + title.width);
+      expect(dotBox.x).toBeLessThan(title.x + title.width + 8);
+      expect(dotBox.y + dotBox.height).toBeGreaterThan(title.y);
+      expect(dotBox.y).toBeLessThan(title.y + title.height / 2);
+      await shot('chat-tab-dots');
+
+      await openRoomsTab(page);
+      await page.getByTestId('public_rooms.toolbar.left').click();
+      const editor = 'public_rooms.create';
+      await expect(page.getByTestId(`${editor}.card`)).toBeVisible();
+      await answerFullPages(page);
+      await page.getByTestId(`${editor}.picture.input`).fill('pictures');
+      const cells = page.getByTestId(new RegExp(`^${editor}\\.picture\\.grid\\.cell_\\d+$`));
+      await expect(cells).toHaveCount(PAGE_OF_PICTURES.length);
+      const boxes = await Promise.all(
+        (await cells.all()).map(async (cell) => (await cell.boundingBox())!),
+      );
+      for (const box of boxes) {
+        expect(box.width).toBeCloseTo(size.tile, 0);
+        expect(box.height).toBeCloseTo(size.tile, 0);
+      }
+      const firstRow = boxes.filter((box) => Math.abs(box.y - boxes[0]!.y) < 1);
+      expect(firstRow).toHaveLength(size.columns);
+      // the row stays inside the card
+      const card = (await page.getByTestId(`${editor}.card`).boundingBox())!;
+      const rowEnd = Math.max(...firstRow.map((box) => box.x + box.width));
+      expect(rowEnd).toBeLessThanOrEqual(card.x + card.width);
+      // the card has risen into the window
+      await expect
+        .poll(async () => {
+          const box = (await page.getByTestId(`${editor}.card`).boundingBox())!;
+          return box.y + box.height;
+        })
+        .toBeLessThanOrEqual(size.height);
+      await shot('room-editor-tiles');
+    });
+  }
+}

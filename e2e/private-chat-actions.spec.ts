@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { chooseLanguage, createMatchGroup } from './bestMatches';
+import { colourDistance, inkOf } from './pixels';
+import type { Rgb } from './pixels';
 import { expect, openSignedIn, test, waitForScreen } from './session';
 
 // The swipe row of a private chat: rate through the slider dialog, mute and unmute, end chat;
@@ -24,6 +26,23 @@ const TEXTS = {
     empty: "Aucun chat actif pour I'instant",
   },
 } as const;
+
+// the band under a swiped row
+const BAND: Rgb = [0xf8, 0xf8, 0xf8];
+
+/** What the cell's icon draws on the band, once the row has slid all the way off it. */
+async function iconInk(page: Page, rowId: string, cell: string) {
+  const front = page.getByTestId(`chat_active.row_${rowId}.front`);
+  await expect
+    .poll(async () => {
+      const box = (await front.boundingBox())!;
+      return Math.round(box.x + box.width);
+    })
+    .toBeLessThanOrEqual(0);
+  const icon = page.getByTestId(`chat_active.row_${rowId}.${cell}.icon`);
+  await expect(icon).toBeVisible();
+  return inkOf(page.context(), await icon.screenshot(), BAND);
+}
 
 async function swipeOpen(page: Page, rowId: string) {
   const front = page.getByTestId(`chat_active.row_${rowId}.front`);
@@ -68,6 +87,11 @@ for (const lang of ['en', 'fr'] as const) {
 
     // rate: the slider moves the value, submit sends it for the peer
     await swipeOpen(page, roomId);
+    // each action's icon stands out from the band
+    for (const name of ['rate', 'mute', 'end', 'report']) {
+      expect((await iconInk(page, roomId, name)).count, `${name} icon`).toBeGreaterThan(8);
+    }
+    const unrated = await iconInk(page, roomId, 'rate');
     await page.screenshot({ path: `test-results/chat-row-cells-${lang}.png` });
     await page.getByTestId(`chat_active.row_${roomId}.rate`).click();
     const dialog = page.getByTestId('chat_active.rate_dialog.card');
@@ -77,6 +101,18 @@ for (const lang of ['en', 'fr'] as const) {
     const rated = page.waitForRequest((r) => r.url().includes('chatApi/starRating'));
     await page.getByTestId('chat_active.rate_dialog.first_button').click();
     expect((await rated).postDataJSON()).toEqual({ recipientId: b.userId, star: 2 });
+
+    // the rated heart: filled, in the colour of its label
+    await expect(page.getByTestId('chat_active.rate_dialog.card')).toHaveCount(0);
+    await swipeOpen(page, roomId);
+    // the row learns of the rating with the server's answer
+    let ratedHeart = unrated;
+    await expect
+      .poll(async () => (ratedHeart = await iconInk(page, roomId, 'rate')).count)
+      .toBeGreaterThan(unrated.count * 1.3);
+    await page.screenshot({ path: `test-results/chat-row-cells-rated-${lang}.png` });
+    expect(colourDistance(ratedHeart.colour, unrated.colour)).toBeGreaterThan(40);
+    await page.getByTestId(`chat_active.row_${roomId}.close`).click();
 
     // mute, then unmute
     await swipeOpen(page, roomId);

@@ -36,3 +36,29 @@ for (const lang of ['en', 'fr'] as const) {
     await page.screenshot({ path: `test-results/room-editor-focus/title-${lang}.png` });
   });
 }
+
+test("Tab in the room editor stops on its controls only, never on the card's frames", async ({
+  page,
+  user,
+}) => {
+  await openSignedIn(page, user, '/?home&lang=en');
+  await openRoomsTab(page);
+  await page.getByTestId('public_rooms.toolbar.left').click();
+  const editor = 'public_rooms.create';
+  await expect(page.getByTestId(`${editor}.card`)).toBeVisible();
+  await page.getByTestId(`${editor}.title.input`).click();
+  // a round of the editor's controls and back: what the keyboard's focus lands on
+  const stops: string[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('data-testid') ?? el?.tagName.toLowerCase() ?? 'none';
+      }),
+    );
+  }
+  expect(stops).toContain(`${editor}.picture.input`);
+  expect(stops).not.toContain(`${editor}.card`);
+  expect(stops).not.toContain(`${editor}.middle`);
+});

@@ -1,8 +1,11 @@
 import { test as plain } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { colourDistance, pixelsAt } from './pixels';
+import type { Rgb } from './pixels';
 import { createUser, openSignedIn, waitForScreen } from './session';
+import { openLanding, signUpThroughScreens } from './signIn';
 
 // The page's own start screen: the start picture of the stored language, painted before any
 // script, and handed over to the splash's picture without a frame between them.
@@ -184,3 +187,157 @@ test('the sign-in stack loads during the splash, the home only after it', async 
     expect(loads[chunk]?.start, `${chunk} after the sign-in stack`).toBeGreaterThan(signInDone);
   }
 });
+
+// The picture's own top colour, around the whole picture on a window wider than a phone.
+const SURROUND: Rgb = [0x4e, 0x9d, 0xd6];
+
+/**
+ * Points of a window of `size` and the colour class each must have: the picture drawn whole,
+ * centred at the window's full height, its colour on both sides. Its bottom corners are green
+ * blue, far from the surround; with the picture cut to fill the window they would be cut off.
+ */
+function wholePicturePoints({ width, height }: { width: number; height: number }) {
+  const drawnWidth = (height * 375) / 667;
+  const left = (width - drawnWidth) / 2;
+  const bottom = height - 4;
+  return {
+    surround: [
+      [4, bottom],
+      [width - 5, bottom],
+      [Math.floor(left) - 4, bottom],
+      [Math.ceil(left + drawnWidth) + 3, 4],
+    ] as [number, number][],
+    picture: [
+      [Math.ceil(left) + 4, bottom],
+      [Math.floor(left + drawnWidth) - 5, bottom],
+    ] as [number, number][],
+  };
+}
+
+async function expectWholePicture(context: BrowserContext, png: Buffer, size: Size) {
+  const { surround, picture } = wholePicturePoints(size);
+  const colours = await pixelsAt(context, png, [...surround, ...picture]);
+  surround.forEach((point, i) => {
+    expect(colourDistance(colours[i]!, SURROUND), `surround at ${point}`).toBeLessThan(4);
+  });
+  picture.forEach((point, i) => {
+    const colour = colours[surround.length + i]!;
+    expect(colourDistance(colour, SURROUND), `picture at ${point}`).toBeGreaterThan(15);
+  });
+}
+
+type Size = { width: number; height: number };
+
+plain.describe('the start picture on a window wider than a phone', () => {
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    for (const lang of ['en', 'fr'] as const) {
+      plain(
+        `${size.width} x ${size.height} (${lang}): whole, by the page and by the splash`,
+        async ({ browser, baseURL }) => {
+          const context = await browser.newContext({ viewport: size, baseURL });
+          await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+            LANGUAGE_KEY,
+            JSON.stringify(lang),
+          ] as const);
+          const shots = `${SHOTS}/wide-${size.width}x${size.height}-${lang}`;
+
+          // the page's own picture, the app's code held back
+          const held = await context.newPage();
+          await held.route('**/assets/*.js', (route) => route.abort());
+          const picture = held.waitForResponse(PICTURE[lang]);
+          await held.goto('/');
+          expect((await picture).ok()).toBe(true);
+          await expect(startScreen(held)).toBeVisible();
+          expect(await startScreen(held).boundingBox()).toEqual({ x: 0, y: 0, ...size });
+          await expect
+            .poll(() =>
+              held.evaluate(() => performance.getEntriesByName('first-contentful-paint').length),
+            )
+            .toBe(1);
+          await expectWholePicture(
+            context,
+            await held.screenshot({ path: `${shots}-page.png` }),
+            size,
+          );
+          await held.close();
+
+          // the splash's picture, once the page's has gone
+          const page = await context.newPage();
+          await page.goto('/');
+          await expect(page.getByTestId(`splash.background.${lang}`)).toBeVisible();
+          await expect(startScreen(page)).toHaveCount(0);
+          await expectWholePicture(
+            context,
+            await page.screenshot({ path: `${shots}-splash.png` }),
+            size,
+          );
+          await context.close();
+        },
+      );
+    }
+  }
+
+  plain(
+    '375 x 667: the picture fills the window to its edges, as before',
+    async ({ browser, baseURL }) => {
+      const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
+      const page = await context.newPage();
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(startScreen(page)).toBeVisible();
+      // a phone's window has the picture's own shape: its bottom corners are the picture's
+      const colours = await pixelsAt(context, await page.screenshot(), [
+        [2, VIEWPORT.height - 3],
+        [VIEWPORT.width - 3, VIEWPORT.height - 3],
+      ]);
+      for (const colour of colours) expect(colourDistance(colour, SURROUND)).toBeGreaterThan(15);
+      await context.close();
+    },
+  );
+});
+
+// Records, each frame the home is on the page, where it stands and what it moves in over.
+const WATCH_HOME_ARRIVAL = `
+  window.__homeFrames = [];
+  const shown = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const frame = () => {
+    const home = shown('home_dash.panel');
+    if (home) {
+      window.__homeFrames.push({
+        x: Math.round(home.getBoundingClientRect().x),
+        loader: Boolean(shown('sign_up.loader') || shown('kit.app_loader')),
+        form: Boolean(shown('sign_up.screen')),
+      });
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+`;
+
+interface HomeFrame {
+  x: number;
+  loader: boolean;
+  form: boolean;
+}
+
+for (const lang of ['en', 'fr'] as const) {
+  test(`${lang}: after LET'S GO the home moves in over the form, not the start picture`, async ({
+    page,
+  }) => {
+    await page.addInitScript(WATCH_HOME_ARRIVAL);
+    await openLanding(page, lang);
+    await signUpThroughScreens(page, { age: 2, gender: 0 });
+    await waitForScreen(page, 'home_dash.panel');
+    await page.screenshot({ path: `${SHOTS}/home-after-sign-up-${lang}.png` });
+    const frames = await page.evaluate(
+      () => (window as { __homeFrames?: HomeFrame[] }).__homeFrames ?? [],
+    );
+    const moving = frames.filter((frame) => frame.x > 0);
+    expect(moving.length).toBeGreaterThan(0);
+    expect(moving.filter((frame) => frame.loader)).toEqual([]);
+    expect(moving.every((frame) => frame.form)).toBe(true);
+  });
+}

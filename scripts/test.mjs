@@ -18,38 +18,52 @@ function readJson(file) {
 }
 
 const npx = 'npx';
-let ok = true;
-ok = run('lint', npx, ['eslint', '.']) && ok;
-ok = run('format', npx, ['prettier', '--check', '.']) && ok;
-ok = run('typecheck', npx, ['tsc', '--noEmit']) && ok;
+/** stages that failed, each with why; a stage counts once in the closing line unless its tests do */
+const failedStages = [];
+function stage(label, cmd, args) {
+  if (!run(label, npx, [cmd, ...args])) failedStages.push({ label, counted: true });
+}
+stage('lint', 'eslint', ['.']);
+stage('format', 'prettier', ['--check', '.']);
+stage('typecheck', 'tsc', ['--noEmit']);
 
 rmSync('vitest-report.json', { force: true });
 rmSync('e2e-report.json', { force: true });
-ok =
-  run('unit', npx, [
-    'vitest',
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    '--outputFile.json=vitest-report.json',
-  ]) && ok;
-ok = run('e2e', 'node', ['scripts/e2e.mjs']) && ok;
+const unitOk = run('unit', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=vitest-report.json',
+]);
+const e2eOk = run('e2e', 'node', ['scripts/e2e.mjs']);
 
 let passed = 0;
 let failed = 0;
-const unit = readJson('vitest-report.json');
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
-} else {
-  ok = false;
+/** adds a test stage's counts; a failed stage whose report shows no failed test counts as one */
+function countTests(label, ok, report, counts) {
+  if (!report) {
+    failedStages.push({ label, counted: true, why: 'no report written' });
+    return;
+  }
+  const { pass, fail } = counts(report);
+  passed += pass;
+  failed += fail;
+  if (!ok) failedStages.push({ label, counted: fail === 0, why: fail ? `${fail} failed` : '' });
 }
-const e2e = readJson('e2e-report.json');
-if (e2e) {
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected;
-} else {
-  ok = false;
+countTests('unit', unitOk, readJson('vitest-report.json'), (r) => ({
+  pass: r.numPassedTests,
+  fail: r.numFailedTests,
+}));
+countTests('e2e', e2eOk, readJson('e2e-report.json'), (r) => ({
+  pass: r.stats.expected + r.stats.flaky,
+  fail: r.stats.unexpected,
+}));
+
+failed += failedStages.filter((s) => s.counted).length;
+if (failedStages.length > 0) {
+  console.log('\nFailed stages (their output is under "== <stage>" above):');
+  for (const s of failedStages) console.log(`- ${s.label}${s.why ? `: ${s.why}` : ''}`);
 }
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(ok && failed === 0 && passed > 0 ? 0 : 1);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -25,6 +25,8 @@ const C = {
   LBLUE: '#7FB4E0',
   // greenyBlue of the style constants: the request row's buttons
   TEAL_TEXT: '#2A8183',
+  // warmGrey of the style constants: the swipe band's labels
+  WARM: '#747474',
 };
 const names = new Set();
 function mdi(name) {
@@ -365,14 +367,15 @@ icon('Settings', 's_faq', 'frequently-asked-questions', C.P);
 icon('Settings', 's_how_it_works', 'lightbulb-on-outline', C.P);
 icon('Settings', 's_t_c', 'file-document-outline', C.P);
 
-// Chats: swipe actions sit on coloured buttons, so they are white
+// Chats: the swipe band's arrows
 icon('Chat', 'swipe_small_arr', 'chevron-left', C.G);
 icon('Chat', 'swipe_arr_', 'chevron-double-left', C.G);
-icon('Chat', 'rate_user_heart_', 'heart-outline', C.W);
-icon('Chat', 'rate_user_heart_fill', 'heart', C.W);
-icon('Chat', 'mute_chat_', 'bell-off-outline', C.W);
-icon('Chat', 'end_chat_', 'close-octagon-outline', C.W);
-icon('Chat', 'report_flag_', 'flag-outline', C.W);
+// the swipe band's actions, on its light grey: grey like their labels, the rated heart in colour
+icon('Chat', 'rate_user_heart_', 'heart-outline', C.WARM);
+icon('Chat', 'rate_user_heart_fill', 'heart', C.P);
+icon('Chat', 'mute_chat_', 'bell-off-outline', C.WARM);
+icon('Chat', 'end_chat_', 'close-octagon-outline', C.WARM);
+icon('Chat', 'report_flag_', 'flag-outline', C.WARM);
 // the conversation's background: pale, with faint speech bubbles
 {
   const w = 375,

@@ -303,7 +303,12 @@ export function RoomEditorDialog(props: Props) {
           </View>
           <Animated.View style={{ top: slide }} pointerEvents="box-none">
             <EntryView animation="bounceInUp" duration={300} delay={300}>
-              <Pressable style={styles.card} onPress={() => undefined} testID={`${testID}.card`}>
+              <Pressable
+                style={styles.card}
+                onPress={() => undefined}
+                tabIndex={-1}
+                testID={`${testID}.card`}
+              >
                 <View style={styles.headingRow}>
                   <CloseIcon
                     show={props.isLeftIconShow === true}
@@ -322,6 +327,7 @@ export function RoomEditorDialog(props: Props) {
                 <Pressable
                   style={styles.middle}
                   onPress={() => setCategoryVisible(false)}
+                  tabIndex={-1}
                   testID={`${testID}.middle`}
                 >
                   <Text style={styles.label}>{strings.TITLE}</Text>
@@ -410,6 +416,7 @@ export function RoomEditorDialog(props: Props) {
                   <Pressable
                     style={styles.busy}
                     onPress={() => undefined}
+                    tabIndex={-1}
                     testID={`${testID}.busy`}
                   >
                     <CustomLoader />

@@ -8,7 +8,7 @@ import { CustomLoader } from '../loaders/CustomLoader';
 import type { PictureSearchState } from './pictureSearch';
 import { showsLoadMoreText } from './pictureSearch';
 import type { RoomCategory } from './roomEditorOperations';
-import { roomEditorStyles as styles } from './roomEditorStyles';
+import { PICTURE_COLUMNS, roomEditorStyles as styles } from './roomEditorStyles';
 
 export function CloseIcon({
   show,
@@ -111,7 +111,7 @@ export function PictureGrid({
     <FlatList
       style={styles.grid}
       data={search.imageData}
-      numColumns={4}
+      numColumns={PICTURE_COLUMNS}
       keyExtractor={(item, index) => `${item.id}:${index}`}
       keyboardShouldPersistTaps="always"
       onEndReached={onEndReached}

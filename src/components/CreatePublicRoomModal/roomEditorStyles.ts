@@ -2,15 +2,24 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS_, FONT_FAMILY } from '../../constants/StyleConstants';
 import { heightScale, myWidth, widthScale } from '../../utils/Utils';
+import { scaledWidthFor } from '../../utils/screen';
 
 export const CARD_HEIGHT = heightScale(600);
-export const PICTURE_CELL = (myWidth - widthScale(40)) / 4;
+const CARD_WIDTH = myWidth * 0.96;
+const MIDDLE_PADDING = widthScale(14);
+/** A phone's tile: a quarter of its width less 40 units; a wider window keeps that size. */
+export const PICTURE_CELL = (scaledWidthFor(myWidth) - widthScale(40)) / 4;
+/** Four tiles a row on a phone; a wider card fits as many more as its width holds. */
+export const PICTURE_COLUMNS = Math.max(
+  4,
+  Math.floor((CARD_WIDTH - 2 * MIDDLE_PADDING) / PICTURE_CELL),
+);
 
 export const roomEditorStyles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   card: {
-    width: myWidth * 0.96,
+    width: CARD_WIDTH,
     height: CARD_HEIGHT,
     backgroundColor: COLORS_.WHITE_COLOR,
     borderRadius: 32,
@@ -33,7 +42,7 @@ export const roomEditorStyles = StyleSheet.create({
     fontFamily: FONT_FAMILY.roboto,
     fontSize: 20,
   },
-  middle: { flex: 1, paddingHorizontal: widthScale(14) },
+  middle: { flex: 1, paddingHorizontal: MIDDLE_PADDING },
   label: {
     fontFamily: FONT_FAMILY.roboto_medium,
     fontSize: 13,

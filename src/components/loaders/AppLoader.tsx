@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { asyncStorageKeys } from '../../constants/StorageConstants';
@@ -10,6 +10,7 @@ import { heightScale, retrieveObjectItem, widthScale } from '../../utils/Utils';
 import { mapAppLang } from '../kitState';
 import type { AppLangState } from '../kitState';
 import { appLoaderAnimation } from './appLoaderAnimation';
+import { StartPicture } from './StartPicture';
 
 export interface AppLoaderProps {
   /** id of the root, and prefix of the ids inside it */
@@ -57,10 +58,8 @@ class AppLoaderComp extends Component<Props, State> {
     const back = this.state.isEnglishBack ? images.splash_back : images.splash_back_fr;
     return (
       <View style={styles.container} testID={testID}>
-        <ImageBackground
+        <StartPicture
           source={back}
-          style={styles.fill}
-          resizeMode="cover"
           testID={this.state.isEnglishBack ? `${testID}.back_en` : `${testID}.back_fr`}
         >
           <View style={styles.loaderBox}>
@@ -73,7 +72,7 @@ class AppLoaderComp extends Component<Props, State> {
               overlayColor={COLORS_.FULL_TRANSPARENT}
             />
           </View>
-        </ImageBackground>
+        </StartPicture>
       </View>
     );
   }
@@ -83,7 +82,6 @@ export const AppLoader = connect(mapAppLang)(AppLoaderComp);
 
 const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, zIndex: 99, elevation: 99 },
-  fill: { flex: 1 },
   loaderBox: {
     position: 'absolute',
     top: heightScale(182),

@@ -13,8 +13,6 @@ export interface ChatTabBarProps {
   underlineAt?: number;
   /** a dot right of the title of each tab whose flag is set */
   dots?: readonly boolean[];
-  /** left offset of each tab's dot */
-  dotLeft?: readonly number[];
   onSelect(index: number): void;
   testID: string;
   /** names of the tabs in their test ids; their positions without */
@@ -29,7 +27,6 @@ export function ChatTabBar({
   selected,
   underlineAt = selected,
   dots,
-  dotLeft,
   onSelect,
   testID,
   ids,
@@ -64,15 +61,15 @@ export function ChatTabBar({
             testID={tabId(i)}
             accessibilityState={{ selected: selected === i }}
           >
-            <Text
-              style={[styles.title, selected === i ? styles.selected : null]}
-              testID={selected === i ? `${testID}.selected` : undefined}
-            >
-              {title}
-            </Text>
-            {dots?.[i] ? (
-              <View style={[styles.dot, { left: dotLeft?.[i] ?? 68 }]} testID={`${tabId(i)}.dot`} />
-            ) : null}
+            <View>
+              <Text
+                style={[styles.title, selected === i ? styles.selected : null]}
+                testID={selected === i ? `${testID}.selected` : undefined}
+              >
+                {title}
+              </Text>
+              {dots?.[i] ? <View style={styles.dot} testID={`${tabId(i)}.dot`} /> : null}
+            </View>
           </TouchableOpacity>
         ))}
       </View>
@@ -92,9 +89,12 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FONT_FAMILY.roboto_medium, fontSize: 16, color: COLORS_.OFFLINE_BACK },
   selected: { color: COLORS_.PRIMARY_GREEN_BLUE },
+  // at the title's top right corner, whatever the tab's width and the title's length
   dot: {
     position: 'absolute',
-    top: 6,
+    left: '100%',
+    marginLeft: 3,
+    top: -4,
     width: 8,
     height: 8,
     borderRadius: 4,

@@ -53,7 +53,12 @@ function Cell({
   return (
     <TouchableWithoutFeedback onPress={onPress} testID={testID}>
       <View style={styles.cell}>
-        <Image source={icon} style={{ width: size, height: size }} resizeMode="contain" />
+        <Image
+          source={icon}
+          style={{ width: size, height: size }}
+          resizeMode="contain"
+          testID={`${testID}.icon`}
+        />
         {label ? (
           <Text
             style={[styles.cellLabel, active ? styles.cellLabelActive : null]}

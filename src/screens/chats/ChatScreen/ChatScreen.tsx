@@ -15,7 +15,7 @@ import type { ChatReqListHandle } from '../ChatReqList';
 import { ChatTabBar } from '../ChatTabBar';
 import MyChatRoomsList from '../MyChatRoomsList';
 import type { MyChatRoomsListHandle } from '../MyChatRoomsList';
-import { DOT_LEFT, showsCreateIcon, showsSearchIcon } from './chatScreenOps';
+import { showsCreateIcon, showsSearchIcon } from './chatScreenOps';
 
 export interface ChatTabRefs {
   rooms: Ref<MyChatRoomsListHandle>;
@@ -65,7 +65,6 @@ export function ChatScreenView(props: ChatScreenViewProps) {
         selected={index}
         underlineAt={props.underlineAt}
         dots={props.dots}
-        dotLeft={DOT_LEFT}
         onSelect={props.onTab}
         ids={TAB_IDS}
         tabIdPrefix={testID}

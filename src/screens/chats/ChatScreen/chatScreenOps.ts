@@ -19,9 +19,6 @@ export const chatTabTitles = (): string[] => [
   strings.CHAT_TAB_REQ_TXT,
 ];
 
-/** Left offset of each tab's dot. */
-export const DOT_LEFT = [93, 68, 93] as const;
-
 export const showsCreateIcon = (index: number) => index === TAB_ROOMS;
 export const showsSearchIcon = (index: number) => index === TAB_ROOMS || index === TAB_PRIVATE;
 

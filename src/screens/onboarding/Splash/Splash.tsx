@@ -1,6 +1,7 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLoader } from '../../../components/loaders/AppLoader';
+import { StartPicture } from '../../../components/loaders/StartPicture';
 import { images } from '../../../images';
 
 export interface SplashViewProps {
@@ -17,12 +18,10 @@ export interface SplashViewProps {
 export function SplashView({ isEnglishBack, isLoading, onPictureShown }: SplashViewProps) {
   return (
     <View style={styles.root} testID="splash.screen">
-      <ImageBackground
+      <StartPicture
         source={isEnglishBack ? images.splash_back : images.splash_back_fr}
-        resizeMode="cover"
         onLoad={() => onPictureShown(isEnglishBack)}
         onError={() => onPictureShown(isEnglishBack)}
-        style={styles.fill}
         testID={isEnglishBack ? 'splash.background.en' : 'splash.background.fr'}
       />
       {isLoading ? (
@@ -36,6 +35,5 @@ export function SplashView({ isEnglishBack, isLoading, onPictureShown }: SplashV
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  fill: { flex: 1, width: '100%', height: '100%' },
   overlay: { ...StyleSheet.absoluteFill },
 });

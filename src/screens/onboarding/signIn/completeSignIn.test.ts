@@ -139,7 +139,7 @@ describe('completion of a sign-in', () => {
     expect(h.calls.navigations).toEqual([
       { name: 'HomeDash', params: { fromWhere: login ? 'S_LOG_IN' : 'S_SIGN_UP' } },
     ]);
-    expect(h.screen).toEqual({ loading: true, apiError: false });
+    expect(h.screen).toEqual({ loading: false, apiError: false });
     expect(toasts).toEqual([]);
   });
 

@@ -197,5 +197,7 @@ export async function completeSignIn(
   }
   const fromWhere = kind === 'login' ? APP_STRING_CONST.S_LOG_IN : APP_STRING_CONST.S_SIGN_UP;
   deps.resetRoute('HomeDash', { fromWhere });
+  // the home slides in over the form itself, not over the loader's start picture
+  screen.setLoading(false);
   return 'home';
 }
