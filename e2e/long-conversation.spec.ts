@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { bubbleWith, openApp, openChat, twoUsersChatting } from './chat';
-import { createRoom, openRoomScreen } from './rooms';
+import { createRoom, followRoom, openRoomScreen } from './rooms';
 import { createUser } from './session';
 import type { TestUser } from './session';
 import { WINDOWS, expectFits, layoutFaults, shownIn, wheelUntilShown } from './windowFit';
@@ -140,6 +140,7 @@ for (const [index, size] of WINDOWS.entries()) {
     mkdirSync(SHOTS, { recursive: true });
     const [owner, guest] = await Promise.all([createUser(request), createUser(request)]);
     const room = await createRoom(request, owner, `Long talk ${Date.now().toString(36)}`);
+    await followRoom(request, guest, room);
     const [a, b] = await Promise.all([
       openSide(browser, owner, lang, size),
       openSide(browser, guest, lang, size),

@@ -30,6 +30,21 @@ async function sendRequest(request: APIRequestContext, from: TestUser, to: TestU
   expect(((await reply.json()) as { sc: number }).sc).toBe(1);
 }
 
+/** Holds the list's reload at the server's door until released, so its spinner can be seen. */
+async function holdReload(page: Page, path: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const seen = page.waitForRequest((r) => r.url().includes(path));
+  await page.route(
+    (url) => url.pathname.includes(path),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return { seen, release };
+}
+
 const matchFields = (group: { place: { ip_city: string; ip_country: string } }): NewUserFields => ({
   moods: '13,12,11',
   ageGroup_id: '5',
@@ -50,11 +65,12 @@ for (const [how, pull] of PULLS) {
     await expect
       .poll(async () => (await shownNames(page)).slice(0, 4))
       .not.toContain(late.username);
-    const reload = page.waitForRequest((r) => r.url().includes('/matchApi/'));
+    const reload = await holdReload(page, '/matchApi/');
     await pull(page, page.getByTestId('home.list'));
-    await reload;
+    await reload.seen;
     await expect(page.getByTestId('home.list.refreshing')).toBeVisible();
     await page.screenshot({ path: `test-results/pull-refresh-spinner-${lang}.png` });
+    reload.release();
     await expect
       .poll(async () => (await shownNames(page)).slice(0, 4))
       .toEqual([...names, late.username]);
@@ -77,10 +93,11 @@ for (const [how, pull] of PULLS) {
 
     const second = await createUser(request);
     await sendRequest(request, second, me);
-    const reload = page.waitForRequest((r) => r.url().includes('/chatApi/requestList'));
+    const reload = await holdReload(page, '/chatApi/requestList');
     await pull(page, list);
-    await reload;
+    await reload.seen;
     await expect(page.getByTestId('chat_req.list.refreshing')).toBeVisible();
+    reload.release();
     await expect(list).toContainText(second.username);
     await expect(list).toContainText(first.username);
     await expect(page.getByTestId('chat_req.list.refreshing')).toHaveCount(0);

@@ -41,3 +41,16 @@ export async function openRoomScreen(page: Page, room: RoomRecord, dontCheckForD
   await waitForScreen(page, 'group_chat');
   await expect(page.getByTestId('group_chat.spinner')).toHaveCount(0, { timeout: LOADED_MS });
 }
+
+/** Makes the user a follower of the room through the REST route: only members write in it. */
+export async function followRoom(
+  request: APIRequestContext,
+  user: { token: string },
+  room: RoomRecord,
+): Promise<void> {
+  const reply = await request.post('/quorla/chatRoomApi/follow', {
+    headers: { token: user.token },
+    data: { chatRoom_id: room._id },
+  });
+  expect(((await reply.json()) as { sc: number }).sc).toBe(1);
+}

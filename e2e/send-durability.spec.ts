@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bubbleWith, openApp, openChat, twoUsersChatting } from './chat';
 import type { ChatSide } from './chat';
-import { createRoom, openRoomScreen } from './rooms';
+import { createRoom, followRoom, openRoomScreen } from './rooms';
 import type { RoomRecord } from './rooms';
 import { createUser } from './session';
 
@@ -87,11 +87,7 @@ test('five room messages each followed by a reload reach the room and stay in it
   test.setTimeout(180_000);
   const [owner, member] = await Promise.all([createUser(request), createUser(request)]);
   const room: RoomRecord = await createRoom(request, owner, `Reloads ${Date.now().toString(36)}`);
-  const follow = await request.post('/quorla/chatRoomApi/follow', {
-    headers: { token: member.token },
-    data: { chatRoom_id: room._id },
-  });
-  expect(((await follow.json()) as { sc: number }).sc).toBe(1);
+  await followRoom(request, member, room);
   const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
   try {
     const [ownerPage, memberPage] = await Promise.all(contexts.map((c) => c.newPage()));

@@ -2,7 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { bubbleWith, openApp, openChat, twoUsersChatting } from './chat';
-import { createRoom, openRoomScreen } from './rooms';
+import { createRoom, followRoom, openRoomScreen } from './rooms';
 import type { RoomRecord } from './rooms';
 import { createUser, waitForScreen } from './session';
 
@@ -89,11 +89,7 @@ async function roomWithMember(browser: Browser, request: APIRequestContext, lang
   const [owner, member] = await Promise.all([createUser(request), createUser(request)]);
   const title = `Refusals ${Date.now().toString(36)}`;
   const room: RoomRecord = await createRoom(request, owner, title);
-  const follow = await request.post('/quorla/chatRoomApi/follow', {
-    headers: { token: member.token },
-    data: { chatRoom_id: room._id },
-  });
-  expect(((await follow.json()) as { sc: number }).sc).toBe(1);
+  await followRoom(request, member, room);
   const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
   const [ownerPage, memberPage] = await Promise.all(contexts.map((c) => c.newPage()));
   const cloud = await cloudSwitch(memberPage);
