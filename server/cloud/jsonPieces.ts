@@ -16,7 +16,8 @@ export function* jsonPieces(value: unknown, depth: number): Generator<string, vo
     for (let i = 0; i < value.length; i++) {
       if (i > 0) yield ',';
       const item: unknown = value[i];
-      if (item === undefined || typeof item === 'function' || typeof item === 'symbol') yield 'null';
+      if (item === undefined || typeof item === 'function' || typeof item === 'symbol')
+        yield 'null';
       else yield* jsonPieces(item, depth - 1);
     }
     yield ']';
