@@ -261,6 +261,8 @@ export class CloudConnections {
   }
 
   private watch(hold: SocketHold): void {
+    if (this.busy.has(hold)) return;
+    hold.outlet.watchFrom(Date.now());
     this.busy.add(hold);
     if (this.checker !== null) return;
     this.checker = setInterval(() => this.checkBusy(), BUDGET_CHECK_MS);

@@ -31,7 +31,7 @@ export class Outlet {
   private waiting = false;
   private queuedChars = 0;
   // what the socket took between two looks, for telling a stalled reader
-  private sentChars = 0;
+  private sentBytes = 0;
   private lastBuffered = 0;
   private idleSince = 0;
 
@@ -63,16 +63,23 @@ export class Outlet {
     this.flush();
   }
 
+  /** Starts looking at what the socket takes from now on. */
+  watchFrom(now: number): void {
+    this.lastBuffered = this.socket.bufferedAmount ?? 0;
+    this.sentBytes = 0;
+    this.idleSince = now;
+  }
+
   /**
    * Looks at what the socket took since the last look; true when something has waited and
    * nothing was taken for `stallMs`.
    */
   stalled(now: number, stallMs: number): boolean {
     const buffered = this.socket.bufferedAmount ?? 0;
-    const took = this.lastBuffered + this.sentChars - buffered > 0;
+    const took = this.lastBuffered + this.sentBytes > buffered;
     this.lastBuffered = buffered;
-    this.sentChars = 0;
-    if (!this.busy || took || this.idleSince === 0) this.idleSince = now;
+    this.sentBytes = 0;
+    if (!this.busy || took) this.idleSince = now;
     return this.busy && now - this.idleSince >= stallMs;
   }
 
@@ -85,7 +92,9 @@ export class Outlet {
   }
 
   private hand(text: string): void {
-    this.sentChars += text.length;
+    // the frame as it lies in the socket: its UTF-8 and a header (unmasked, from a server)
+    const bytes = Buffer.byteLength(text);
+    this.sentBytes += bytes + (bytes < 126 ? 2 : bytes < 65536 ? 4 : 10);
     this.socket.send(text);
   }
 
