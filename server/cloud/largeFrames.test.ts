@@ -14,25 +14,40 @@ const STALL_MS = 600;
 const DOCS = 300;
 const TEXT = 40_000;
 
+/** A server whose public room holds 12 MB of messages, put in as they would be over many writes. */
+async function largeRoom(limits: Partial<ReturnType<typeof defaultSettings>['limits']>) {
+  const server = await startTestServer({ limits: { ...defaultSettings().limits, ...limits } });
+  const owner = await person(server, 1);
+  const reader = await person(server, 2);
+  const roomId = await publicRoom(server, owner, [reader]);
+  const messages = `GroupChatRoom/${roomId}/GroupChatMessages`;
+  for (let i = 0; i < DOCS; i++) {
+    const text = `${i} ${'é'.repeat(TEXT)}`;
+    server.cloud!.store.set(`${messages}/m${i}`, message(owner, text, 1000 + i));
+  }
+  return { server, owner, reader, messages };
+}
+
+/** Sockets of `who` that stop reading, each after sending one query of the room. */
+async function stalledQueries(server: TestServer, who: Person, messages: string, count: number) {
+  return Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const raw = rawCloud(server);
+      await raw.hello(`stalled-${who.id}-${i}`, who.token);
+      raw.stopReading();
+      void raw.req(1, { op: 'query', query: { collection: messages, where: [], orderBy: [] } });
+      return raw;
+    }),
+  );
+}
+
 describe('large answers', () => {
   let server: TestServer;
-  let owner: Person;
   let reader: Person;
   let messages: string;
 
   beforeAll(async () => {
-    server = await startTestServer({
-      limits: { ...defaultSettings().limits, stalledSocketMs: STALL_MS },
-    });
-    owner = await person(server, 1);
-    reader = await person(server, 2);
-    const roomId = await publicRoom(server, owner, [reader]);
-    messages = `GroupChatRoom/${roomId}/GroupChatMessages`;
-    // 12 MB of messages, put in the store as they would be over many writes
-    for (let i = 0; i < DOCS; i++) {
-      const text = `${i} ${'é'.repeat(TEXT)}`;
-      server.cloud!.store.set(`${messages}/m${i}`, message(owner, text, 1000 + i));
-    }
+    ({ server, reader, messages } = await largeRoom({ stalledSocketMs: STALL_MS }));
   });
   afterAll(() => server.close());
 
@@ -58,15 +73,7 @@ describe('large answers', () => {
   });
 
   it('holds little for sockets that stop reading after one large query, and closes them', async () => {
-    const stalled = await Promise.all(
-      [0, 1, 2].map(async (i) => {
-        const raw = rawCloud(server);
-        await raw.hello(`stalled-${i}`, reader.token);
-        raw.stopReading();
-        void raw.req(1, { op: 'query', query: query() });
-        return raw;
-      }),
-    );
+    const stalled = await stalledQueries(server, reader, messages, 3);
     const serverSockets = () => [...server.app.websocketServer.clients];
     let most = 0;
     const start = Date.now();
@@ -81,5 +88,37 @@ describe('large answers', () => {
     expect(await Promise.all(stalled.map((raw) => raw.closed))).toEqual(
       stalled.map(() => CLOSE_CODES.stalled),
     );
+  });
+});
+
+describe('what one account holds on all its sockets', () => {
+  let server: TestServer;
+  let owner: Person;
+  let reader: Person;
+  let messages: string;
+
+  beforeAll(async () => {
+    ({ server, owner, reader, messages } = await largeRoom({ heldBytesPerUser: 600 * 1024 }));
+  });
+  afterAll(() => server.close());
+
+  it("closes an account's sockets past its bound, and another account at the same address reads on", async () => {
+    const stalled = await stalledQueries(server, reader, messages, 4);
+    const anyClosed = () =>
+      [...server.app.websocketServer.clients].some((s) => s.readyState !== WebSocket.OPEN);
+    await eventually(() => expect(anyClosed()).toBe(true), 3000);
+    stalled.forEach((raw) => raw.readAgain());
+    const codes = await Promise.all(
+      stalled.map((raw) =>
+        Promise.race([raw.closed, new Promise((r) => setTimeout(() => r('open'), 1500))]),
+      ),
+    );
+    expect(codes).toContain(CLOSE_CODES.overBudget);
+    expect(server.cloud!.connections.budget.held({ account: reader.id })).toBeLessThan(600 * 1024);
+
+    const bystander = cloudClient(server, owner.token);
+    expect((await bystander.db.collection(messages).get()).size).toBe(DOCS);
+    bystander.close();
+    stalled.forEach((raw) => raw.ws.terminate());
   });
 });
