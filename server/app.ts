@@ -23,6 +23,7 @@ import type { ServerSettings } from './settings';
 import { registerStandIns } from './standins/routes';
 // cloud stand-in (WebSocket /cloud, pushes) and file storage (/storage/): server/cloud, server/storage
 import { registerCloud } from './cloud';
+import type { CloudService } from './cloud';
 import { registerStorage } from './storage';
 import { registerAnalytics } from './analytics';
 import { cacheControlFor } from './webapp/cachePolicy';
@@ -37,6 +38,8 @@ export interface QuorlaServer {
   app: FastifyInstance;
   db: Db;
   index: UserIndex;
+  /** The cloud stand-in, once registered. */
+  cloud?: CloudService;
 }
 
 const isApi = (url: string): boolean => url.startsWith(API_PREFIX) || url.startsWith('/quorla?');
@@ -224,7 +227,7 @@ export async function buildServer(settings: ServerSettings): Promise<QuorlaServe
   // cloud stand-in and file storage: server/cloud, server/storage
   const userOfToken = (token: string) => sessionUser(db, token);
   const storage = await registerStorage(app, { db, userOfToken, limits: settings.limits });
-  await registerCloud(app, {
+  server.cloud = await registerCloud(app, {
     db,
     userOfToken,
     limits: settings.limits,

@@ -40,10 +40,20 @@ export interface ServerLimits {
   uploadBytes: number;
   /** Bytes one account may keep in storage. */
   uploadTotalBytes: number;
-  /** Bytes waiting unsent on one cloud socket; past them the socket is closed. */
+  /** Bytes the server holds for one cloud socket (unsent frames, listeners); past them it is closed. */
   unsentBytesPerSocket: number;
-  /** Bytes waiting unsent on all cloud sockets; past them the slow ones are closed. */
+  /** Bytes the server holds for all cloud sockets together; past them the slow ones are closed. */
   unsentBytes: number;
+  /** Bytes held for the cloud sockets and app states of one account together. */
+  heldBytesPerUser: number;
+  /** Bytes held for the cloud sockets and app states opened from one client address together. */
+  heldBytesPerAddress: number;
+  /** Bytes of write answers one app keeps until it acknowledges them. */
+  keptAnswerBytes: number;
+  /** App states (client ids) one account keeps at once. */
+  clientsPerUser: number;
+  /** A cloud socket that takes nothing of what waits for it this long is closed. */
+  stalledSocketMs: number;
   /** Bytes of the cloud documents one account has written, together. */
   documentTotalBytes: number;
   /** Bytes of all cloud documents the server holds (in memory, and loaded whole at start). */
@@ -105,6 +115,11 @@ export function defaultSettings(): ServerSettings {
       uploadTotalBytes: limit('QUORLA_MAX_UPLOAD_TOTAL_BYTES', 200 * 1024 * 1024),
       unsentBytesPerSocket: limit('QUORLA_MAX_UNSENT_BYTES_PER_SOCKET', 4 * 1024 * 1024),
       unsentBytes: limit('QUORLA_MAX_UNSENT_BYTES', 256 * 1024 * 1024),
+      heldBytesPerUser: limit('QUORLA_MAX_HELD_BYTES_PER_USER', 32 * 1024 * 1024),
+      heldBytesPerAddress: limit('QUORLA_MAX_HELD_BYTES_PER_ADDRESS', 64 * 1024 * 1024),
+      keptAnswerBytes: limit('QUORLA_MAX_KEPT_ANSWER_BYTES', 1024 * 1024),
+      clientsPerUser: limit('QUORLA_MAX_CLIENTS_PER_USER', 32),
+      stalledSocketMs: limit('QUORLA_STALLED_SOCKET_MS', 30_000),
       documentTotalBytes: limit('QUORLA_MAX_DOCUMENT_TOTAL_BYTES', 16 * 1024 * 1024),
       storeBytes: limit('QUORLA_MAX_STORE_BYTES', 256 * 1024 * 1024),
       storeBytesPerAddress: limit('QUORLA_MAX_STORE_BYTES_PER_ADDRESS', 16 * 1024 * 1024),

@@ -15,21 +15,29 @@ import type { ServerLimits } from '../settings';
 import { redact } from './access';
 import type { Decision } from './access';
 import type { AnswerLog } from './answers';
+import { Budget } from './budget';
+import type { Holder } from './budget';
 import { FanOut } from './fanOut';
 import type { Sink } from './fanOut';
+import { jsonPieces } from './jsonPieces';
 import { ListenerCounts, RESOURCE_EXHAUSTED } from './listenerLimits';
 import type { SocketListeners } from './listenerLimits';
+import { Outlet } from './outlet';
+import type { OutFrame } from './outlet';
 import type { StoredBytes } from './storedBytes';
-import { UnsentBytes } from './unsentBytes';
 
 // One WebSocket per open app. The connection is bound to the login token's user by "hello";
-// until then it may do nothing else. Answers are kept per app until acknowledged, so that a
-// request sent again after a reconnect runs once; the answers to writes also in the database,
-// with the write, so that this holds across a restart of the server too. An account has a
-// bounded number of sockets, a socket a bounded number of listeners; listener events go out
-// through the fan-out, a slice of the event loop at a time. What waits unsent is bounded, per
-// socket and on all together: a socket that reads too slowly is closed (the app reconnects and
-// reads again what it missed). Sockets not signed in are bounded per address, and one that says nothing is closed.
+// until then it may do nothing else. The answers to writes are kept per app until
+// acknowledged, so that a write sent again after a reconnect runs once; also in the database,
+// with the write, so that this holds across a restart of the server too (a read sent again
+// simply runs again). An account has a bounded number of sockets and of apps, a socket a
+// bounded number of listeners; listener events go out through the fan-out, a slice of the
+// event loop at a time, and large frames in pieces as the socket takes them. What the server
+// holds for a socket (frames waiting, listeners) and for an app (kept answers) counts against
+// the socket, its account, its address and the server: past a bound the socket is closed, or a
+// write refused, and the app reconnects and reads again what it missed. A socket that takes
+// nothing for a while is closed. Sockets not signed in are bounded per address, and one that
+// says nothing is closed.
 
 export interface SocketLike {
   readonly readyState: number;
@@ -60,25 +68,55 @@ export interface ConnectionDeps {
     | 'socketsPerUser'
     | 'unsentBytesPerSocket'
     | 'unsentBytes'
+    | 'heldBytesPerUser'
+    | 'heldBytesPerAddress'
+    | 'keptAnswerBytes'
+    | 'clientsPerUser'
+    | 'stalledSocketMs'
     | 'anonymousSocketsPerAddress'
     | 'helloTimeoutMs'
   >;
 }
 
+interface KeptAnswer {
+  res: DocResponse;
+  bytes: number;
+}
+
 interface AppState {
   client: string;
   uid: number;
-  answers: Map<number, DocResponse>;
+  /** Answers to writes not acknowledged yet, by request number. */
+  answers: Map<number, KeptAnswer>;
+  /** What the state holds: its own bytes and its kept answers. */
+  holder: Holder;
   live: number;
   lastSeen: number;
+}
+
+/** What one socket holds of the server, looked at again on the budget's timer. */
+interface SocketHold {
+  outlet: Outlet;
+  /** Counts what the socket holds now; closes it past a bound. */
+  recount(): void;
+  /** Closes it when it took nothing for the server's wait. */
+  checkStalled(now: number): void;
 }
 
 const OPEN = 1;
 const CLOSED = 3;
 // a socket closed for reading too slowly gets this long to take its close frame
 const CLOSE_GRACE_MS = 2000;
-const MAX_KEPT_ANSWERS = 2000;
 const APP_STATE_TTL_MS = 10 * 60 * 1000;
+/** A socket with this much waiting is among the slow ones; a reader that keeps up has ~0. */
+export const SLOW_SOCKET_BYTES = 64 * 1024;
+// what a socket, a listener and an app state take of the server besides their frames and answers
+const SOCKET_BYTES = 4096;
+const LISTENER_BYTES = 1024;
+const APP_STATE_BYTES = 512;
+const BUDGET_CHECK_MS = 250;
+// a query's answer or snapshot with more documents than this is written as it goes out
+const EAGER_DOCS = 4;
 const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const WRITES = new Set(['set', 'update', 'delete', 'add']);
 
@@ -152,13 +190,33 @@ function snapshotFor(uid: number | null, snapshot: SnapshotPayload): SnapshotPay
   return shared;
 }
 
-function eventText(event: DocEvent, uid: number | null): string {
+function eventText(event: DocEvent, uid: number | null): OutFrame {
   if (event.type !== 'snapshot') return JSON.stringify({ t: 'event', event });
+  if (event.snapshot.kind === 'query' && event.snapshot.changes.length > EAGER_DOCS) {
+    const snapshot = snapshotFor(uid, event.snapshot);
+    const frame = { t: 'event', event: { type: 'snapshot', listenId: event.listenId, snapshot } };
+    // frame > event > snapshot > changes > each change
+    return jsonPieces(frame, 4);
+  }
   const head = JSON.stringify({ type: 'snapshot', listenId: event.listenId });
   return `{"t":"event","event":${head.slice(0, -1)},"snapshot":${snapshotText(
     snapshotFor(uid, event.snapshot),
   )}}}`;
 }
+
+function frameText(frame: ServerFrame): OutFrame {
+  if (frame.t === 'res' && frame.res.ok) {
+    const result = frame.res.result;
+    // frame > res > result > docs > each document
+    if (result.kind === 'docs' && result.docs.length > EAGER_DOCS) return jsonPieces(frame, 4);
+  }
+  return JSON.stringify(frame);
+}
+
+const exhausted = (message: string): DocResponse => ({
+  ok: false,
+  error: { code: RESOURCE_EXHAUSTED, message },
+});
 
 const listenerRefused = (listenId: string, message: string): DocEvent => ({
   type: 'error',
@@ -168,17 +226,21 @@ const listenerRefused = (listenId: string, message: string): DocEvent => ({
 
 export class CloudConnections {
   private readonly apps = new Map<string, AppState>();
+  private readonly appsOf = new Map<number, Set<AppState>>();
   private readonly sweeper: ReturnType<typeof setInterval>;
   private readonly socketsOf = new Map<number, number>();
   private readonly anonymousOf = new Map<string, number>();
   private readonly listenerCounts: ListenerCounts;
-  private readonly unsent: UnsentBytes;
+  readonly budget: Budget;
+  // sockets with something waiting, looked at again on a timer
+  private readonly busy = new Set<SocketHold>();
+  private checker: ReturnType<typeof setInterval> | null = null;
   readonly fanOut = new FanOut();
   private open = 0;
 
   constructor(private readonly deps: ConnectionDeps) {
     this.listenerCounts = new ListenerCounts(deps.limits);
-    this.unsent = new UnsentBytes(deps.limits.unsentBytes);
+    this.budget = new Budget(deps.limits);
     this.sweeper = setInterval(() => this.forgetIdleApps(), 60_000);
     this.sweeper.unref?.();
   }
@@ -187,15 +249,80 @@ export class CloudConnections {
     return this.open;
   }
 
+  /** App states the server keeps for this account. */
+  appStates(uid: number): number {
+    return this.appsOf.get(uid)?.size ?? 0;
+  }
+
   close(): void {
     clearInterval(this.sweeper);
-    this.unsent.close();
+    if (this.checker !== null) clearInterval(this.checker);
+    this.checker = null;
+  }
+
+  private watch(hold: SocketHold): void {
+    if (this.busy.has(hold)) return;
+    hold.outlet.watchFrom(Date.now());
+    this.busy.add(hold);
+    if (this.checker !== null) return;
+    this.checker = setInterval(() => this.checkBusy(), BUDGET_CHECK_MS);
+    this.checker.unref?.();
+  }
+
+  private checkBusy(): void {
+    const now = Date.now();
+    for (const hold of [...this.busy]) {
+      hold.recount();
+      hold.checkStalled(now);
+      if (!hold.outlet.busy) this.busy.delete(hold);
+    }
+    if (this.busy.size === 0 && this.checker !== null) {
+      clearInterval(this.checker);
+      this.checker = null;
+    }
+  }
+
+  private forgetApp(app: AppState): void {
+    if (this.apps.get(app.client) === app) this.apps.delete(app.client);
+    const own = this.appsOf.get(app.uid);
+    own?.delete(app);
+    if (own?.size === 0) this.appsOf.delete(app.uid);
+    app.holder.release();
+  }
+
+  /** The app state of this client id for this user; null when the account holds too many. */
+  private appFor(client: string, uid: number, address: string): AppState | null {
+    const known = this.apps.get(client);
+    if (known && known.uid === uid) return known;
+    if (known) this.forgetApp(known);
+    let own = this.appsOf.get(uid);
+    if (own && own.size >= this.deps.limits.clientsPerUser) {
+      // the one idle longest makes room; its writes' answers stay in the database
+      let oldest: AppState | null = null;
+      for (const app of own) {
+        if (app.live === 0 && (!oldest || app.lastSeen < oldest.lastSeen)) oldest = app;
+      }
+      if (!oldest) return null;
+      this.forgetApp(oldest);
+    }
+    const holder = this.budget.holder(
+      address,
+      uid,
+      this.deps.limits.keptAnswerBytes + APP_STATE_BYTES,
+    );
+    holder.set(APP_STATE_BYTES);
+    const state: AppState = { client, uid, answers: new Map(), holder, live: 0, lastSeen: 0 };
+    this.apps.set(client, state);
+    own = this.appsOf.get(uid);
+    if (!own) this.appsOf.set(uid, (own = new Set()));
+    own.add(state);
+    return state;
   }
 
   private forgetIdleApps(): void {
     const now = Date.now();
-    for (const [id, app] of this.apps) {
-      if (app.live === 0 && now - app.lastSeen > APP_STATE_TTL_MS) this.apps.delete(id);
+    for (const app of [...this.apps.values()]) {
+      if (app.live === 0 && now - app.lastSeen > APP_STATE_TTL_MS) this.forgetApp(app);
     }
     try {
       this.deps.answers?.prune();
@@ -243,25 +370,49 @@ export class CloudConnections {
     }, deps.limits.helloTimeoutMs);
     helloTimer.unref?.();
 
-    const tooSlow = () => {
-      socket.close(CLOSE_CODES.tooSlow, 'Reading too slowly');
+    const outlet = new Outlet(socket);
+    const holder = this.budget.holder(address);
+    let ending = false;
+    const end = (code: number, reason: string) => {
+      if (ending) return;
+      ending = true;
+      outlet.clear();
+      socket.close(code, reason);
       // one that does not even take its close frame is let go
       setTimeout(() => {
         if (socket.readyState !== CLOSED) socket.terminate?.();
       }, CLOSE_GRACE_MS).unref?.();
     };
-    const sink: Sink = {
-      pending: 0,
-      write: (text) => {
-        if (socket.readyState !== OPEN) return;
-        // a single frame goes out whatever its size; what waits behind it is bounded
-        const unsent = socket.bufferedAmount ?? 0;
-        if (unsent > 0 && unsent + text.length > deps.limits.unsentBytesPerSocket) tooSlow();
-        else if (this.unsent.tooMuch(socket)) tooSlow();
-        else socket.send(text);
+    const recount = () => {
+      if (ending) return;
+      holder.set(SOCKET_BYTES + outlet.bytes + (listeners?.size ?? 0) * LISTENER_BYTES);
+      const passed = holder.passed();
+      if (passed === null) return;
+      if (passed === 'socket') end(CLOSE_CODES.tooSlow, 'Reading too slowly');
+      // past a shared bound, the sockets that hold a fair share of it are closed
+      else if (outlet.bytes < SLOW_SOCKET_BYTES) return;
+      else if (passed === 'server') end(CLOSE_CODES.tooSlow, 'Reading too slowly');
+      else end(CLOSE_CODES.overBudget, `Too much held for this ${passed}`);
+    };
+    const hold: SocketHold = {
+      outlet,
+      recount,
+      checkStalled: (now) => {
+        if (!ending && outlet.stalled(now, deps.limits.stalledSocketMs)) {
+          end(CLOSE_CODES.stalled, 'Not reading');
+        }
       },
     };
-    const send = (frame: ServerFrame) => this.fanOut.send(sink, () => JSON.stringify(frame));
+    const sink: Sink = {
+      pending: 0,
+      write: (frame) => {
+        if (socket.readyState !== OPEN || ending) return;
+        outlet.push(frame);
+        recount();
+        if (outlet.busy) this.watch(hold);
+      },
+    };
+    const send = (frame: ServerFrame) => this.fanOut.send(sink, () => frameText(frame));
 
     const stillSignedIn = () => uid !== null && token !== null && deps.userOfToken(token) === uid;
     const signedInNow = () => {
@@ -276,6 +427,7 @@ export class CloudConnections {
     const release = (listenId: string) => {
       listeners?.released(listenId);
       guards.delete(listenId);
+      recount();
     };
 
     // a slice of the fan-out asks the database once per socket whether its login still holds
@@ -296,6 +448,7 @@ export class CloudConnections {
       listeners?.releaseAll();
       listeners = null;
       guards.clear();
+      holder.bindTo(null);
       if (uid !== null && app !== null) this.socketClosed(uid);
       detachPush?.();
       detachPush = null;
@@ -366,16 +519,29 @@ export class CloudConnections {
         });
         return;
       }
+      const state = this.appFor(frame.client, uid, address);
+      if (!state) {
+        send({
+          t: 'welcome',
+          uid: null,
+          error: {
+            code: RESOURCE_EXHAUSTED,
+            message: `An account has at most ${deps.limits.clientsPerUser} apps open`,
+          },
+        });
+        uid = null;
+        this.fanOut.later(sink, () => {
+          socket.close(CLOSE_CODES.tooManyConnections, 'Too many apps');
+          return null;
+        });
+        return;
+      }
       this.socketsOf.set(uid, (this.socketsOf.get(uid) ?? 0) + 1);
       setAnonymous(false);
+      holder.bindTo(uid);
       listeners = this.listenerCounts.forSocket(uid);
-      const key = frame.client;
-      let state = this.apps.get(key);
-      if (!state || state.uid !== uid) {
-        state = { client: key, uid, answers: new Map(), live: 0, lastSeen: Date.now() };
-        this.apps.set(key, state);
-      }
       state.live++;
+      state.lastSeen = Date.now();
       app = state;
       detachPush = deps.push.attach(uid, {
         stillSignedIn,
@@ -402,8 +568,12 @@ export class CloudConnections {
       if (listen) {
         const refusal = listeners?.refusal(next);
         if (refusal) return refusal;
+        if (holder.passed() !== null) {
+          return exhausted('The server holds too much for this connection, account or address');
+        }
         // held before it registers: its first snapshot is sent while it does
         listeners?.added(next);
+        recount();
         if (decision.stillAllowed) guards.set(next.listenId, decision.stillAllowed);
       }
       const refused = deps.stored?.refusal(uid, next);
@@ -430,22 +600,40 @@ export class CloudConnections {
       const { seq, ack } = frame;
       if (!Number.isSafeInteger(seq) || seq < 1) return;
       const state = app;
-      if (state && Number.isSafeInteger(ack)) {
-        for (const kept of state.answers.keys()) if (kept <= ack) state.answers.delete(kept);
+      if (state && Number.isSafeInteger(ack) && state.answers.size > 0) {
+        let freed = 0;
+        for (const [kept, answer] of state.answers) {
+          if (kept > ack) continue;
+          state.answers.delete(kept);
+          freed += answer.bytes;
+        }
+        state.holder.set(state.holder.bytes - freed);
       }
       const req = frame.req;
-      const durable = state && isWrite(req) ? deps.answers : undefined;
+      const write = state !== null && isWrite(req);
+      const durable = write ? deps.answers : undefined;
       const known =
-        state?.answers.get(seq) ?? (state && durable?.find(state.client, seq, state.uid));
+        state?.answers.get(seq)?.res ?? (state && durable?.find(state.client, seq, state.uid));
       if (known) {
         send({ t: 'res', seq, res: known });
         return;
       }
+      // only a write's answer is kept: a read sent again runs again
       const keep = (res: DocResponse) =>
-        app === state && !(res.ok === false && res.error.code === CLOUD_ERRORS.unauthenticated);
+        write &&
+        app === state &&
+        !(res.ok === false && res.error.code === CLOUD_ERRORS.unauthenticated);
+      const over = write && state ? state.holder.passed() : null;
       let res: DocResponse;
       if (req === null || typeof req !== 'object') {
         res = { ok: false, error: { code: 'firestore/invalid-argument', message: 'Bad request' } };
+      } else if (over !== null) {
+        // not kept: sent again once the app has acknowledged its answers, it runs
+        res = exhausted(
+          over === 'socket'
+            ? 'Too many answers wait for this app to acknowledge them'
+            : 'The server holds too much for this account or address',
+        );
       } else if (state && durable) {
         try {
           res = durable.record(state.client, seq, ack, state.uid, () => run(req), keep);
@@ -456,11 +644,10 @@ export class CloudConnections {
       } else {
         res = run(req);
       }
-      if (state && keep(res)) {
-        state.answers.set(seq, res);
-        if (state.answers.size > MAX_KEPT_ANSWERS) {
-          state.answers.delete(state.answers.keys().next().value as number);
-        }
+      if (state && over === null && keep(res)) {
+        const bytes = JSON.stringify(res).length + 64;
+        state.answers.set(seq, { res, bytes });
+        state.holder.set(state.holder.bytes + bytes);
       }
       send({ t: 'res', seq, res });
     };
@@ -480,8 +667,10 @@ export class CloudConnections {
 
     socket.on('close', () => {
       if (helloTimer !== null) clearTimeout(helloTimer);
-      this.unsent.forget(socket);
+      outlet.clear();
+      this.busy.delete(hold);
       unbind();
+      holder.release();
       setAnonymous(false);
       this.open--;
     });

@@ -5,7 +5,7 @@ import type { Sink } from './fanOut';
 
 const sink = (): Sink & { got: string[] } => {
   const got: string[] = [];
-  return { pending: 0, got, write: (text) => void got.push(text) };
+  return { pending: 0, got, write: (frame) => void got.push(String(frame)) };
 };
 
 const idle = () => new Promise((resolve) => setTimeout(resolve, 5));

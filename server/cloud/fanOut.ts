@@ -1,5 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
+import type { OutFrame } from './outlet';
+
 // Frames to the open sockets go out in slices of the event loop: a write that many listeners
 // hear sends the first few events at once, queues the rest and answers; the queued ones follow
 // over the next turns, a slice at a time, so that other requests are served in between. Each
@@ -8,11 +10,11 @@ import { performance } from 'node:perf_hooks';
 export interface Sink {
   /** Frames of this socket still queued. */
   pending: number;
-  write(text: string): void;
+  write(frame: OutFrame): void;
 }
 
 /** Builds a frame when its turn comes; null sends nothing (the listener is gone). */
-export type MakeFrame = () => string | null;
+export type MakeFrame = () => OutFrame | null;
 
 interface Job {
   sink: Sink;

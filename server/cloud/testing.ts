@@ -1,4 +1,11 @@
+import type { Socket } from 'node:net';
+
+import WebSocket from 'ws';
+
+import type { DocRequest, DocResponse } from '../../src/platform/cloud/docstore';
 import { Firestore } from '../../src/platform/cloud/firestore';
+import { PartJoiner } from '../../src/platform/cloud/socket/parts';
+import type { ServerFrame } from '../../src/platform/cloud/socketProtocol';
 import { createSocketTransport } from '../../src/platform/cloud/socketTransport';
 import type {
   SocketTransport,
@@ -159,4 +166,61 @@ export async function eventually(check: () => void, timeoutMs = 2000): Promise<v
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   }
+}
+
+export interface RawCloud {
+  ws: WebSocket;
+  opened: Promise<void>;
+  /** The close code the socket saw. */
+  closed: Promise<number>;
+  hello(client: string, token: string | null): Promise<Extract<ServerFrame, { t: 'welcome' }>>;
+  /** Sends one request; resolves with its answer. */
+  req(seq: number, req: DocRequest, ack?: number): Promise<DocResponse>;
+  /** Part frames received so far. */
+  parts(): number;
+  stopReading(): void;
+  readAgain(): void;
+}
+
+/** The cloud protocol over a bare socket, as a hostile or a hand-written client speaks it. */
+export function rawCloud(server: { base: string }, localAddress?: string): RawCloud {
+  const ws = new WebSocket(cloudUrl(server), { localAddress });
+  const opened = new Promise<void>((resolve) => ws.on('open', () => resolve()));
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  ws.on('error', () => {});
+  const joiner = new PartJoiner();
+  const answers = new Map<number, (res: DocResponse) => void>();
+  let welcomed: ((frame: Extract<ServerFrame, { t: 'welcome' }>) => void) | null = null;
+  let parts = 0;
+  ws.on('message', (data) => {
+    let frame = JSON.parse(String(data)) as ServerFrame;
+    if (frame.t === 'part') {
+      parts++;
+      const whole = joiner.take(frame.id, frame.text, frame.last);
+      if (whole === null) return;
+      frame = JSON.parse(whole) as ServerFrame;
+    }
+    if (frame.t === 'welcome') welcomed?.(frame);
+    if (frame.t === 'res') answers.get(frame.seq)?.(frame.res);
+  });
+  const tcp = () => (ws as unknown as { _socket: Socket })._socket;
+  return {
+    ws,
+    opened,
+    closed,
+    hello: async (client, token) => {
+      await opened;
+      const frame = new Promise<Extract<ServerFrame, { t: 'welcome' }>>((r) => (welcomed = r));
+      ws.send(JSON.stringify({ t: 'hello', client, token }));
+      return frame;
+    },
+    req: (seq, req, ack = 0) => {
+      const answer = new Promise<DocResponse>((resolve) => answers.set(seq, resolve));
+      ws.send(JSON.stringify({ t: 'req', seq, ack, req }));
+      return answer;
+    },
+    parts: () => parts,
+    stopReading: () => tcp().pause(),
+    readAgain: () => tcp().resume(),
+  };
 }

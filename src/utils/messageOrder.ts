@@ -8,20 +8,30 @@ export interface MessageKey {
   _id: string;
 }
 
-const keyOf = (message: { timeStamp?: unknown; _id?: unknown }): MessageKey => {
+const timeOf = (message: { timeStamp?: unknown }): number => {
   const time = Number(message.timeStamp);
-  return { timeStamp: Number.isFinite(time) ? time : 0, _id: String(message._id ?? '') };
+  return Number.isFinite(time) ? time : 0;
 };
+
+const idOf = (message: { _id?: unknown }): string => String(message._id ?? '');
+
+const keyOf = (message: { timeStamp?: unknown; _id?: unknown }): MessageKey => ({
+  timeStamp: timeOf(message),
+  _id: idOf(message),
+});
 
 /** Negative when `a` comes before `b` oldest first, positive when after, 0 for the same key. */
 export function compareOldestFirst(
   a: { timeStamp?: unknown; _id?: unknown },
   b: { timeStamp?: unknown; _id?: unknown },
 ): number {
-  const x = keyOf(a);
-  const y = keyOf(b);
-  if (x.timeStamp !== y.timeStamp) return x.timeStamp < y.timeStamp ? -1 : 1;
-  return x._id < y._id ? -1 : x._id > y._id ? 1 : 0;
+  // the keys are read field by field: a list's sort compares thousands of pairs
+  const x = timeOf(a);
+  const y = timeOf(b);
+  if (x !== y) return x < y ? -1 : 1;
+  const p = idOf(a);
+  const q = idOf(b);
+  return p < q ? -1 : p > q ? 1 : 0;
 }
 
 /** The list order: newest first. */

@@ -4,6 +4,7 @@ import {
   comparatorFor,
   DocStoreError,
   fromErrorPayload,
+  insertionIndex,
 } from './docstore';
 import type {
   DocData,
@@ -188,14 +189,29 @@ export interface DocumentChange {
 export class QuerySnapshot {
   readonly empty: boolean;
   readonly size: number;
+  private made: QueryDocumentSnapshot[] | null = null;
 
   constructor(
     readonly query: Query,
-    readonly docs: QueryDocumentSnapshot[],
+    docs: QueryDocumentSnapshot[] | { size: number; make: () => QueryDocumentSnapshot[] },
     private readonly changes: DocumentChange[],
   ) {
-    this.empty = docs.length === 0;
-    this.size = docs.length;
+    // a listener's snapshot makes its documents when they are first asked for
+    if (Array.isArray(docs)) {
+      this.made = docs;
+      this.size = docs.length;
+    } else {
+      this.size = docs.size;
+      this.make = docs.make;
+    }
+    this.empty = this.size === 0;
+  }
+
+  private make: () => QueryDocumentSnapshot[] = () => [];
+
+  get docs(): QueryDocumentSnapshot[] {
+    this.made ??= this.make();
+    return this.made;
   }
 
   docChanges(): DocumentChange[] {
@@ -247,18 +263,25 @@ export class Query {
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: ErrorHandler): Unsubscribe {
     const cmp = comparatorFor(this.spec);
     let kept: DocRecord[] = [];
+    // a record is the same object from report to report until it changes: one snapshot each
+    const made = new WeakMap<DocRecord, QueryDocumentSnapshot>();
+    const snapshotOf = (record: DocRecord) => {
+      let doc = made.get(record);
+      if (!doc) made.set(record, (doc = this.snapshotOf(record)));
+      return doc;
+    };
     return this.firestore.listen(
       (listenId) => ({ op: 'listenQuery', listenId, query: this.spec }),
       (payload) => {
         if (payload.kind !== 'query') return;
-        kept = applyChanges(kept, payload, cmp);
-        const docs = kept.map((r) => this.snapshotOf(r));
+        const records = (kept = applyChanges(kept, payload, cmp));
         const changes = payload.changes.map((c) => ({
           type: c.type,
-          doc: this.snapshotOf(c.doc),
+          doc: snapshotOf(c.doc),
           oldIndex: c.oldIndex,
           newIndex: c.newIndex,
         }));
+        const docs = { size: records.length, make: () => records.map(snapshotOf) };
         next(new QuerySnapshot(this, docs, changes));
       },
       error,
@@ -280,6 +303,18 @@ function applyChanges(
   payload: QuerySnapshotPayload,
   cmp: (a: DocRecord, b: DocRecord) => number,
 ): DocRecord[] {
+  if (payload.changes.length <= 8) {
+    // a few changes: each moved into its place, as the full sort below would put it
+    const next = kept.slice();
+    for (const change of payload.changes) {
+      const at = next.findIndex((d) => d.id === change.doc.id);
+      if (at >= 0) next.splice(at, 1);
+      if (change.type !== 'removed') {
+        next.splice(insertionIndex(next, change.doc, cmp), 0, change.doc);
+      }
+    }
+    return next;
+  }
   const byId = new Map(kept.map((d) => [d.id, d]));
   for (const change of payload.changes) {
     if (change.type === 'removed') byId.delete(change.doc.id);

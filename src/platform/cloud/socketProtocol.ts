@@ -21,7 +21,9 @@ export type ServerFrame =
   | { t: 'welcome'; uid: string | null; error?: ErrorPayload }
   | { t: 'res'; seq: number; res: DocResponse }
   | { t: 'event'; event: DocEvent }
-  | { t: 'push'; message: PushFrameMessage };
+  | { t: 'push'; message: PushFrameMessage }
+  /** One piece of a large frame's text; the pieces of one id, joined, are the frame. */
+  | { t: 'part'; id: number; last: boolean; text: string };
 
 export const CLOUD_ERRORS = {
   unauthenticated: 'firestore/unauthenticated',
@@ -38,4 +40,8 @@ export const CLOSE_CODES = {
   noHello: 4010,
   /** Too many connections not signed in from one address. */
   tooManyAnonymous: 4011,
+  /** What waited for the connection was not taken for the server's wait: it stopped reading. */
+  stalled: 4012,
+  /** Its account or its address holds too much of the server. */
+  overBudget: 4013,
 } as const;

@@ -8,6 +8,7 @@ import { CANCELLED, OK_NONE, failure, randomId, tooLarge } from './socket/frames
 import { snapshotToReport } from './socket/listenerWindow';
 import type { Listener } from './socket/listenerWindow';
 import { Outbox } from './socket/outbox';
+import { PartJoiner } from './socket/parts';
 import type { Entry } from './socket/outbox';
 import { DEFAULT_RECONNECT_DELAYS, reconnectDelay } from './socket/reconnect';
 import { CLOUD_ERRORS } from './socketProtocol';
@@ -75,6 +76,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   const openHandlers = new Set<() => void>();
   const listeners = new Map<string, Listener>();
   const outbox = new Outbox();
+  const parts = new PartJoiner();
   let socket: SocketLike | null = null;
   let state: ConnectionState = 'offline';
   let uid: string | null = null;
@@ -171,6 +173,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   function lost() {
     const s = socket;
     socket = null;
+    parts.reset();
     if (s) {
       s.onopen = s.onmessage = s.onclose = s.onerror = null;
       try {
@@ -379,6 +382,11 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
       case 'push':
         for (const handler of [...pushHandlers]) callSafely(() => handler(frame.message));
         break;
+      case 'part': {
+        const whole = parts.take(frame.id, frame.text, frame.last);
+        if (whole !== null) receive(whole);
+        break;
+      }
     }
   }
 

@@ -6,7 +6,7 @@ export { createMemoryTransport } from './memoryTransport';
 export type { MemoryTransport, MemoryTransportOptions } from './memoryTransport';
 export { createSession } from './session';
 export type { DocSession } from './session';
-export { comparatorFor, matchesQuery } from './query';
+export { comparatorFor, insertionIndex, matchesQuery } from './query';
 export { assertDocData } from './values';
 export { assertSegment } from './paths';
 export type * from './protocol';

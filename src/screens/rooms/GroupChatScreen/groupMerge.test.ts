@@ -133,6 +133,23 @@ describe('listener reports', () => {
   });
 });
 
+describe('a list grown report by report', () => {
+  it('stays in the one order, as one sort of all its messages would put them', () => {
+    // times out of order, repeated, and ids tied on a time
+    const times = [5, 3, 9, 3, 1, 7, 7, 2, 8, 5, 0, 6, 4, 9, 2];
+    let held: GroupChatMessage[] = [];
+    const all: GroupChatMessage[] = [];
+    times.forEach((time, i) => {
+      const message = msg(time, 2, { _id: `id-${(i * 7) % 11}-${i}` });
+      all.push(message);
+      held = withAdded(held, addedFromReport(held, [message], []));
+    });
+    const sorted = withAdded([], all);
+    expect(held.map((m) => m._id)).toEqual(sorted.map((m) => m._id));
+    expect(held.map((m) => m.timeStamp - 1_000)).toEqual([...times].sort((a, b) => b - a));
+  });
+});
+
 describe('blocked ids of the details', () => {
   it('reads the reply list and the route list', () => {
     expect(blockedIdsOf({ blockedUsers: [4, 5], blockedUser: ['5', 6] })).toEqual(['4', '5', '6']);

@@ -78,13 +78,16 @@ export function addedFromReport(
   added: readonly GroupChatMessage[],
   blocked: readonly string[],
 ): GroupChatMessage[] {
-  const ids = new Set(held.map((m) => m._id));
   const fresh: GroupChatMessage[] = [];
+  // a report of a few messages looks them up in the list; the first, of the whole room, in a set
+  const ids = added.length > 8 ? new Set(held.map((m) => m._id)) : null;
+  const holds = (id: string) =>
+    ids ? ids.has(id) : held.some((m) => m._id === id) || fresh.some((m) => m._id === id);
   for (const message of added) {
     if (typeof message?._id !== 'string') continue;
-    if (ids.has(message._id)) break;
+    if (holds(message._id)) break;
     if (isBlocked(message, blocked)) continue;
-    ids.add(message._id);
+    ids?.add(message._id);
     fresh.push(message);
   }
   return fresh;
@@ -99,7 +102,30 @@ export function withAdded(
   fresh: readonly GroupChatMessage[],
 ): GroupChatMessage[] {
   if (fresh.length === 0) return held as GroupChatMessage[];
-  return [...fresh, ...held].sort(byNewest);
+  if (!inOrder.has(held)) return remember([...fresh, ...held].sort(byNewest));
+  // a list this made is in order: each new message goes into its place
+  const list = held.slice();
+  // last first, each before its equals: the places a stable sort of fresh-then-held gives
+  for (let i = fresh.length - 1; i >= 0; i--) {
+    const message = fresh[i];
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (byNewest(list[mid], message) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    list.splice(lo, 0, message);
+  }
+  return remember(list);
+}
+
+// the lists withAdded gave, known to be in the room's order
+const inOrder = new WeakSet<readonly GroupChatMessage[]>();
+
+function remember(list: GroupChatMessage[]): GroupChatMessage[] {
+  inOrder.add(list);
+  return list;
 }
 
 /** The blocked ids the details name: the reply's `blockedUsers`, the route's `blockedUser`. */
