@@ -172,11 +172,15 @@ async function hashed<T>(ctx: RouteContext, task: () => Promise<T>): Promise<T> 
   return done.value;
 }
 
-async function login(ctx: RouteContext) {
-  const langId = int({ langId: ctx.params.langId }, 'langId', 1, 2);
-  const username = text(ctx.body, 'username', { min: 1, max: 64 }).toLowerCase();
-  const password = text(ctx.body, 'password', { min: 1, max: 64 });
-  // each try counts as a wrong one of its address until its password proves right
+/**
+ * One password try of an account from the request's address: it counts as a wrong log-in of
+ * both until `check` proves it right, and waits in the address's share of the hashing line.
+ */
+async function passwordTry(
+  ctx: RouteContext,
+  username: string,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
   const wrongLogins = wrongLoginCounts(ctx.db, ctx.settings);
   if (!wrongLogins.take(ctx.address)) throw tooManyFromAddress();
   const turn = hashGateOf(ctx).enter(ctx.address);
@@ -192,24 +196,38 @@ async function login(ctx: RouteContext) {
     throw tooManyTries(waitMs);
   }
   const leave = await turn;
+  let right: boolean;
+  try {
+    right = await check();
+  } finally {
+    leave();
+  }
+  if (right) {
+    throttle.succeeded(username);
+    wrongLogins.undo(ctx.address);
+  }
+  return right;
+}
+
+async function login(ctx: RouteContext) {
+  const langId = int({ langId: ctx.params.langId }, 'langId', 1, 2);
+  const username = text(ctx.body, 'username', { min: 1, max: 64 }).toLowerCase();
+  const password = text(ctx.body, 'password', { min: 1, max: 64 });
   let row:
     | { id: number; password_hash: string | null; account_status: number; has_quit: number }
     | undefined;
-  let ok: boolean;
-  try {
+  const ok = await passwordTry(ctx, username, async () => {
     row = ctx.db
       .prepare('SELECT id, password_hash, account_status, has_quit FROM users WHERE username = ?')
       .get(username) as typeof row;
     // the same answer, after the same work, for an unknown user and a wrong password
     const hash =
       row?.has_quit === 0 && row.password_hash ? row.password_hash : await decoyHash(ctx);
-    ok = (await verifyPassword(password, hash)) && row !== undefined && hash === row.password_hash;
-  } finally {
-    leave();
-  }
+    return (
+      (await verifyPassword(password, hash)) && row !== undefined && hash === row.password_hash
+    );
+  });
   if (!row || !ok) throw new ApiError(ErrorCode.wrongLogin, 'Wrong user id or password');
-  throttle.succeeded(username);
-  wrongLogins.undo(ctx.address);
   if (row.account_status !== 1) throw blockedAccount();
   ctx.db
     .prepare('UPDATE users SET language = ?, status = 1, last_seen = ? WHERE id = ?')
@@ -358,30 +376,8 @@ function resetPassword(ctx: RouteContext) {
   return changePassword(ctx, async () => {
     const { username, password_hash: stored } = userRow(ctx.db, ctx.userId);
     // a wrong current password is a wrong log-in: of the account, and of the address
-    const wrongLogins = wrongLoginCounts(ctx.db, ctx.settings);
-    if (!wrongLogins.take(ctx.address)) throw tooManyFromAddress();
-    const turn = hashGateOf(ctx).enter(ctx.address);
-    if (turn === null) {
-      wrongLogins.undo(ctx.address);
-      throw busy();
-    }
-    const throttle = throttleOf(ctx);
-    const waitMs = throttle.begin(username);
-    if (waitMs > 0) {
-      wrongLogins.undo(ctx.address);
-      void turn.then((leave) => leave());
-      throw tooManyTries(waitMs);
-    }
-    const leave = await turn;
-    let right: boolean;
-    try {
-      right = await verifyPassword(current, stored);
-    } finally {
-      leave();
-    }
+    const right = await passwordTry(ctx, username, () => verifyPassword(current, stored));
     if (!right) throw badInput('The current password is wrong');
-    throttle.succeeded(username);
-    wrongLogins.undo(ctx.address);
     return hashed(ctx, () => hashPassword(password, ctx.settings.scryptCost));
   });
 }
