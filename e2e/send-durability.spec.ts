@@ -5,6 +5,7 @@ import { bubbleWith, openApp, openChat, twoUsersChatting } from './chat';
 import type { ChatSide } from './chat';
 import { createRoom, followRoom, openRoomScreen } from './rooms';
 import type { RoomRecord } from './rooms';
+import { cloudSwitch, reloadSignedIn } from './connection';
 import { createUser } from './session';
 
 // What the user sent stays sent: a page that goes away the moment the composer has emptied,
@@ -22,39 +23,6 @@ async function sendAndWaitForEmpty(page: Page, screen: 'chat_msg' | 'group_chat'
   await input.fill(text);
   await page.getByTestId(`${screen}.composer.send`).click();
   await expect(input).toHaveValue('');
-}
-
-/** A reload, then the signed-in home again. */
-async function reloadSignedIn(page: Page) {
-  await page.reload();
-  await expect(page.getByTestId('home_dash.panel')).toBeVisible({ timeout: 20_000 });
-  await page.waitForFunction(() => globalThis.quorlaDev !== undefined);
-}
-
-/**
- * The cloud's WebSocket of one page through a switch: `refuse()` drops the connection and
- * refuses every new one until `allow()`.
- */
-async function cloudSwitch(page: Page) {
-  let refused = false;
-  const open: { close(): Promise<void> }[] = [];
-  await page.routeWebSocket(/\/cloud/, (ws) => {
-    if (refused) {
-      void ws.close();
-      return;
-    }
-    ws.connectToServer();
-    open.push(ws);
-  });
-  return {
-    refuse: async () => {
-      refused = true;
-      await Promise.all(open.splice(0).map((ws) => ws.close()));
-    },
-    allow: () => {
-      refused = false;
-    },
-  };
 }
 
 test('five messages each followed by a reload reach the peer and stay in the chat', async ({

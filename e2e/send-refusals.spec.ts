@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { bubbleWith, openApp, openChat, twoUsersChatting } from './chat';
 import { createRoom, followRoom, openRoomScreen } from './rooms';
 import type { RoomRecord } from './rooms';
+import { cloudSwitch, reloadSignedIn } from './connection';
 import { createUser, waitForScreen } from './session';
 
 // A message the cloud does not take says why in the user's language and loses nothing: a
@@ -21,36 +22,6 @@ const TOO_LARGE = { en: 'A message is limited to 64 KB', fr: 'Un message est lim
 const HUGE = 'x'.repeat(70_000);
 
 const toastWith = (page: Page, text: string) => page.getByTestId('platform.toast').getByText(text);
-
-/** A reload, then the signed-in home again. */
-async function reloadSignedIn(page: Page) {
-  await page.reload();
-  await expect(page.getByTestId('home_dash.panel')).toBeVisible({ timeout: 20_000 });
-  await page.waitForFunction(() => globalThis.quorlaDev !== undefined);
-}
-
-/** The cloud's WebSocket of one page through a switch: `refuse()` drops it until `allow()`. */
-async function cloudSwitch(page: Page) {
-  let refused = false;
-  const open: { close(): Promise<void> }[] = [];
-  await page.routeWebSocket(/\/cloud/, (ws) => {
-    if (refused) {
-      void ws.close();
-      return;
-    }
-    ws.connectToServer();
-    open.push(ws);
-  });
-  return {
-    refuse: async () => {
-      refused = true;
-      await Promise.all(open.splice(0).map((ws) => ws.close()));
-    },
-    allow: () => {
-      refused = false;
-    },
-  };
-}
 
 for (const lang of ['en', 'fr'] as const) {
   test(`a message too large says so, keeps its text and leaves the chat open (${lang})`, async ({
