@@ -19,6 +19,7 @@ import { Budget } from './budget';
 import type { Holder } from './budget';
 import { FanOut } from './fanOut';
 import type { Sink } from './fanOut';
+import { Inboxes } from './inbox';
 import { jsonPieces } from './jsonPieces';
 import { ListenerCounts, RESOURCE_EXHAUSTED } from './listenerLimits';
 import type { SocketListeners } from './listenerLimits';
@@ -49,6 +50,9 @@ export interface SocketLike {
   terminate?(): void;
   on(event: 'message', listener: (data: unknown, isBinary: boolean) => void): unknown;
   on(event: 'close', listener: () => void): unknown;
+  /** Stops and starts reading what the other side sends. */
+  pause?(): void;
+  resume?(): void;
 }
 
 export interface ConnectionDeps {
@@ -236,6 +240,7 @@ export class CloudConnections {
   private readonly busy = new Set<SocketHold>();
   private checker: ReturnType<typeof setInterval> | null = null;
   readonly fanOut = new FanOut();
+  private readonly inboxes = new Inboxes();
   private open = 0;
 
   constructor(private readonly deps: ConnectionDeps) {
@@ -371,6 +376,17 @@ export class CloudConnections {
     helloTimer.unref?.();
 
     const outlet = new Outlet(socket);
+    const inbox = this.inboxes.open(socket, (text) => {
+      let frame: ClientFrame;
+      try {
+        frame = JSON.parse(text) as ClientFrame;
+      } catch {
+        return;
+      }
+      if (frame === null || typeof frame !== 'object') return;
+      if (frame.t === 'hello') hello(frame);
+      else if (frame.t === 'req') request(frame);
+    });
     const holder = this.budget.holder(address);
     let ending = false;
     const end = (code: number, reason: string) => {
@@ -385,7 +401,9 @@ export class CloudConnections {
     };
     const recount = () => {
       if (ending) return;
-      holder.set(SOCKET_BYTES + outlet.bytes + (listeners?.size ?? 0) * LISTENER_BYTES);
+      holder.set(
+        SOCKET_BYTES + outlet.bytes + inbox.bytes + (listeners?.size ?? 0) * LISTENER_BYTES,
+      );
       const passed = holder.passed();
       if (passed === null) return;
       if (passed === 'socket') end(CLOSE_CODES.tooSlow, 'Reading too slowly');
@@ -653,19 +671,12 @@ export class CloudConnections {
     };
 
     socket.on('message', (data, isBinary) => {
-      if (isBinary) return;
-      let frame: ClientFrame;
-      try {
-        frame = JSON.parse(String(data)) as ClientFrame;
-      } catch {
-        return;
-      }
-      if (frame === null || typeof frame !== 'object') return;
-      if (frame.t === 'hello') hello(frame);
-      else if (frame.t === 'req') request(frame);
+      if (!isBinary) inbox.push(String(data));
     });
 
     socket.on('close', () => {
+      // what it sent before it closed is worked as it would have been while it was open
+      inbox.drain();
       if (helloTimer !== null) clearTimeout(helloTimer);
       outlet.clear();
       this.busy.delete(hold);
