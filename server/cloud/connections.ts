@@ -521,37 +521,28 @@ export class CloudConnections {
         });
         return;
       }
-      if ((this.socketsOf.get(uid) ?? 0) >= deps.limits.socketsPerUser) {
-        send({
-          t: 'welcome',
-          uid: null,
-          error: {
-            code: RESOURCE_EXHAUSTED,
-            message: `An account has at most ${deps.limits.socketsPerUser} connections open`,
-          },
-        });
+      // past an account's bound: the welcome says why, then the socket closes
+      const refuseOverBound = (message: string, reason: string) => {
+        send({ t: 'welcome', uid: null, error: { code: RESOURCE_EXHAUSTED, message } });
         uid = null;
         this.fanOut.later(sink, () => {
-          socket.close(CLOSE_CODES.tooManyConnections, 'Too many connections');
+          socket.close(CLOSE_CODES.tooManyConnections, reason);
           return null;
         });
+      };
+      if ((this.socketsOf.get(uid) ?? 0) >= deps.limits.socketsPerUser) {
+        refuseOverBound(
+          `An account has at most ${deps.limits.socketsPerUser} connections open`,
+          'Too many connections',
+        );
         return;
       }
       const state = this.appFor(frame.client, uid, address);
       if (!state) {
-        send({
-          t: 'welcome',
-          uid: null,
-          error: {
-            code: RESOURCE_EXHAUSTED,
-            message: `An account has at most ${deps.limits.clientsPerUser} apps open`,
-          },
-        });
-        uid = null;
-        this.fanOut.later(sink, () => {
-          socket.close(CLOSE_CODES.tooManyConnections, 'Too many apps');
-          return null;
-        });
+        refuseOverBound(
+          `An account has at most ${deps.limits.clientsPerUser} apps open`,
+          'Too many apps',
+        );
         return;
       }
       this.socketsOf.set(uid, (this.socketsOf.get(uid) ?? 0) + 1);
