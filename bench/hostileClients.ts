@@ -3,7 +3,7 @@
 import { request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import WebSocket from 'ws';
+import { rawCloudSocket } from './hostileSocket';
 
 import type { DocRequest, DocResponse } from '../src/platform/cloud/docstore';
 
@@ -148,45 +148,15 @@ export interface CloudSocket {
 
 /** A signed-in cloud socket from `from`, acknowledging every answer as the app does. */
 export async function cloudFrom(base: string, token: string, from: string): Promise<CloudSocket> {
-  const ws = new WebSocket(`${base.replace('http', 'ws')}/cloud`, { localAddress: from });
-  ws.on('error', () => {});
+  const socket = await rawCloudSocket(base, from);
+  await socket.hello(`hostile${Math.random()}`.replace('.', ''), token);
   let seq = 0;
-  const waiting = new Map<number, (res: DocResponse) => void>();
-  const closed = () => {
-    for (const resolve of waiting.values()) {
-      resolve({ ok: false, error: { code: 'closed', message: 'The socket closed' } });
-    }
-    waiting.clear();
-  };
-  ws.on('close', closed);
-  ws.on('message', (data) => {
-    const frame = JSON.parse(String(data)) as { t: string; seq?: number; res?: DocResponse };
-    if (frame.t === 'res' && frame.seq !== undefined && frame.res) {
-      waiting.get(frame.seq)?.(frame.res);
-      waiting.delete(frame.seq);
-    }
-  });
-  await new Promise<void>((resolve, reject) => {
-    ws.once('open', () => {
-      ws.send(
-        JSON.stringify({ t: 'hello', client: `hostile${Math.random()}`.replace('.', ''), token }),
-      );
-      ws.once('message', () => resolve());
-    });
-    ws.once('error', reject);
-  });
   return {
-    ask: (req) =>
-      new Promise((resolve) => {
-        if (ws.readyState !== WebSocket.OPEN) {
-          resolve({ ok: false, error: { code: 'closed', message: 'The socket closed' } });
-          return;
-        }
-        seq += 1;
-        waiting.set(seq, resolve);
-        ws.send(JSON.stringify({ t: 'req', seq, ack: seq - 1, req }));
-      }),
-    close: () => ws.close(),
+    ask: (req) => {
+      seq += 1;
+      return socket.req(seq, req, seq - 1);
+    },
+    close: () => socket.close(),
   };
 }
 

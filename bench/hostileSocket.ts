@@ -97,8 +97,3 @@ export async function timeBystander(
   }
   return { ok, latencies };
 }
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? 0 : Math.round(sorted[Math.floor(sorted.length / 2)]);
-}

@@ -2,7 +2,8 @@
 // it, again and again, and says hello under a new client id every 1,000 pairs. A bystander at
 // another address sets and reads its own status meanwhile.
 import { signUpBenchUser } from '../benchServer';
-import { median, rawCloudSocket, timeBystander } from '../hostileSocket';
+import { percentile } from '../hostileClients';
+import { rawCloudSocket, timeBystander } from '../hostileSocket';
 import { rssMb } from './scenario';
 import type { Scenario } from './scenario';
 
@@ -66,7 +67,7 @@ const keptAnswers: Scenario = async (server) => {
     rssBeforeMb,
     rssAfterMb: Math.max(rssMostMb, rssMb(server)),
     bystander: `${seen.ok} of 20 writes and reads answered`,
-    bystanderP50Ms: median(seen.latencies),
+    bystanderP50Ms: percentile(seen.latencies, 50),
     bystanderMaxMs: Math.round(Math.max(...seen.latencies)),
     notes: `${pairs} pairs of 250 KB, ${refused} writes refused, hostile socket ${closedWith === null ? 'stayed open' : `closed ${closedWith}`}`,
   };

@@ -3,7 +3,8 @@
 // sets and reads its own status meanwhile.
 import { buildGroupChatMessage, DEFAULT_SENDER_COLOR } from '../../src/store/models/rooms';
 import { signUpBenchUser } from '../benchServer';
-import { median, rawCloudSocket, timeBystander } from '../hostileSocket';
+import { percentile } from '../hostileClients';
+import { rawCloudSocket, timeBystander } from '../hostileSocket';
 import type { RawCloudSocket } from '../hostileSocket';
 import { rssMb } from './scenario';
 import type { Scenario } from './scenario';
@@ -123,7 +124,7 @@ const stalledReaders: Scenario = async (server) => {
     rssBeforeMb,
     rssAfterMb: Math.max(rssMostMb, rssMb(server)),
     bystander: `${seen.ok} of ${seen.rounds} writes and reads answered`,
-    bystanderP50Ms: median(seen.latencies),
+    bystanderP50Ms: percentile(seen.latencies, 50),
     bystanderMaxMs: Math.round(Math.max(...seen.latencies)),
     notes: `room of ${(filled / 1024 / 1024).toFixed(1)} MB; ${sockets.length} stalled sockets after ${WATCH_MS / 1000} s: ${[...codes].map(([code, n]) => `${n} ${code}`).join(', ')}`,
   };
